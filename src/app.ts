@@ -1,0 +1,88 @@
+/**
+ * The app's operations, gathered in one record. Served actions reach them
+ * only through the operation table; the shell's events through `initialize`.
+ */
+import {
+  downloadCCU,
+  hiddeComment,
+  menuCommt,
+  setLike,
+  showWriteComment,
+  updateCommentCount,
+} from './accounts/comments.ts';
+import { setUserLogin } from './accounts/signIn.ts';
+import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
+import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from './frontpage/loader.ts';
+import { creaPortada } from './frontpage/leadStory.ts';
+import { dibujaMenus } from './frontpage/menus.ts';
+import { cierraPub } from './frontpage/splash.ts';
+import { preportada } from './frontpage/splashPromo.ts';
+import { creaHistorias } from './frontpage/storiesStrip.ts';
+import { dibujaNotasPortada } from './frontpage/storyList.ts';
+import { drawVideosPortada } from './frontpage/videoStrip.ts';
+import { back, backAction } from './navigation/back.ts';
+import { inHistory, portada } from './navigation/screenSwitcher.ts';
+import { buscar } from './navigation/search.ts';
+import { copiarToClip } from './shell/clipboard.ts';
+import {
+  bindEvents,
+  empieza,
+  initialize,
+  onDeviceReady,
+  onScrolling,
+  pausa,
+  resumen,
+  setHeightClas,
+  startTime,
+} from './shell/lifecycle.ts';
+import { open, pub } from './shell/outbound.ts';
+import { top } from './shell/scroll.ts';
+import { comparte } from './shell/share.ts';
+import { header } from './shell/theme.ts';
+import { mensajes } from './shell/toast.ts';
+import { gotoURL } from './shell/commentingBrowser.ts';
+
+export const app = {
+  startTime,
+  initialize,
+  bindEvents,
+  onDeviceReady,
+  empieza,
+  resumen,
+  pausa,
+  header,
+  setHeightClas,
+  onScrolling,
+  cargaFoco,
+  cargaNotasPortada,
+  cargaOtrasPortadas,
+  creaPortada,
+  dibujaMenus,
+  dibujaNotasPortada,
+  creaHistorias,
+  drawVideosPortada,
+  preportada,
+  cierraPub,
+  mensajes,
+  open,
+  pub,
+  comparte,
+  top,
+  copiarToClip,
+  gotoURL,
+  portada,
+  inHistory,
+  buscar,
+  back,
+  backAction,
+  setUserLogin,
+  downloadCCU,
+  setLike,
+  menuCommt,
+  showWriteComment,
+  hiddeComment,
+  updateCommentCount,
+  AppsDisponibles,
+  appLaunch,
+  impreso,
+};

@@ -1,0 +1,44 @@
+/**
+ * Start of the app. The platform is chosen first; the modules then start in
+ * a fixed order (settings, cache, article screen, page-wide handlers and
+ * search forms, classifieds, the app's operations), and binding the shell's
+ * events comes last.
+ */
+import { usePlatform } from './platform/index.ts';
+import { createWebShell } from './platform/web/index.ts';
+import { swf } from './shell/swf.ts';
+import { db } from './shell/dbRecord.ts';
+import { nota } from './article/nota.ts';
+import { installShareButtons } from './shell/share.ts';
+import { installServedTapHandler } from './shell/servedActions.ts';
+import { installPushBanner } from './frontpage/pushBanner.ts';
+import { installNavigationTaps } from './navigation/tapHandlers.ts';
+import { installSearchForms } from './navigation/search.ts';
+import { pub } from './classifieds/pub.ts';
+import { app } from './app.ts';
+import { handleOpenURL } from './shell/lifecycle.ts';
+import { settings } from './shell/settings.ts';
+
+usePlatform(createWebShell);
+
+void swf;
+void db;
+void nota;
+installShareButtons();
+installServedTapHandler();
+installPushBanner();
+installNavigationTaps();
+installSearchForms();
+pub.installSearchForm();
+
+const footer = document.getElementById('pie-legal');
+if (footer) footer.textContent = `© ${new Date().getFullYear()} ${settings.publisherName}`;
+
+declare global {
+  interface Window {
+    handleOpenURL: (url: string) => void;
+  }
+}
+window.handleOpenURL = handleOpenURL;
+
+app.initialize();

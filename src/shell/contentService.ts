@@ -1,0 +1,78 @@
+import { isRecord, type JsonObject } from './json.ts';
+import { swf } from './swf.ts';
+
+/** The server scripts the app talks to. */
+export type Endpoint = 'content' | 'passport' | 'comments' | 'pushPermission' | 'pushRegistration';
+
+/** Form fields in the order they are sent; an absent value goes as an empty text. */
+export type FormFields = ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>;
+
+export function endpointUrl(endpoint: Endpoint): string {
+  switch (endpoint) {
+    case 'content':
+      return swf.url + swf.api;
+    case 'passport':
+      return swf.url + swf.passport;
+    case 'comments':
+      return swf.url + swf.comments;
+    case 'pushPermission':
+      // The push switch lives at the content script's path with this name glued on.
+      return `${swf.url}${swf.api}onoffpush.php`;
+    case 'pushRegistration':
+      return `${swf.url}api/push_fcm/`;
+  }
+}
+
+export function encodeForm(fields: FormFields): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields)
+    body.append(name, value === null || value === undefined ? '' : String(value));
+  return body.toString();
+}
+
+/**
+ * Sends one form-encoded POST. The handler runs only for a successful reply
+ * whose body is a JSON object; anything else (no network, an HTTP error, a
+ * body that is not JSON, a reply that never comes) changes nothing. Requests
+ * are never queued, retried or cancelled. `onFailure` is for the rare caller
+ * that must get the reader past a screen waiting on the reply.
+ */
+export function post(
+  endpoint: Endpoint,
+  fields: FormFields,
+  onReply?: (reply: JsonObject) => void,
+  onFailure?: () => void,
+): void {
+  void send(endpointUrl(endpoint), fields).then((reply) => {
+    try {
+      if (reply === undefined) onFailure?.();
+      else onReply?.(reply);
+    } catch (error) {
+      // A reply the drawing code could not handle must not reach the page.
+      console.error(`reply of ${endpoint} could not be handled`, error);
+    }
+  });
+}
+
+/** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
+export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
+  try {
+    // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeForm(fields),
+    });
+    if (!response.ok) return undefined;
+    const parsed: unknown = JSON.parse(await response.text());
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A plain GET whose reply is not used (the page-view counter). */
+export function ping(url: string): void {
+  // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
+  void fetch(url, { method: 'GET', mode: 'no-cors' }).catch(() => undefined);
+}

@@ -1,0 +1,32 @@
+/** Small page helpers shared by every screen. */
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+export function show(element: Element | null | undefined): void {
+  element?.classList.remove('hide');
+}
+
+export function hide(element: Element | null | undefined): void {
+  element?.classList.add('hide');
+}
+
+export function isShown(element: Element | null | undefined): boolean {
+  return !!element && !element.classList.contains('hide');
+}
+
+/** Creates an element with classes and attributes; text goes in as text, never as markup. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  options: { className?: string; id?: string; text?: string; attrs?: Record<string, string> } = {},
+  children: Array<Node | null | undefined> = [],
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (options.className) node.className = options.className;
+  if (options.id) node.id = options.id;
+  if (options.text !== undefined) node.textContent = options.text;
+  for (const [name, value] of Object.entries(options.attrs ?? {})) node.setAttribute(name, value);
+  for (const child of children) if (child) node.appendChild(child);
+  return node;
+}

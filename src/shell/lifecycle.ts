@@ -1,0 +1,108 @@
+import { platform } from '../platform/index.ts';
+import { downloadCCU } from '../accounts/comments.ts';
+import { setUserLogin } from '../accounts/signIn.ts';
+import { AppsDisponibles } from '../apps/availability.ts';
+import { pub } from '../classifieds/pub.ts';
+import { cargaFoco } from '../frontpage/loader.ts';
+import { cierraPub } from '../frontpage/splash.ts';
+import { backAction } from '../navigation/back.ts';
+import { setupPush } from '../notifications/push.ts';
+import { anRemoteCheck } from '../notifications/pushSwitch.ts';
+import { ga } from './analytics.ts';
+import { byId, isShown } from './dom.ts';
+import { settings } from './settings.ts';
+import { swf } from './swf.ts';
+import { header } from './theme.ts';
+import { mensajes } from './toast.ts';
+
+/** When the app's operations were assembled (ms since the epoch). */
+export const startTime = Date.now();
+
+/** Binds the shell's events; the last act of loading the app. */
+export function initialize(): void {
+  bindEvents();
+}
+
+export function bindEvents(): void {
+  const shell = platform().shell;
+  shell.on('deviceready', onDeviceReady);
+  shell.on('pause', pausa);
+  shell.on('resume', resumen);
+  shell.on('backbutton', backAction);
+  document.addEventListener('scroll', onScrolling, { passive: true });
+  window.addEventListener('orientationchange', () => setHeightClas());
+}
+
+/** The start-up sequence, in one go; its 0 ms timers run after it, in the order set. */
+export function onDeviceReady(): void {
+  empieza();
+  setTimeout(AppsDisponibles, 0);
+  setupPush();
+  swf.dalto = window.innerHeight;
+  swf.dancho = window.innerWidth;
+  setHeightClas();
+  document.addEventListener('click', (event) => pub.hideAdDetailOnBackdrop(event));
+  setTimeout(setUserLogin, 0);
+  const pushSwitch = byId<HTMLInputElement>('chk-allow-push');
+  if (pushSwitch) pushSwitch.checked = swf.allowPush;
+  setTimeout(anRemoteCheck, 0);
+  downloadCCU();
+}
+
+/** Theme, analytics, the connectivity timers and the front-page loader. */
+export function empieza(): void {
+  header();
+  const p = platform();
+  swf.ga = true;
+  p.analytics.timing('app', 'start', Date.now() - startTime);
+  p.analytics.startTracker(settings.analyticsTrackerId);
+  ga('/Portada');
+  setTimeout(() => {
+    swf.red = p.shell.networkType();
+  }, 1000);
+  setTimeout(() => {
+    if (swf.red !== 'none') return;
+    cierraPub();
+    mensajes('Es necesaria una conexión a internet', 3);
+  }, 3000);
+  cargaFoco();
+  attachTapAcceleration();
+}
+
+function attachTapAcceleration(): void {
+  document.body.style.touchAction = 'manipulation';
+}
+
+/** Back from the background: recheck apps, reload the front page in 2 s, theme now. */
+export function resumen(): void {
+  setTimeout(AppsDisponibles, 0);
+  setTimeout(() => {
+    cargaFoco();
+    attachTapAcceleration();
+  }, 2000);
+  header();
+}
+
+export function pausa(): void {
+  setTimeout(AppsDisponibles, 0);
+}
+
+/** Sizes the classifieds side menu for the orientation the screen has now. */
+export function setHeightClas(): void {
+  const upright = platform().shell.orientationType() === 'portrait-primary';
+  const menu = byId('menusa');
+  if (menu) menu.style.height = `${(upright ? swf.dalto : swf.dancho) - 162}px`;
+}
+
+/** Back-to-top button past 200 px, and open contact drop-downs closed. */
+export function onScrolling(): void {
+  const bar = byId('botones');
+  if (isShown(bar)) {
+    const toTop = bar?.querySelector('.top');
+    toTop?.classList.toggle('hide', window.scrollY <= 200);
+  }
+  pub.closeContactDropDowns();
+}
+
+/** The shell's entry for the custom URL scheme: opening by address starts the app as usual. */
+export function handleOpenURL(_url: string): void {}

@@ -1,0 +1,60 @@
+/**
+ * Settings that name places outside the app. Each has a default and can be
+ * replaced at build time with a VITE_* variable (see README), so one bundle
+ * runs against the demo server or the paper's own.
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function fromEnv(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/**
+ * The page's own directory. At the root of a server this is the origin
+ * followed by "/"; a copy of the app served under a sub-path talks to the
+ * server under that same path.
+ */
+function pageDirectory(): string {
+  const here = new URL(window.location.href);
+  here.search = '';
+  here.hash = '';
+  return here.href.replace(/[^/]*$/, '');
+}
+
+const siteUrl = fromEnv('VITE_SITE_URL', pageDirectory());
+
+export const settings = {
+  /** The newspaper site's base address, ending with "/". */
+  siteUrl,
+  /** Where the site's fast (AMP) pages lie; the server may replace it. */
+  fastPageBase: fromEnv('VITE_FAST_PAGE_BASE', `${siteUrl}amp/`),
+  /** Shown as the splash caption while a cached front page is refreshed. */
+  shortDomain: fromEnv('VITE_SHORT_DOMAIN', 'velmora.mx'),
+  analyticsTrackerId: fromEnv('VITE_TRACKER_ID', 'UA-87301152-1'),
+  /** Base of the page-view counter; the article id and ".gif" follow. */
+  counterBase: fromEnv('VITE_COUNTER_BASE', `${siteUrl}contador/`),
+  facebookPage: fromEnv('VITE_FACEBOOK_PAGE', 'https://www.facebook.com/elvelmoradeardena'),
+  facebookAppId: fromEnv('VITE_FACEBOOK_APP_ID', '1830462937205384'),
+  whatsappChat: fromEnv('VITE_WHATSAPP_CHAT', 'https://api.whatsapp.com/send?phone=52'),
+  mapEmbed: fromEnv('VITE_MAP_EMBED', 'https://www.google.com/maps/embed/v1/place?q='),
+  appStorePage: fromEnv(
+    'VITE_APP_STORE_PAGE',
+    'https://apps.apple.com/mx/app/el-velmora-de-ardena/id1000000001',
+  ),
+  playStorePage: fromEnv(
+    'VITE_PLAY_STORE_PAGE',
+    'https://play.google.com/store/apps/details?id=mx.velmora.app',
+  ),
+  printedAppAddress: fromEnv('VITE_PRINTED_APP', 'velmoraimpreso://'),
+  printedAppStoreIos: fromEnv(
+    'VITE_PRINTED_APP_STORE_IOS',
+    'https://apps.apple.com/mx/app/velmora-impreso/id1000000002',
+  ),
+  printedAppStoreAndroid: fromEnv(
+    'VITE_PRINTED_APP_STORE_ANDROID',
+    'https://play.google.com/store/apps/details?id=mx.velmora.impreso',
+  ),
+  publisherName: fromEnv('VITE_PUBLISHER_NAME', 'Editorial Velmora de Ardena, S.A. de C.V.'),
+} as const;

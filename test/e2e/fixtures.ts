@@ -1,0 +1,118 @@
+import { randomUUID } from 'node:crypto';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** A logged request as the demo server saw it. */
+export interface LoggedRequest {
+  endpoint: string;
+  fields: Array<[string, string]>;
+}
+
+export interface ShellQuery {
+  platform?: 'iOS' | 'Android';
+  model?: string;
+  network?: string;
+  uuid?: string;
+  pushToken?: string;
+  apps?: string;
+}
+
+export interface OpenOptions {
+  /** Local-store entries to seed before the app's first script runs. */
+  store?: Record<string, string>;
+  /** The web shell's device settings. */
+  query?: ShellQuery;
+  /** Install Playwright's clock (at this time) before the page loads. Default: now. */
+  clockAt?: Date | number | false;
+}
+
+/** One end-to-end session: its own server log and fault switches, its own app page. */
+export class Session {
+  readonly sid = randomUUID().replace(/-/g, '').slice(0, 20);
+  constructor(readonly page: Page) {}
+
+  /** The site base the app sees: the session's prefix on the demo server. */
+  get base(): string {
+    return `/s/${this.sid}/`;
+  }
+
+  async open(options: OpenOptions = {}): Promise<void> {
+    const { store = {}, query = {}, clockAt = Date.now() } = options;
+    if (clockAt !== false) await this.page.clock.install({ time: clockAt });
+    if (Object.keys(store).length > 0) {
+      await this.page.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded') === '1') return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        sessionStorage.setItem('__seeded', '1');
+      }, store);
+    }
+    const params = new URLSearchParams(
+      Object.entries(query).filter(([, v]) => v !== undefined) as string[][],
+    );
+    const search = params.toString();
+    await this.page.goto(`${this.base}${search ? `?${search}` : ''}`);
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    const response = await this.page.request.get(`${this.base}__test/log`);
+    return (await response.json()) as LoggedRequest[];
+  }
+
+  /** The requests of the content endpoint whose fields include the named selector. */
+  async requests(selector: string, endpoint = 'api/ZQVv4.0/index.php'): Promise<LoggedRequest[]> {
+    return (await this.log()).filter(
+      (r) => r.endpoint === endpoint && r.fields.some(([name]) => name === selector),
+    );
+  }
+
+  async clearLog(): Promise<void> {
+    await this.page.request.post(`${this.base}__test/log/clear`);
+  }
+
+  async fault(fault: {
+    endpoint: string;
+    select?: string;
+    mode: 'fail' | 'delay' | 'garble' | 'notjson' | 'empty' | 'clear';
+    status?: number;
+    ms?: number;
+    body?: string;
+  }): Promise<void> {
+    await this.page.request.post(`${this.base}__test/fault`, { data: fault });
+  }
+
+  async splash(on: boolean | null): Promise<void> {
+    await this.page.request.post(`${this.base}__test/splash`, { data: { on } });
+  }
+
+  /** The web shell's journal of outward platform calls. */
+  async journal(): Promise<Array<Record<string, unknown> & { kind: string }>> {
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { webShell: { journal: Array<Record<string, unknown> & { kind: string }> } })
+          .webShell.journal,
+    );
+  }
+
+  async storeValue(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+}
+
+/** Runs a member of the web shell's test handle in the page. */
+export async function shell(page: Page, member: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      const handle = (window as unknown as { webShell: Record<string, (...a: unknown[]) => unknown> })
+        .webShell;
+      handle[name]?.(...(values));
+    },
+    [member, args] as const,
+  );
+}
+
+export const test = base.extend<{ session: Session }>({
+  session: async ({ page }, use) => {
+    await use(new Session(page));
+  },
+});
+
+export { expect };

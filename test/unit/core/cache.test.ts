@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/db.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+
+const now = new Date('2026-12-23T10:00:00Z').getTime();
+
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  localStorage.clear();
+  resetSwf();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('freshness', () => {
+  const nowSeconds = now / 1000;
+  it.each([
+    ['exactly fish minutes old', nowSeconds - 60, false],
+    ['one second older than fish', nowSeconds - 61, true],
+    ['a stamp from the future', nowSeconds + 3600, false],
+    ['just written', nowSeconds, false],
+  ])('%s → stale %s', (_name, times, stale) => {
+    expect(isStale({ times })).toBe(stale);
+  });
+
+  it('follows a served fish', () => {
+    swf.fish = 5;
+    expect(isStale({ times: nowSeconds - 300 })).toBe(false);
+    expect(isStale({ times: nowSeconds - 301 })).toBe(true);
+  });
+
+  it('counts a record without a usable stamp as no cached record', () => {
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'x' }));
+    expect(readCached('foco')).toBeUndefined();
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'x', times: 'yesterday' }));
+    expect(readCached('foco')).toBeUndefined();
+    expect(isStale(readCached('foco'))).toBe(true);
+  });
+});
+
+describe('deferred writes', () => {
+  it('writes nothing before 5 s, then each save in order, stamped when written', () => {
+    save('foco', { titulo: 'primera' });
+    vi.advanceTimersByTime(1000);
+    save('foco', { titulo: 'segunda' });
+    vi.advanceTimersByTime(3999);
+    expect(localStorage.getItem('foco')).toBeNull();
+
+    const writes: string[] = [];
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k, v) {
+      writes.push(`${k}=${v}`);
+    });
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(1000);
+    setItem.mockRestore();
+    expect(writes).toEqual([
+      `foco=${JSON.stringify({ titulo: 'primera', times: now / 1000 + 5 })}`,
+      `foco=${JSON.stringify({ titulo: 'segunda', times: now / 1000 + 6 })}`,
+    ]);
+  });
+
+  it('stores a bare number as its text, without a stamp, and reads it back as a number', () => {
+    _save('preportada', 1766484000);
+    expect(localStorage.getItem('preportada')).toBe('1766484000');
+    expect(read('preportada')).toBe(1766484000);
+  });
+
+  it('does not add the stamp to the record the caller still holds', () => {
+    const record = { titulo: 'x' };
+    _save('foco', record);
+    expect(record).toEqual({ titulo: 'x' });
+  });
+
+  it('drops the write when the store is full, and the app goes on', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => _save('foco', { titulo: 'x' })).not.toThrow();
+  });
+});
+
+describe('read', () => {
+  it.each([
+    ['missing', null, undefined],
+    ['empty text', '', undefined],
+    ['unparsable text', '{"titulo": ', undefined],
+    ['JSON', '{"a":1}', { a: 1 }],
+  ])('%s', (_name, stored, expected) => {
+    if (stored !== null) localStorage.setItem('k', stored);
+    expect(read('k')).toEqual(expected);
+  });
+
+  it('gives the raw text in any other mode', () => {
+    localStorage.setItem('k', '{"a":1}');
+    expect(read('k', 0)).toBe('{"a":1}');
+  });
+
+  it('reads a refused store as nothing', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(read('foco')).toBeUndefined();
+  });
+
+  it('rounds the clock to the nearest second', () => {
+    vi.setSystemTime(now + 600);
+    expect(tiempo()).toBe(now / 1000 + 1);
+    vi.setSystemTime(now + 400);
+    expect(tiempo()).toBe(now / 1000);
+  });
+});

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { encodeForm, endpointUrl, post } from '../../../src/shell/contentService.ts';
+import { resetSwf } from '../../../src/shell/swf.ts';
+import { fakeServer, settle } from '../../fakes/server.ts';
+
+beforeEach(() => resetSwf());
+
+describe('request frame', () => {
+  it('sends fields form-encoded in the order given, absent values as empty texts', () => {
+    expect(
+      encodeForm([
+        ['app', 202009307100],
+        ['qq', 'año & "niños"'],
+        ['x', undefined],
+        ['y', null],
+      ]),
+    ).toBe('app=202009307100&qq=a%C3%B1o+%26+%22ni%C3%B1os%22&x=&y=');
+  });
+
+  it('glues the push switch name onto the content path', () => {
+    expect(endpointUrl('pushPermission')).toMatch(/api\/ZQVv4\.0\/index\.phponoffpush\.php$/);
+    expect(endpointUrl('pushRegistration')).toMatch(/api\/push_fcm\/$/);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an HTTP error', (s: ReturnType<typeof fakeServer>) => s.fail('foco')],
+    ['a body that is not JSON', (s: ReturnType<typeof fakeServer>) => s.reply('foco', '<html>oops')],
+    ['a JSON list', (s: ReturnType<typeof fakeServer>) => s.reply('foco', [1, 2])],
+    ['a JSON text', (s: ReturnType<typeof fakeServer>) => s.reply('foco', '"hola"')],
+    ['JSON null', (s: ReturnType<typeof fakeServer>) => s.reply('foco', 'null')],
+  ])('ignores %s', async (_name, arrange) => {
+    const server = fakeServer();
+    arrange(server);
+    const onReply = vi.fn();
+    const onFailure = vi.fn();
+    post('content', [['foco', 1]], onReply, onFailure);
+    await settle();
+    expect(onReply).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
+  it('hands a JSON object to the handler and keeps its exceptions from the page', async () => {
+    const server = fakeServer();
+    server.reply('foco', { titulo: 'x' });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onReply = vi.fn(() => {
+      throw new TypeError('bad member');
+    });
+    post('content', [['foco', 1]], onReply);
+    await settle();
+    expect(onReply).toHaveBeenCalledWith({ titulo: 'x' });
+    expect(error).toHaveBeenCalled();
+  });
+
+  it('ignores a network failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
+    const onReply = vi.fn();
+    post('content', [['foco', 1]], onReply);
+    await settle();
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});

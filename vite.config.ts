@@ -1,0 +1,58 @@
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+const www = resolve(import.meta.dirname, 'www');
+
+/**
+ * Each screen's markup lives in its own file under www/partials so that the
+ * page stays readable; the build splices them into index.html.
+ */
+function partials(): Plugin {
+  const include = /<!--\s*include:\s*([\w/.-]+)\s*-->/g;
+  return {
+    name: 'velmora-partials',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(include, (_match, file: string) => readFileSync(resolve(www, file), 'utf8'));
+      },
+    },
+  };
+}
+
+/**
+ * The app swaps pictures by their plain paths ("images/logos.png"), so the
+ * picture and font folders ship as they are beside the bundle.
+ */
+function staticFolders(folders: string[]): Plugin {
+  return {
+    name: 'velmora-static-folders',
+    apply: 'build',
+    closeBundle() {
+      for (const folder of folders) {
+        const from = resolve(www, folder);
+        if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', folder), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: www,
+  base: './',
+  publicDir: false,
+  plugins: [partials(), staticFolders(['images', 'fonts'])],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: {
+        app: resolve(www, 'index.html'),
+        simulator: resolve(www, 'simulator/index.html'),
+      },
+    },
+  },
+});
