@@ -21,8 +21,12 @@ export interface OpenOptions {
   store?: Record<string, string>;
   /** The web shell's device settings. */
   query?: ShellQuery;
-  /** Install Playwright's clock (at this time) before the page loads. Default: now. */
-  clockAt?: Date | number | false;
+  /**
+   * Install Playwright's clock, paused at this time, before the page loads
+   * (default: now); the test then moves time with `page.clock.runFor`.
+   * `false` leaves the real clock.
+   */
+  clockAt?: number | false;
 }
 
 /** One end-to-end session: its own server log and fault switches, its own app page. */
@@ -37,7 +41,10 @@ export class Session {
 
   async open(options: OpenOptions = {}): Promise<void> {
     const { store = {}, query = {}, clockAt = Date.now() } = options;
-    if (clockAt !== false) await this.page.clock.install({ time: clockAt });
+    if (clockAt !== false) {
+      await this.page.clock.install({ time: clockAt - 1000 });
+      await this.page.clock.pauseAt(clockAt);
+    }
     if (Object.keys(store).length > 0) {
       await this.page.addInitScript((entries: Record<string, string>) => {
         if (sessionStorage.getItem('__seeded') === '1') return;
@@ -103,7 +110,7 @@ export async function shell(page: Page, member: string, ...args: unknown[]): Pro
     ([name, values]) => {
       const handle = (window as unknown as { webShell: Record<string, (...a: unknown[]) => unknown> })
         .webShell;
-      handle[name]?.(...(values));
+      handle[name]?.(...values);
     },
     [member, args] as const,
   );

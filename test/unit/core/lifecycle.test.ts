@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../src/platform/index.ts';
+import * as comments from '../../../src/accounts/comments.ts';
+import * as signIn from '../../../src/accounts/signIn.ts';
+import * as apps from '../../../src/apps/availability.ts';
+import * as pushSwitch from '../../../src/notifications/pushSwitch.ts';
+import * as loader from '../../../src/frontpage/loader.ts';
+import { header } from '../../../src/shell/theme.ts';
+import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../../../src/shell/lifecycle.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { fakeServer } from '../../fakes/server.ts';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  resetSwf();
+  document.body.innerHTML = `
+    <div id="preportada"></div><div id="estado" class="hide"><span id="estado-texto"></span></div>
+    <div id="appcontent" class="hide"><img id="elmenu"><img id="ellogo"><nav id="mainmenu"></nav>
+    <div id="menusa"></div><input id="chk-allow-push" type="checkbox">
+    <div id="botones"><a class="top hide"></a></div><div id="html"></div></div>`;
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  fakeServer();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('runs its steps in order and its three 0 ms timers after them, in the order set', () => {
+    const order: string[] = [];
+    vi.spyOn(apps, 'AppsDisponibles').mockImplementation(() => void order.push('apps'));
+    vi.spyOn(signIn, 'setUserLogin').mockImplementation(() => void order.push('profile'));
+    vi.spyOn(pushSwitch, 'anRemoteCheck').mockImplementation(() => void order.push('pushCheck'));
+    vi.spyOn(comments, 'downloadCCU').mockImplementation(() => void order.push('terms'));
+    vi.spyOn(loader, 'cargaFoco').mockImplementation(() => void order.push('loader'));
+    onDeviceReady();
+    order.push('end of handler');
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual(['loader', 'terms', 'end of handler', 'apps', 'profile', 'pushCheck']);
+    expect((document.getElementById('chk-allow-push') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('starts analytics with the timing, the tracker and the first screen view', () => {
+    empieza();
+    expect(
+      fake.calls.filter((c) => ['timing', 'tracker', 'screenview'].includes(c.kind)).map((c) => c.kind),
+    ).toEqual(['timing', 'tracker', 'screenview', 'screenview']);
+    expect(fake.calls.find((c) => c.kind === 'timing')).toMatchObject({ category: 'app', name: 'start' });
+    expect(fake.calls.filter((c) => c.kind === 'screenview').map((c) => c.path)).toEqual([
+      '/Portada',
+      '/Portada/focos',
+    ]);
+  });
+
+  it.each([
+    ['none', true],
+    ['wifi', false],
+    [undefined, false],
+  ])('network %s at 3 s: the reader is told %s', (network, told) => {
+    fake.setNetwork(network);
+    empieza();
+    vi.advanceTimersByTime(999);
+    expect(swf.red).toBeUndefined();
+    vi.advanceTimersByTime(2000);
+    expect(document.getElementById('estado')?.classList.contains('hide')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(swf.red).toBe(network);
+    const toast = document.getElementById('estado');
+    expect(!toast?.classList.contains('hide')).toBe(told);
+    expect(document.getElementById('preportada')?.classList.contains('hide')).toBe(told);
+    if (told) {
+      expect(toast?.textContent).toBe('Es necesaria una conexión a internet');
+      vi.advanceTimersByTime(3000);
+      expect(toast?.classList.contains('hide')).toBe(true);
+    }
+  });
+
+  it('reloads the front page 2 s after a resume and applies the theme at once', () => {
+    const load = vi.spyOn(loader, 'cargaFoco').mockImplementation(() => undefined);
+    resumen();
+    expect(fake.calls.some((c) => c.kind === 'statusBar')).toBe(true);
+    vi.advanceTimersByTime(1999);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('status-bar theme', () => {
+  it.each([
+    ['light', 'light', 'images/logos.png', 'images/menu.png'],
+    ['default', 'default', 'images/logo.png', 'images/menub.png'],
+    ['dark', 'default', 'images/logo.png', 'images/menub.png'],
+  ])('color %s', (color, style, logo, menu) => {
+    swf.config = { bg: '#112233', color };
+    header();
+    expect(fake.calls.filter((c) => c.kind === 'overlaysWebView').map((c) => c.on)).toEqual([true, false]);
+    expect(fake.calls.filter((c) => c.kind === 'statusBar').at(-1)).toEqual({
+      kind: 'statusBar',
+      bg: '#112233',
+      style,
+    });
+    expect(fake.calls.find((c) => c.kind === 'webViewBackground')).toEqual({
+      kind: 'webViewBackground',
+      hex: '#112233',
+    });
+    expect(document.getElementById('ellogo')?.getAttribute('src')).toBe(logo);
+    expect(document.getElementById('elmenu')?.getAttribute('src')).toBe(menu);
+    expect(document.getElementById('mainmenu')?.style.backgroundColor).toBe('rgb(17, 34, 51)');
+  });
+
+  it('does nothing before the shell reports the device', () => {
+    fake.setDevice(undefined);
+    header();
+    expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('screen and scroll', () => {
+  it.each([
+    ['portrait-primary', 800 - 162],
+    ['portrait-secondary', 400 - 162],
+    ['landscape-primary', 400 - 162],
+  ])('%s sizes the classifieds side menu to %i px', (orientation, height) => {
+    swf.dalto = 800;
+    swf.dancho = 400;
+    fake.setOrientation(orientation);
+    setHeightClas();
+    expect(document.getElementById('menusa')?.style.height).toBe(`${height}px`);
+  });
+
+  it.each([
+    [200, false],
+    [201, true],
+  ])('scrolled %i px: back-to-top shown %s', (offset, shown) => {
+    Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
+    onScrolling();
+    expect(!document.querySelector('#botones .top')?.classList.contains('hide')).toBe(shown);
+  });
+
+  it('leaves the back-to-top button alone while the button bar is hidden', () => {
+    document.getElementById('botones')?.classList.add('hide');
+    Object.defineProperty(window, 'scrollY', { value: 900, configurable: true });
+    onScrolling();
+    expect(document.querySelector('#botones .top')?.classList.contains('hide')).toBe(true);
+  });
+});
