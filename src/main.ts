@@ -4,7 +4,7 @@
  * search forms, classifieds, the app's operations), and binding the shell's
  * events comes last.
  */
-import { usePlatform } from './platform/index.ts';
+import { platform, usePlatform } from './platform/index.ts';
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
 import { db } from './shell/dbRecord.ts';
@@ -20,6 +20,8 @@ import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 
 usePlatform(createWebShell);
+// Built now so the shell's test handle is there from the first script on.
+platform();
 
 void swf;
 void db;

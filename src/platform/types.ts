@@ -171,7 +171,8 @@ export interface System {
   call(number: string): void;
   /** Answers whether an app (URL scheme or package id) is installed. */
   appAvailable(id: string): Promise<boolean>;
-  launch(url: string): void;
+  /** Opens another app by its address; `failed` gets the launcher's error text when none opens it. */
+  launch(url: string, failed?: (error: string) => void): void;
   /** Hands an address to the system: mail, an advertiser's site, a store page… */
   openExternal(url: string): void;
   /** Sends the web view itself to an address. */

@@ -4,7 +4,7 @@
  * kind; an answer given while a question of its kind waits goes to the one
  * that has waited longest, as a click on its overlay would.
  */
-import type { FacebookSignInResult, GoogleSignInResult, PromptResult, ShareResult } from '../types.ts';
+import type { FacebookSignInResult, GoogleSignInResult, ShareResult } from '../types.ts';
 
 /** What each kind of question is answered with. */
 export interface AnswerValues {
@@ -12,7 +12,8 @@ export interface AnswerValues {
   alert: undefined;
   /** The 1-based button picked; 0 leaves the dialog without a button. */
   confirm: number;
-  prompt: PromptResult;
+  /** The button and the typed text; without a text the field keeps its default. */
+  prompt: { buttonIndex: number; input1?: string };
   /** A provider's result, or null for a failed or cancelled sign-in. */
   signIn: GoogleSignInResult | FacebookSignInResult | null;
   share: ShareResult;

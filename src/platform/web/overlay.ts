@@ -82,7 +82,10 @@ export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
   const root = element(
     doc,
     'div',
-    { className: 'ws-overlay', attrs: { 'data-webshell': options.kind, role: 'dialog', 'aria-modal': 'true' } },
+    {
+      className: 'ws-overlay',
+      attrs: { 'data-webshell': options.kind, role: 'dialog', 'aria-modal': 'true' },
+    },
     [panel],
   );
   root.setAttribute('aria-label', options.title);

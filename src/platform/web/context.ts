@@ -1,0 +1,25 @@
+/** What every facility of the web shell shares: the page, the settings, the journal and the answers. */
+import type { Answers } from './answers.ts';
+import type { JournalEntry } from './journal.ts';
+import type { DeviceSettings } from './query.ts';
+import type { Scheduler } from './tasks.ts';
+
+export interface WebShellContext {
+  doc: Document;
+  win: Window;
+  settings: DeviceSettings;
+  journal: JournalEntry[];
+  answers: Answers;
+  schedule: Scheduler;
+  /**
+   * True when a test drives the page (the browser says so with
+   * `navigator.webdriver`): the shell then never leaves the page, opens no
+   * other tab and uses no real voice, so that each run ends the same way.
+   */
+  automated: boolean;
+}
+
+/** Writes an outward call to the journal. */
+export function record(ctx: WebShellContext, entry: JournalEntry): void {
+  ctx.journal.push(entry);
+}

@@ -1,0 +1,28 @@
+/**
+ * One question of the shell to the reader (a dialog, a sign-in): answered at
+ * once by a queued answer, otherwise by its overlay's controls or by an answer
+ * given while it waits. Whichever comes first answers it; the overlay goes.
+ */
+import type { AnswerKind, AnswerValues } from './answers.ts';
+import type { WebShellContext } from './context.ts';
+import type { Overlay } from './overlay.ts';
+
+/** Asks a question; `draw` builds its overlay when no answer is queued. */
+export function askReader<K extends AnswerKind>(
+  ctx: WebShellContext,
+  kind: K,
+  done: (value: AnswerValues[K]) => void,
+  draw: (answer: (value: AnswerValues[K]) => void) => Overlay,
+): void {
+  let finished = false;
+  let overlay: Overlay | undefined;
+  const finish = (value: AnswerValues[K]): void => {
+    if (finished) return;
+    finished = true;
+    waiting?.withdraw();
+    overlay?.remove();
+    done(value);
+  };
+  const waiting = ctx.answers.ask(kind, finish);
+  if (waiting) overlay = draw(finish);
+}

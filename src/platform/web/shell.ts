@@ -1,0 +1,81 @@
+/**
+ * Shell events, exit and device facts in a browser: the device is ready once
+ * the page has loaded, the app pauses and resumes with the page's visibility,
+ * and the back button is pressed only through the test handle.
+ */
+import type { DeviceInfo, Shell, ShellEventName } from '../types.ts';
+import { record, type WebShellContext } from './context.ts';
+
+export interface ShellControls {
+  back: () => void;
+  pause: () => void;
+  resume: () => void;
+  setNetwork: (type: string | undefined) => void;
+}
+
+/** The shell facility and the controls the test handle drives it with. */
+export function createShell(ctx: WebShellContext): { shell: Shell; controls: ShellControls } {
+  const events = new EventTarget();
+  const device: DeviceInfo = {
+    platform: ctx.settings.platform,
+    model: ctx.settings.model,
+    version: ctx.settings.version,
+    uuid: ctx.settings.uuid,
+  };
+  let network = ctx.settings.network;
+  let ready = false;
+
+  const fire = (name: ShellEventName): void => void events.dispatchEvent(new Event(name));
+  const becomeReady = (): void => {
+    if (ready) return;
+    ready = true;
+    fire('deviceready');
+  };
+
+  // A task after the page is parsed, so that every listener bound while the
+  // modules ran is in place when it fires.
+  if (ctx.doc.readyState === 'loading') {
+    ctx.doc.addEventListener('DOMContentLoaded', () => ctx.schedule(becomeReady), { once: true });
+  } else {
+    ctx.schedule(becomeReady);
+  }
+
+  // A native shell reports pause and resume only once the device is ready.
+  ctx.doc.addEventListener('visibilitychange', () => {
+    if (ready) fire(ctx.doc.visibilityState === 'hidden' ? 'pause' : 'resume');
+  });
+
+  const shell = {
+    on(event, listener) {
+      if (event === 'deviceready' && ready) {
+        ctx.schedule(() => listener(new Event('deviceready')));
+        return;
+      }
+      events.addEventListener(event, listener);
+    },
+    exit() {
+      record(ctx, { kind: 'exit' });
+    },
+    device() {
+      return ready ? { ...device } : undefined;
+    },
+    networkType() {
+      return network;
+    },
+    orientationType() {
+      const orientation = (ctx.win.screen as Partial<Screen> | undefined)?.orientation;
+      if (orientation?.type !== undefined) return orientation.type;
+      return ctx.win.innerHeight >= ctx.win.innerWidth ? 'portrait-primary' : 'landscape-primary';
+    },
+  } satisfies Shell;
+
+  const controls: ShellControls = {
+    back: () => fire('backbutton'),
+    pause: () => fire('pause'),
+    resume: () => fire('resume'),
+    setNetwork(type) {
+      network = type;
+    },
+  };
+  return { shell, controls };
+}
