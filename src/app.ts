@@ -37,7 +37,7 @@ import {
 } from './shell/lifecycle.ts';
 import { open, pub } from './shell/outbound.ts';
 import { top } from './shell/scroll.ts';
-import { comparte } from './shell/share.ts';
+import { comparte, error, success } from './shell/share.ts';
 import { header } from './shell/theme.ts';
 import { mensajes } from './shell/toast.ts';
 import { gotoURL } from './shell/commentingBrowser.ts';
@@ -67,6 +67,8 @@ export const app = {
   open,
   pub,
   comparte,
+  success,
+  error,
   top,
   copiarToClip,
   gotoURL,

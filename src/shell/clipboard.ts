@@ -1,3 +1,9 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Copies a text, then shows a message in the toast. */
-export function copiarToClip(_text: string, _message: string, _seconds?: number): void {}
+/** Copying to the clipboard. */
+import { platform } from '../platform/index.ts';
+import { mensajes } from './toast.ts';
+
+/** Copies a text to the clipboard, then shows a message in the toast for that many seconds. */
+export function copiarToClip(text: string, message: string, seconds?: number): void {
+  platform().sharing.copyToClipboard(String(text));
+  mensajes(message, seconds);
+}

@@ -1,3 +1,52 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Opens the hidden commenting browser on a fast page. */
-export function gotoURL(_url: string, _extra = ''): void {}
+/**
+ * The commenting browser: a hidden in-app browser on an article's fast page
+ * in which the reader writes a comment. When the page reaches its "done"
+ * address the browser closes, the reader is thanked and the article opens
+ * again at its comments.
+ */
+import { nota } from '../article/nota.ts';
+import { historyKind } from '../navigation/historyEntry.ts';
+import { platform } from '../platform/index.ts';
+import { checkedAddress } from './addresses.ts';
+import { swf } from './swf.ts';
+import { mensajes } from './toast.ts';
+
+/** Shown only after the page has had time to start loading. */
+const SHOW_AFTER_MS = 500;
+
+/**
+ * The address with the build number added. An address with a query gets
+ * "&"; any other gets "?", which keeps the fast page's ".html" address a
+ * valid one ("page.html?app=…").
+ */
+export function withBuildNumber(url: string): string {
+  const separator = url.indexOf('?', 1) > 0 ? '&' : '?';
+  return `${url}${separator}app=${swf.app}`;
+}
+
+/** Opens the article of the last history entry again, at its comments. */
+function reopenArticle(): void {
+  const last = swf.history[swf.history.length - 1];
+  if (!last || historyKind(last) !== 'nid' || !('nid' in last)) return;
+  nota.clearContainers();
+  nota.view(last.nid, last.txt, last.ttl, last.img, 'micomentario');
+}
+
+/** Opens the hidden commenting browser on a fast page, with extra in-app browser options if given. */
+export function gotoURL(url: string, extra = ''): void {
+  const page = checkedAddress(url, 'page');
+  if (page === undefined) return;
+  const options = extra === '' ? 'hidden=yes,location=no' : `hidden=yes,location=no,${extra}`;
+  const browser = platform().inAppBrowser.open(withBuildNumber(page), '_blank', options);
+  let closed = false;
+  browser.onLoadStart((loading) => {
+    if (closed || !String(loading).includes('done')) return;
+    closed = true;
+    browser.close();
+    mensajes('Gracias por comentar.', 3);
+    reopenArticle();
+  });
+  setTimeout(() => {
+    if (!closed) browser.show();
+  }, SHOW_AFTER_MS);
+}

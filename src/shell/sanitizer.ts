@@ -1,5 +1,77 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Places served markup into a container after making sure none of it can run. */
+/**
+ * The one door for served HTML. Article bodies, the comments block, served
+ * blocks, ad texts and titles are placed as they come, after one pass that
+ * keeps their markup, styles, pictures, links, video and map frames and
+ * poll forms but takes out everything that could run: script elements,
+ * event-handler attributes, script and data addresses in links and frames,
+ * `srcdoc`, plug-in objects and the elements that change the page itself
+ * (`base`, `meta`, `link`).
+ *
+ * Served elements ask the app to do things through their tap-handler
+ * attribute. Its text is never run: the pass moves it to
+ * `data-served-action`, which the delegated tap handler hands to the
+ * served-action dispatcher, and drops the handler attribute itself.
+ */
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+/** Where the tap-handler text of a served element is kept for the dispatcher. */
+export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
+
+/** The served tap-handler attribute whose text is kept. */
+const TAP_HANDLER = 'onclick';
+
+/**
+ * Web pages, mail, phone and WhatsApp links and relative addresses; no
+ * script, data or file addresses. (`data:` pictures in `img`, `video`,
+ * `audio`, `source` and `track` are let through by the purifier's own rule:
+ * a picture or a clip cannot run script.)
+ */
+const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const scriptInStyle = /(?:java|vb)script\s*:|expression\s*\(|-moz-binding|behavior\s*:/i;
+
+const config: Config = {
+  ALLOWED_URI_REGEXP: allowedAddress,
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'referrerpolicy'],
+  FORBID_TAGS: ['script', 'object', 'embed', 'base', 'meta', 'link', 'frame', 'frameset', 'applet', 'portal'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'ping'],
+  // A fragment that begins with a style element or a comment keeps it.
+  FORCE_BODY: true,
+};
+
+let purifier: Purifier | undefined;
+
+/** The app's own purifier, so that its hooks touch no other user of the library. */
+function getPurifier(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  const pending = new WeakMap<Element, string>();
+  instance.addHook('uponSanitizeAttribute', (node, event) => {
+    if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
+    // Old engines ran script from styles; no served style needs to name one.
+    if (event.attrName === 'style' && scriptInStyle.test(event.attrValue)) event.keepAttr = false;
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    const action = pending.get(node);
+    if (action === undefined) return;
+    pending.delete(node);
+    node.setAttribute(SERVED_ACTION_ATTRIBUTE, action);
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** Served markup made safe to place, as a fragment of the page's document. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
+  const fragment = getPurifier().sanitize(markup, { ...config, RETURN_DOM_FRAGMENT: true });
+  // Nothing that could not be read is placed.
+  if (!fragment) return document.createDocumentFragment();
+  return document.importNode(fragment, true);
+}
+
+/** Places served markup into a container, replacing what it held, after making sure none of it can run. */
 export function placeHtml(container: Element, html: string): void {
-  container.textContent = html;
+  container.replaceChildren(sanitizeHtml(html));
 }

@@ -1,4 +1,5 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
+/** Scrolling the page. */
+
 /** Scrolls the page to its top. */
 export function top(): void {
   window.scrollTo(0, 0);

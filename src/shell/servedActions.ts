@@ -1,7 +1,168 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Runs a served action text through the operation table; false when it was refused. */
-export function runServedAction(_text: string): boolean {
-  return false;
+/**
+ * The served-action dispatcher. A served action is a short text such as
+ * `app.inHistory(200); return app.portada(200, true);` sent as a menu entry's
+ * action or as the tap handler of a served element. It is read, never run:
+ * the text must be wholly calls of operations in the operation table with
+ * literal arguments, or none of it happens.
+ */
+import { findOperation, type Literal, type OperationRow } from './operationTable.ts';
+import { SERVED_ACTION_ATTRIBUTE } from './sanitizer.ts';
+
+/** One call read from a served action. */
+export interface ServedCall {
+  readonly row: OperationRow;
+  readonly args: readonly Literal[];
 }
-/** Binds the page-wide tap handler for served fragments. */
-export function installServedTapHandler(): void {}
+
+const identifier = /[A-Za-z_$][\w$]*/y;
+const number = /-?\d+(?:\.\d+)?/y;
+const space = /\s/;
+
+/**
+ * Reads a served action into its calls, or undefined when any part of it is
+ * not a call of the table with literal arguments.
+ */
+export function parseServedAction(text: unknown): ServedCall[] | undefined {
+  if (typeof text !== 'string') return undefined;
+  const source = text.trim();
+  let at = 0;
+
+  const skipSpace = (): boolean => {
+    const from = at;
+    while (at < source.length && space.test(source.charAt(at))) at++;
+    return at > from;
+  };
+  const take = (char: string): boolean => {
+    if (source.charAt(at) !== char) return false;
+    at++;
+    return true;
+  };
+  const match = (pattern: RegExp): string | undefined => {
+    pattern.lastIndex = at;
+    const found = pattern.exec(source);
+    if (!found) return undefined;
+    at += found[0].length;
+    return found[0];
+  };
+
+  const quoted = (quote: string): string | undefined => {
+    let value = '';
+    at++; // opening quote
+    while (at < source.length) {
+      const char = source.charAt(at++);
+      if (char === quote) return value;
+      if (char === '\\') {
+        if (at >= source.length) return undefined;
+        value += source.charAt(at++);
+      } else {
+        value += char;
+      }
+    }
+    return undefined; // unterminated
+  };
+
+  const literal = (): { value: Literal } | undefined => {
+    const char = source.charAt(at);
+    if (char === '"' || char === "'") {
+      const value = quoted(char);
+      return value === undefined ? undefined : { value };
+    }
+    const digits = match(number);
+    if (digits !== undefined) return { value: Number(digits) };
+    const word = match(identifier);
+    if (word === 'true') return { value: true };
+    if (word === 'false') return { value: false };
+    return undefined;
+  };
+
+  const call = (): ServedCall | undefined => {
+    let owner = match(identifier);
+    if (owner === 'return' && skipSpace()) owner = match(identifier);
+    if (owner === undefined) return undefined;
+    skipSpace();
+    if (!take('.')) return undefined;
+    skipSpace();
+    const operation = match(identifier);
+    if (operation === undefined) return undefined;
+    skipSpace();
+    if (!take('(')) return undefined;
+    skipSpace();
+    const args: Literal[] = [];
+    if (!take(')')) {
+      for (;;) {
+        const arg = literal();
+        if (!arg) return undefined;
+        args.push(arg.value);
+        skipSpace();
+        if (take(')')) break;
+        if (!take(',')) return undefined;
+        skipSpace();
+      }
+    }
+    const row = findOperation(owner, operation);
+    return row ? { row, args } : undefined;
+  };
+
+  const calls: ServedCall[] = [];
+  if (source === '') return undefined;
+  for (;;) {
+    const next = call();
+    if (!next) return undefined;
+    calls.push(next);
+    skipSpace();
+    if (at >= source.length) return calls;
+    if (!take(';')) return undefined;
+    skipSpace();
+    if (at >= source.length) return calls;
+  }
+}
+
+/**
+ * Runs a served action through the operation table: every call in order,
+ * or nothing at all when any part of the text is refused. False when it was
+ * refused.
+ */
+export function runServedAction(text: string): boolean {
+  const calls = parseServedAction(text);
+  if (!calls) {
+    console.warn('Ignored a served action that is not calls of the operation table:', text);
+    return false;
+  }
+  for (const { row, args } of calls) {
+    try {
+      row.run(args);
+    } catch (error) {
+      // One failing operation does not keep the calls after it from running.
+      console.error(`The served call ${row.owner}.${row.operation} failed`, error);
+    }
+  }
+  return true;
+}
+
+const withAction = `[${SERVED_ACTION_ATTRIBUTE}]`;
+
+/**
+ * A tap inside served markup runs the served action of the tapped element
+ * and of every served ancestor that has one, innermost first, as taps
+ * bubble; the tap's own default (following a link) does not happen.
+ */
+function onServedTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  let element = target.closest(withAction);
+  if (!element) return;
+  event.preventDefault();
+  while (element) {
+    runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '');
+    element = element.parentElement?.closest(withAction) ?? null;
+  }
+}
+
+let installed = false;
+
+/** Binds the page-wide tap handler for served fragments (once). */
+export function installServedTapHandler(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('click', onServedTap);
+}

@@ -1,17 +1,20 @@
+/** The status toast: one short message at a time, shown for a number of seconds. */
 import { byId, hide, show } from './dom.ts';
+import { placeHtml } from './sanitizer.ts';
 import { swf } from './swf.ts';
 
 /**
  * Shows the status toast for a number of seconds (absent or 0: one second).
- * A new message replaces the shown one at once and gets its own full time.
+ * The message may hold markup. A new message replaces the shown one at once
+ * and gets its own full time.
  */
 export function mensajes(message: string, seconds?: number): void {
   if (swf.mensaje !== 0) clearTimeout(swf.mensaje);
   const toast = byId('estado');
   const body = byId('estado-texto');
-  if (body) body.textContent = message;
+  if (body) placeHtml(body, message);
   show(toast);
-  const duration = typeof seconds === 'number' && seconds > 0 ? seconds : 1;
+  const duration = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : 1;
   swf.mensaje = setTimeout(() => {
     swf.mensaje = 0;
     hide(toast);

@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
+import { open, pub, www } from '../../../src/shell/outbound.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+
+let fake: FakePlatform;
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  resetSwf();
+  swf.ga = true;
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+/** The outward calls, without the availability question. */
+const outward = () => fake.calls.filter((call) => call.kind !== 'browserViewAvailable');
+
+describe('www', () => {
+  it('opens the in-app browser with "location=" and the flag when the browser view is not available', async () => {
+    www('https://velmora.mx/galeria/12', 0);
+    await fake.flush();
+    expect(outward()).toEqual([
+      { kind: 'browser', url: 'https://velmora.mx/galeria/12', target: '_blank', options: 'location=0' },
+    ]);
+  });
+
+  it('shows the system browser view with the app’s look when it is available', async () => {
+    fake.setBrowserViewAvailable(true);
+    www('https://velmora.mx/galeria/12', 0);
+    await fake.flush();
+    expect(outward()).toEqual([
+      {
+        kind: 'browserView',
+        url: 'https://velmora.mx/galeria/12',
+        options: {
+          hidden: false,
+          animated: false,
+          transition: 'curl',
+          enterReaderModeIfAvailable: true,
+          tintColor: '#333333',
+          barColor: '#ffffff',
+          controlTintColor: '#333333',
+        },
+      },
+    ]);
+  });
+
+  it('returns before the availability answer comes', () => {
+    www('https://velmora.mx/', 0);
+    expect(fake.calls).toEqual([{ kind: 'browserViewAvailable' }]);
+  });
+
+  it('opens a site path on the site', async () => {
+    www('encuestas/3.html', 0);
+    await fake.flush();
+    expect(outward()[0]).toMatchObject({ kind: 'browser', url: `${swf.url}encuestas/3.html` });
+  });
+
+  it.each(['yes', 1])('passes the flag %s', async (flag) => {
+    www('https://velmora.mx/', flag);
+    await fake.flush();
+    expect(outward()[0]?.options).toBe(`location=${flag}`);
+  });
+
+  it('keeps a served flag from adding options of its own', async () => {
+    www('https://velmora.mx/', 'no,hidden=yes');
+    await fake.flush();
+    expect(outward()[0]?.options).toBe('location=0');
+  });
+
+  it.each(['mailto:redaccion@velmora.mx', 'tel:+528112345678', 'whatsapp://send?text=hola'])(
+    'hands %s to the system',
+    async (url) => {
+      www(url, 0);
+      await fake.flush();
+      expect(fake.calls).toEqual([{ kind: 'external', url }]);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    '  JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/hosts',
+    'vbscript:msgbox(1)',
+    'blob:https://velmora.mx/1',
+    '',
+  ])('opens nothing for %j and says why in the log', async (url) => {
+    expect(www(url, 0)).toBe(false);
+    await fake.flush();
+    expect(fake.calls).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('open and pub', () => {
+  it('open opens the address, then reports "/web"', async () => {
+    open('https://velmora.mx/especial/');
+    await fake.flush();
+    expect(outward()).toEqual([
+      { kind: 'screenview', path: '/web' },
+      { kind: 'browser', url: 'https://velmora.mx/especial/', target: '_blank', options: 'location=0' },
+    ]);
+    // The question for the browser view came first.
+    expect(fake.calls[0]).toEqual({ kind: 'browserViewAvailable' });
+  });
+
+  it('open reports nothing for an address it refused', () => {
+    open('javascript:alert(1)');
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('pub reports the path first, then opens the address, both as given', async () => {
+    pub(`https://anunciante.mx/?a="b"&c='d'`, `/pub/<b>"promo"</b>`);
+    await fake.flush();
+    expect(fake.calls).toEqual([
+      { kind: 'screenview', path: `/pub/<b>"promo"</b>` },
+      { kind: 'browserViewAvailable' },
+      { kind: 'browser', url: `https://anunciante.mx/?a="b"&c='d'`, target: '_blank', options: 'location=0' },
+    ]);
+  });
+
+  it('makes no report before analytics has started', async () => {
+    swf.ga = undefined;
+    pub('https://anunciante.mx/', '/pub/x');
+    await fake.flush();
+    expect(fake.calls.filter((call) => call.kind === 'screenview')).toEqual([]);
+  });
+});
+
+describe('addresses', () => {
+  it.each<[string, AddressUse, boolean]>([
+    ['https://velmora.mx/', 'page', true],
+    ['http://velmora.mx/', 'page', true],
+    ['mailto:a@b.mx', 'page', false],
+    ['https://wa.me/52811', 'system', true],
+    ['mailto:a@b.mx', 'system', true],
+    ['tel:811', 'system', true],
+    ['whatsapp://send?phone=52', 'system', true],
+    ['noticia/1.a.html', 'system', false],
+    ['javascript:alert(1)', 'system', false],
+    ['velmoraimpreso://', 'launch', true],
+    ['fb://page/123', 'launch', true],
+    ['https://apps.apple.com/mx/app/x/id1', 'launch', true],
+    ['javascript:alert(1)', 'launch', false],
+    ['data:text/html,x', 'launch', false],
+    ['file:///sdcard/x', 'launch', false],
+    ['VBScript:x', 'launch', false],
+  ])('%s for %s: %s', (url, use, allowed) => {
+    expect(checkedAddress(url, use) !== undefined).toBe(allowed);
+  });
+
+  it.each([
+    ['noticia/1.a.html', 'https://velmora.mx/', 'https://velmora.mx/noticia/1.a.html'],
+    ['/noticia/1.a.html', 'https://velmora.mx/', 'https://velmora.mx/noticia/1.a.html'],
+    ['m/i/2026/12/a.jpg', 'https://velmora.mx/sub/', 'https://velmora.mx/sub/m/i/2026/12/a.jpg'],
+  ])('joins %s to %s', (path, base, joined) => {
+    expect(siteAddress(path, base)).toBe(joined);
+  });
+});

@@ -1,0 +1,254 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../../src/app.ts';
+import { nota } from '../../../src/article/nota.ts';
+import { pub } from '../../../src/classifieds/pub.ts';
+import { db } from '../../../src/shell/dbRecord.ts';
+import { operationNames } from '../../../src/shell/operationTable.ts';
+import { placeHtml } from '../../../src/shell/sanitizer.ts';
+import {
+  installServedTapHandler,
+  parseServedAction,
+  runServedAction,
+} from '../../../src/shell/servedActions.ts';
+
+type Owner = 'app' | 'pub' | 'db' | 'nota';
+const records: Record<Owner, Record<string, unknown>> = { app, pub, db, nota };
+
+/** Replaces every reachable operation with a recorder, in one shared call log. */
+function recordOperations(): Array<[string, unknown[]]> {
+  const log: Array<[string, unknown[]]> = [];
+  for (const name of operationNames()) {
+    const [owner, operation] = name.split('.') as [Owner, string];
+    const record = records[owner] as Record<string, (...args: unknown[]) => void>;
+    vi.spyOn(record, operation).mockImplementation((...args: unknown[]) => void log.push([name, args]));
+  }
+  return log;
+}
+
+let log: Array<[string, unknown[]]>;
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  log = recordOperations();
+});
+
+describe('the operation table', () => {
+  it('offers exactly the served operations, each a real operation of its owner', () => {
+    expect(operationNames()).toEqual([
+      'app.setLike',
+      'app.menuCommt',
+      'app.showWriteComment',
+      'app.hiddeComment',
+      'app.updateCommentCount',
+      'pub.view',
+      'app.appLaunch',
+      'app.impreso',
+      'app.open',
+      'app.pub',
+      'db.www',
+      'app.comparte',
+      'app.copiarToClip',
+      'app.portada',
+      'pub.menu',
+      'pub.sheader',
+      'pub.carga',
+      'app.inHistory',
+      'app.buscar',
+      'nota.showImage',
+    ]);
+  });
+
+  it('resolves the owner when the action runs, not when the table was built', () => {
+    const later = vi.fn();
+    vi.spyOn(app, 'impreso').mockImplementation(later);
+    runServedAction('app.impreso()');
+    expect(later).toHaveBeenCalledOnce();
+  });
+});
+
+describe('accepted served actions', () => {
+  it.each<[string, Array<[string, unknown[]]>]>([
+    ["app.setLike('like12','res',12,34,56,0)", [['app.setLike', ['like12', 'res', 12, 34, 56, 0]]]],
+    ['app.open("https://velmora.mx/encuesta")', [['app.open', ['https://velmora.mx/encuesta']]]],
+    ["return app.open('https://velmora.mx/');", [['app.open', ['https://velmora.mx/']]]],
+    ['  app.impreso()  ', [['app.impreso', []]]],
+    ['app . portada ( 200 , false )', [['app.portada', [200, false]]]],
+    ["app.buscar('', true)", [['app.buscar', ['', true]]]],
+    [
+      "app.menuCommt(7, 8, 9, 'Ana', '1', 'k', 'texto')",
+      [['app.menuCommt', [7, 8, 9, 'Ana', '1', 'k', 'texto']]],
+    ],
+    [
+      'app.showWriteComment(7, "0", 3, "Luis", "hola")',
+      [['app.showWriteComment', [7, '0', 3, 'Luis', 'hola']]],
+    ],
+    [
+      'app.copiarToClip(\'it\\\'s\', "dice \\"sí\\"", -1.5)',
+      [['app.copiarToClip', ["it's", 'dice "sí"', -1.5]]],
+    ],
+    ["app.copiarToClip('a\\\\b\\n', 'x', 1)", [['app.copiarToClip', ['a\\bn', 'x', 1]]]],
+    [
+      "app.comparte('línea\nsiguiente', 'https://x.mx/a;b')",
+      [['app.comparte', ['línea\nsiguiente', 'https://x.mx/a;b']]],
+    ],
+    ['pub.carga(3)', [['pub.carga', [3]]]],
+    ['pub.view(4021, 1)', [['pub.view', [4021, 1]]]],
+    ["db.www('https://velmora.mx/galeria/', 0)", [['db.www', ['https://velmora.mx/galeria/', 0]]]],
+    [
+      "nota.showImage('https://velmora.mx/m/i/2026/12/a.jpg')",
+      [['nota.showImage', ['https://velmora.mx/m/i/2026/12/a.jpg']]],
+    ],
+    ["app.open('https://a.mx', 'sobra', 3)", [['app.open', ['https://a.mx']]]],
+    ['app.hiddeComment(1, 2)', [['app.hiddeComment', []]]],
+    [
+      'app.inHistory(300); return app.portada(300, true);',
+      [
+        ['app.inHistory', [300]],
+        ['app.portada', [300, true]],
+      ],
+    ],
+    [
+      "pub.menu(1);pub.sheader(2);\n  pub.carga(2, 'sub7', false)",
+      [
+        ['pub.menu', [1]],
+        ['pub.sheader', [2]],
+        ['pub.carga', [2, 'sub7', false]],
+      ],
+    ],
+  ])('%s', (text, expected) => {
+    expect(runServedAction(text)).toBe(true);
+    expect(log).toEqual(expected);
+  });
+
+  it('passes a quoted digit as a text and a bare one as a number', () => {
+    const calls = parseServedAction('app.menuCommt(1, \'1\', 1.0, "0", 0)');
+    expect(calls?.[0]?.args).toStrictEqual([1, '1', 1, '0', 0]);
+    expect(calls?.[0]?.args.map((value) => typeof value)).toEqual([
+      'number',
+      'string',
+      'number',
+      'string',
+      'number',
+    ]);
+  });
+});
+
+describe('refused served actions', () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   \n '],
+    ['a lone separator', ';'],
+    ['an empty call between separators', "app.open('a');;app.open('b')"],
+    ['calls without a separator', "app.open('a') app.open('b')"],
+    ['calls joined by a comma', "app.open('a'), app.open('b')"],
+    ['joined texts', "app.open('https://x.mx/' + 'a')"],
+    ['a name as argument', 'app.open(url)'],
+    ['a property read', 'app.open(location.href)'],
+    ['a nested call', 'app.open(app.impreso())'],
+    ['undefined', 'app.open(undefined)'],
+    ['null', 'app.open(null)'],
+    ['a template text', 'app.open(`https://x.mx`)'],
+    ['an exponent', 'app.portada(1e3)'],
+    ['a hexadecimal number', 'app.portada(0x10)'],
+    ['a number without integer part', 'app.portada(.5)'],
+    ['a spaced minus', 'app.portada(- 1)'],
+    ['a double minus', 'app.portada(--1)'],
+    ['a trailing comma', "app.open('a',)"],
+    ['an unterminated text', "app.open('a)"],
+    ['an unterminated escape', "app.open('a\\"],
+    ['a missing parenthesis', "app.open('a'"],
+    ['a bracket member', "app['open']('a')"],
+    ['optional call', "app.open?.('a')"],
+    ['new', "new app.open('a')"],
+    ['a call of the result', "app.open('a')()"],
+    ['a parenthesised callee', "(app.open)('a')"],
+    ['a comment after the call', "app.open('a') // x"],
+    ['a javascript: prefix', "javascript:app.open('a')"],
+    ['return glued to the owner', "returnapp.open('a')"],
+    ['return on its own', "return; app.open('a')"],
+    ['an unknown owner', "window.open('https://x.mx')"],
+    ['a bare function', 'alert(1)'],
+    ['an operation of app outside the table', 'app.back()'],
+    ['an operation of nota outside the table', "nota.view(1, 'a', 'b', 'c')"],
+    ['an operation of pub outside the table', 'pub.installSearchForm()'],
+    ['an operation of db outside the table', 'db.save()'],
+    ['app.constructor', "app.constructor('alert(1)')"],
+    ['app.__proto__', 'app.__proto__()'],
+    ['a prototype chain', "app.__proto__.constructor('alert(1)')"],
+    ['hasOwnProperty', "app.hasOwnProperty('open')"],
+    ['toString', 'app.toString()'],
+    ['valueOf of the table', 'db.valueOf()'],
+    ['one bad call among good ones', 'app.inHistory(200); alert(1); app.portada(200)'],
+    ['a good call then garbage', 'app.inHistory(200); app.portada(200) + 1'],
+  ])('%s: %s', (_name, text) => {
+    expect(parseServedAction(text)).toBeUndefined();
+    expect(runServedAction(text)).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('refuses what is not a text', () => {
+    expect(parseServedAction(undefined)).toBeUndefined();
+    expect(parseServedAction(42)).toBeUndefined();
+  });
+});
+
+describe('running', () => {
+  it('keeps running the calls after one that fails', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(app, 'inHistory').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    expect(runServedAction('app.inHistory(200); app.portada(200)')).toBe(true);
+    expect(log).toEqual([['app.portada', [200]]]);
+  });
+});
+
+describe('taps inside served markup', () => {
+  let container: HTMLElement;
+  beforeAll(() => installServedTapHandler());
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.replaceChildren(container);
+  });
+
+  function tap(element: Element | null): MouseEvent {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element?.dispatchEvent(event);
+    return event;
+  }
+
+  it('runs the tapped element’s action and keeps the link from being followed', () => {
+    placeHtml(
+      container,
+      `<a id="enlace" href="https://velmora.mx/otra" onclick="app.open('https://velmora.mx/encuesta')"><span id="dentro">Vota</span></a>`,
+    );
+    const event = tap(container.querySelector('#dentro'));
+    expect(log).toEqual([['app.open', ['https://velmora.mx/encuesta']]]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('runs nested actions innermost first, as taps bubble', () => {
+    placeHtml(
+      container,
+      `<div onclick="app.updateCommentCount()"><button id="like" onclick="app.setLike('l1','r',1,2,3,1)">Me gusta</button></div>`,
+    );
+    tap(container.querySelector('#like'));
+    expect(log).toEqual([
+      ['app.setLike', ['l1', 'r', 1, 2, 3, 1]],
+      ['app.updateCommentCount', []],
+    ]);
+  });
+
+  it('does nothing for a refused action but still keeps the link from being followed', () => {
+    placeHtml(container, `<a id="malo" href="https://velmora.mx/" onclick="app.open(document.cookie)">x</a>`);
+    const event = tap(container.querySelector('#malo'));
+    expect(log).toEqual([]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('leaves taps outside served actions alone', () => {
+    placeHtml(container, `<a id="simple" href="#ancla">x</a>`);
+    const event = tap(container.querySelector('#simple'));
+    expect(log).toEqual([]);
+    expect(event.defaultPrevented).toBe(false);
+  });
+});
