@@ -13,16 +13,19 @@ import {
 import { setUserLogin } from './accounts/signIn.ts';
 import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from './frontpage/loader.ts';
-import { creaPortada } from './frontpage/leadStory.ts';
+import { cambiaImagen, creaPortada } from './frontpage/leadStory.ts';
+import { dibujaFocos } from './frontpage/highlights.ts';
+import { esquelas } from './frontpage/obituaries.ts';
 import { dibujaMenus } from './frontpage/menus.ts';
 import { cierraPub } from './frontpage/splash.ts';
-import { preportada } from './frontpage/splashPromo.ts';
-import { creaHistorias } from './frontpage/storiesStrip.ts';
+import { preportada, preportadaGo } from './frontpage/splashPromo.ts';
+import { creaHistorias, getClickStory, recargaHistorias, setClickStory } from './frontpage/storiesStrip.ts';
 import { dibujaNotasPortada } from './frontpage/storyList.ts';
 import { drawVideosPortada } from './frontpage/videoStrip.ts';
 import { back, backAction } from './navigation/back.ts';
 import { inHistory, portada } from './navigation/screenSwitcher.ts';
 import { buscar } from './navigation/search.ts';
+import { dibujaPortada } from './navigation/sectionPage.ts';
 import { copiarToClip } from './shell/clipboard.ts';
 import {
   bindEvents,
@@ -57,6 +60,13 @@ export const app = {
   cargaNotasPortada,
   cargaOtrasPortadas,
   creaPortada,
+  cambiaImagen,
+  dibujaFocos,
+  esquelas,
+  setClickStory,
+  getClickStory,
+  recargaHistorias,
+  preportadaGo,
   dibujaMenus,
   dibujaNotasPortada,
   creaHistorias,
@@ -75,6 +85,7 @@ export const app = {
   portada,
   inHistory,
   buscar,
+  dibujaPortada,
   back,
   backAction,
   setUserLogin,

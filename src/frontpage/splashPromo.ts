@@ -1,4 +1,105 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-import type { JsonObject } from '../shell/json.ts';
-/** Shows the served full-screen promotion over the app. */
-export function preportada(_promo: JsonObject): void {}
+import { ga } from '../shell/analytics.ts';
+import { byId, hide, show } from '../shell/dom.ts';
+import { isRecord, num, text } from '../shell/json.ts';
+import { www } from '../shell/outbound.ts';
+import { cierraPub } from './splash.ts';
+import { loadPicture } from './pictures.ts';
+
+/**
+ * How long a promotion's picture may take. Past this the promotion is given
+ * up and the front page shows, so a picture that never answers cannot keep
+ * the reader behind the splash (or, on resume, in front of a blank screen).
+ */
+export const promoPictureWait = 10_000;
+
+/** What a tap on the promotion's picture opens, while it may be tapped. */
+let tapTarget: { clic: string; ga: string } | undefined;
+const boundControls = new WeakSet<Element>();
+
+/** A served duration in whole seconds; a fraction is dropped, anything not a number waits nothing. */
+export function wholeSeconds(value: unknown): number {
+  const seconds = num(value);
+  return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
+}
+
+function bindOnce(id: string, onTap: () => void): void {
+  const control = byId(id);
+  if (!control || boundControls.has(control)) return;
+  boundControls.add(control);
+  control.addEventListener('click', (event) => {
+    event.preventDefault();
+    onTap();
+  });
+}
+
+function bindControls(): void {
+  bindOnce('preportada-cerrar', cierraPub);
+  bindOnce('preportada-img', () => {
+    if (tapTarget) preportadaGo(tapTarget.clic, tapTarget.ga);
+  });
+}
+
+/**
+ * Shows the served full-screen promotion over the app once its picture has
+ * loaded, for its `duracion` in whole seconds. Until then the splash stays
+ * as it is and the app content hidden.
+ */
+export function preportada(promo: unknown): void {
+  bindControls();
+  hide(byId('appcontent'));
+  if (!isRecord(promo)) {
+    cierraPub();
+    return;
+  }
+  const seconds = wholeSeconds(promo.duracion);
+  const media = text(promo.media);
+  const target = { clic: text(promo.clic), ga: text(promo.ga) };
+  if (media === '') {
+    cierraPub();
+    return;
+  }
+  let settled = false;
+  const giveUp = setTimeout(() => {
+    settled = true;
+    cierraPub();
+  }, promoPictureWait);
+  loadPicture(
+    media,
+    () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(giveUp);
+      showPromotion(media, target, seconds);
+    },
+    () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(giveUp);
+      cierraPub();
+    },
+  );
+}
+
+function showPromotion(media: string, target: { clic: string; ga: string }, seconds: number): void {
+  const splash = byId('preportada');
+  const picture = byId<HTMLImageElement>('preportada-img');
+  show(byId('preportada-cerrar'));
+  if (picture) {
+    picture.src = media;
+    picture.dataset.tappable = '1';
+  }
+  splash?.classList.add('promo');
+  tapTarget = target;
+  show(splash);
+  setTimeout(cierraPub, seconds * 1000);
+}
+
+/** A tap on the promotion: report it, open its page, and let the picture be tapped no more. */
+export function preportadaGo(url: string, path: string): void {
+  ga(path);
+  www(url, 0);
+  tapTarget = undefined;
+  const picture = byId('preportada-img');
+  if (picture) picture.dataset.tappable = '0';
+  cierraPub();
+}

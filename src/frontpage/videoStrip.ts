@@ -1,3 +1,41 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Requests and draws the front page's video strip. */
-export function drawVideosPortada(): void {}
+import { post } from '../shell/contentService.ts';
+import { byId, el } from '../shell/dom.ts';
+import { items } from '../shell/json.ts';
+import { swf } from '../shell/swf.ts';
+import { largeVideo, videoCard, videoKind } from './videoItems.ts';
+
+/**
+ * Draws the video strip: the first video large, the later ones as cards of
+ * a sideways row. A first video of an unknown kind draws nothing, and the
+ * later ones still go into the row. Items of an unknown kind draw nothing
+ * but keep their place in the count.
+ */
+export function drawVideoStrip(videos: unknown[], container: Element): void {
+  const parts: HTMLElement[] = [];
+  const row = el('ul', { id: 'stv-items-container' });
+  videos.forEach((item, index) => {
+    const kind = videoKind(item, 's');
+    if (!kind) return;
+    const drawn = index === 0 ? largeVideo(item, kind) : videoCard(item, kind);
+    if (!drawn) return;
+    if (index === 0) parts.push(drawn);
+    else row.appendChild(drawn);
+  });
+  if (videos.length > 0) parts.push(el('div', { id: 'stv-portada-container' }, [row]));
+  container.replaceChildren(...parts);
+}
+
+/** Requests the front page's video strip and replaces its content with the reply. */
+export function drawVideosPortada(): void {
+  post(
+    'content',
+    [
+      ['app', swf.app],
+      ['vidportada', swf.app],
+    ],
+    (reply) => {
+      const container = byId('stv-portada');
+      if (container) drawVideoStrip(items(reply.videosportada), container);
+    },
+  );
+}

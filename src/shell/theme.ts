@@ -17,6 +17,9 @@ export function header(): void {
   if (logo) logo.src = light ? 'images/logos.png' : 'images/logo.png';
   if (menu) menu.src = light ? 'images/menu.png' : 'images/menub.png';
   p.statusBar.webViewBackground(bg);
+  // The bars' own colours follow the theme through these two page-wide marks.
+  document.documentElement.style.setProperty('--theme-bg', bg);
+  document.body.dataset.theme = light ? 'light' : 'default';
   const bar = byId('mainmenu');
   if (bar) bar.style.backgroundColor = bg;
 }

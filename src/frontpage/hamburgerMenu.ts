@@ -1,0 +1,98 @@
+import { byId, el, hide, isShown, show } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { runServedAction } from '../shell/servedActions.ts';
+import { buscar } from '../navigation/search.ts';
+
+/** Sections from the seventh on wait behind "más secciones". */
+const sectionsShown = 6;
+
+/** The three served link lists, with the heading each one carries. */
+export const linkLists = [
+  { member: 'anuncios', list: 'lnk_anuncios', heading: 'Anuncios' },
+  { member: 'suplementos', list: 'lnk_suplementos', heading: 'Suplementos' },
+  { member: 'servicios', list: 'lnk_servicios', heading: 'Servicios' },
+] as const;
+
+const boundControls = new WeakSet<Element>();
+
+function pair(value: unknown): [unknown, unknown] | undefined {
+  return Array.isArray(value) && value.length >= 2 ? [value[0], value[1]] : undefined;
+}
+
+/**
+ * Binds "más secciones" once: it uncovers every collapsed section of the
+ * menu and then hides itself until the menu opens again.
+ */
+export function installHamburgerMenu(root: Element | null = byId('hamburguesa')): void {
+  const control = root?.querySelector('#masnews');
+  if (!root || !control || boundControls.has(control)) return;
+  boundControls.add(control);
+  control.addEventListener('click', (event) => {
+    event.preventDefault();
+    for (const collapsed of Array.from(root.getElementsByClassName('hidden'))) show(collapsed);
+    hide(control);
+  });
+}
+
+/**
+ * Rebuilds the news sections: one link per [section id, label] pair, the
+ * seventh and later collapsed. A tap opens that section's list.
+ */
+export function drawSections(secciones: unknown[], list: Element, moreControl: Element | null): void {
+  const entries: HTMLElement[] = [];
+  for (const value of secciones) {
+    const section = pair(value);
+    if (!section) continue;
+    const [id, label] = section;
+    // An empty id would open the archive search instead of a section.
+    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) continue;
+    const link = el('a', { text: text(label), attrs: { href: '#', 'data-section': String(id) } });
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      buscar(id);
+    });
+    const entry = el('li', { className: 'seccion' }, [link]);
+    if (entries.length >= sectionsShown) {
+      entry.classList.add('hidden');
+      // Collapsed now unless the reader has already uncovered the rest.
+      if (!moreControl || isShown(moreControl)) hide(entry);
+    }
+    entries.push(entry);
+  }
+  list.replaceChildren(...entries);
+}
+
+/** Rebuilds one served link list: its heading, then one entry per [label, action] pair. */
+export function drawLinkList(heading: string, pairs: unknown[], list: Element): void {
+  const entries: HTMLElement[] = [el('li', { className: 'link-titulo', text: heading })];
+  for (const value of pairs) {
+    const entry = pair(value);
+    if (!entry) continue;
+    const [label, action] = entry;
+    const actionText = text(action);
+    const link = el('a', { text: text(label), attrs: { href: '#' } });
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      runServedAction(actionText);
+    });
+    entries.push(el('li', { className: 'link' }, [link]));
+  }
+  list.replaceChildren(...entries);
+}
+
+/** Draws the hamburger menu's served content from a front-page record; absent members leave theirs. */
+export function drawHamburgerMenu(
+  record: Record<string, unknown>,
+  root: Document | Element = document,
+): void {
+  const find = (id: string): Element | null => root.querySelector(`#${id}`);
+  installHamburgerMenu(root instanceof Document ? byId('hamburguesa') : root);
+  const sections = find('secciones');
+  if (Array.isArray(record.secciones) && sections)
+    drawSections(record.secciones as unknown[], sections, find('masnews'));
+  for (const { member, list, heading } of linkLists) {
+    const value = record[member];
+    const target = find(list);
+    if (Array.isArray(value) && target) drawLinkList(heading, value as unknown[], target);
+  }
+}

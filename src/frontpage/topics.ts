@@ -1,0 +1,34 @@
+import { el } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { open } from '../shell/outbound.ts';
+import { swf } from '../shell/swf.ts';
+
+/**
+ * The archive address of a trending topic, or undefined for a text that
+ * cannot be encoded (a lone surrogate half).
+ */
+export function topicAddress(topic: string): string | undefined {
+  try {
+    return `${swf.url}archivo/?q=${encodeURIComponent(topic)}&trending=1`;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Replaces the trending topics with one tappable label per topic, in served order. */
+export function drawTopics(temas: unknown[], container: Element): void {
+  const labels: HTMLElement[] = [];
+  for (const value of temas) {
+    const topic = text(value);
+    if (topic.trim() === '') continue;
+    const address = topicAddress(topic);
+    if (address === undefined) continue;
+    const label = el('a', { className: 'tema', text: topic, attrs: { href: '#' } });
+    label.addEventListener('click', (event) => {
+      event.preventDefault();
+      open(address);
+    });
+    labels.push(label);
+  }
+  container.replaceChildren(...labels);
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { creaPortada } from '../../../src/frontpage/leadStory.ts';
+import { dibujaFocos } from '../../../src/frontpage/highlights.ts';
+import { creaHistorias } from '../../../src/frontpage/storiesStrip.ts';
+import { dibujaNotasPortada, drawGroups } from '../../../src/frontpage/storyList.ts';
+import { preportada } from '../../../src/frontpage/splashPromo.ts';
+import { drawVideoStrip } from '../../../src/frontpage/videoStrip.ts';
+import { videoListEntry } from '../../../src/frontpage/videoItems.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { resetSwf } from '../../../src/shell/swf.ts';
+import { createFakePlatform } from '../../fakes/platform.ts';
+import { fakeServer } from '../../fakes/server.ts';
+import { FakeImage, loadPage } from './page.ts';
+
+const hostile =
+  '<img src=x onerror="window.ran=1"><script>window.ran=1</script><a href="javascript:window.ran=1">x</a>';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetSwf();
+  localStorage.clear();
+  loadPage();
+  vi.stubGlobal('Image', FakeImage);
+  setPlatform(createFakePlatform().platform);
+  fakeServer();
+  (window as unknown as { ran?: number }).ran = undefined;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function nothingCanRun(): void {
+  expect(document.querySelector('script')).toBeNull();
+  for (const node of Array.from(document.querySelectorAll('*'))) {
+    for (const attribute of Array.from(node.attributes)) {
+      expect(attribute.name.startsWith('on'), `${node.tagName} ${attribute.name}`).toBe(false);
+      expect(/^\s*javascript:/i.test(attribute.value), `${node.tagName} ${attribute.name}`).toBe(false);
+    }
+  }
+  expect((window as unknown as { ran?: number }).ran).toBeUndefined();
+}
+
+const draws: Array<[string, () => void]> = [
+  ['a front page that is a list', () => creaPortada([{ titulo: 'x' }])],
+  [
+    'a front page of numbers',
+    () => creaPortada({ titulo: 5, id: 6, l: 7, image: 8, temas: 9, menus: 10, comodin: 11 }),
+  ],
+  ['menus that are a list', () => creaPortada({ titulo: 'x', menus: ['Portada', 'Video'], comodin: 'x' })],
+  [
+    'an image record of the wrong shapes',
+    () => creaPortada({ titulo: 'x', image: { thumb: ['a'], s: 'w', O: {} } }),
+  ],
+  [
+    'secciones and link lists of junk',
+    () => creaPortada({ titulo: 'x', secciones: {}, anuncios: [[1], 'x', [null, null]] }),
+  ],
+  [
+    'hostile markup in the lead story and strip',
+    () => creaPortada({ titulo: hostile, foquitos: [{ id: 1, titulo: hostile }] }),
+  ],
+  [
+    'hostile menu labels and topics',
+    () => creaPortada({ titulo: 'x', menus: { 100: hostile }, temas: [hostile] }),
+  ],
+  ['a strip that is a number', () => dibujaFocos(4, 'foquitos')],
+  [
+    'a strip with a hostile total',
+    () => dibujaFocos({ total: '8px; color: red', notas: [null, 3, 'x'] }, 'foquitos'),
+  ],
+  ['a story list that is a list', () => dibujaNotasPortada([{ notas: [] }])],
+  ['notas holding nulls', () => dibujaNotasPortada({ notas: [null, undefined, 3, 'x', [], {}] })],
+  [
+    'an empty image list',
+    () => dibujaNotasPortada({ notas: [{ id: 1, image: [], s: [], f: [], social: [] }] }),
+  ],
+  [
+    'numbers where texts are',
+    () => dibujaNotasPortada({ notas: [{ id: 2, titulo: 3, l: 4, s: 5, f: 6, image: [7] }] }),
+  ],
+  [
+    'hostile markup in story titles',
+    () =>
+      dibujaNotasPortada({
+        notas: [{ id: 1, titulo: hostile }],
+        masnotas: { 1: [{ id: 2, titulo: hostile }] },
+      }),
+  ],
+  [
+    'groups of junk',
+    () =>
+      drawGroups(
+        { 'x-titulo': { a: 1 }, y: 'lista', z: [null, { tipo: 'pub' }] },
+        document.createElement('div'),
+      ),
+  ],
+  [
+    'hostile stored obituaries',
+    () => {
+      localStorage.setItem('laseskelitas', hostile);
+      dibujaNotasPortada({ masnotas: {} });
+    },
+  ],
+  [
+    'stories of junk',
+    () => creaHistorias({ historias: [null, { i: {} }, { i: '' }, { i: 3, u: 4, p: hostile }] }),
+  ],
+  ['stories that are a number', () => creaHistorias({ historias: 3 })],
+  [
+    'videos of junk',
+    () => drawVideoStrip([null, { s: 'stv' }, { s: 'fb', v: {} }, 'x'], document.createElement('div')),
+  ],
+  [
+    'a video list entry of numbers',
+    () => void videoListEntry({ tipo: 'stv', vid: 1, l: 2, imagen: 3, video: 4, nombre: 5 }),
+  ],
+  ['a splash promotion of numbers', () => preportada({ media: 1, duracion: {}, clic: 2, ga: 3 })],
+];
+
+describe('served content of the wrong shape', () => {
+  it.each(draws)('%s throws nothing and runs nothing', (_name, draw) => {
+    expect(draw).not.toThrow();
+    vi.runOnlyPendingTimers();
+    nothingCanRun();
+  });
+
+  it('shows hostile titles as their text or as harmless markup', () => {
+    creaPortada({ titulo: `Hola ${hostile}`, id: 1 });
+    expect(document.getElementById('principal-titulo')?.textContent).toContain('Hola');
+    nothingCanRun();
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preportada, promoPictureWait } from '../../../src/frontpage/splashPromo.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { isShown } from '../../../src/shell/dom.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { byId, FakeImage, loadPage, tap } from './page.ts';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetSwf();
+  swf.ga = true;
+  loadPage();
+  FakeImage.reset();
+  vi.stubGlobal('Image', FakeImage);
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const media = 'https://ads.test/splash.jpg';
+const promo = (duracion: unknown = 5) => ({
+  media,
+  duracion,
+  clic: 'https://ads.test/promo/',
+  ga: '/pub/splash',
+});
+
+const splashUp = (): boolean => isShown(byId('preportada')) && !isShown(byId('appcontent'));
+const outward = () => fake.calls.filter((c) => ['screenview', 'browser', 'browserView'].includes(c.kind));
+
+describe('splash promotion', () => {
+  it.each([
+    [5, 5],
+    ['5', 5],
+    [5.9, 5],
+    ['5.9', 5],
+    ['cinco', 0],
+    [null, 0],
+  ])('a duracion of %j keeps the promotion %s s', (duracion, seconds) => {
+    preportada(promo(duracion));
+    FakeImage.for(media).load();
+    expect(splashUp()).toBe(true);
+    expect(byId<HTMLImageElement>('preportada-img').src).toBe(media);
+    expect(isShown(byId('preportada-cerrar'))).toBe(true);
+    if (seconds > 0) {
+      vi.advanceTimersByTime(seconds * 1000 - 1);
+      expect(splashUp()).toBe(true);
+    }
+    vi.advanceTimersByTime(1);
+    expect(splashUp()).toBe(false);
+    expect(isShown(byId('preportada-cerrar'))).toBe(false);
+  });
+
+  it('hides the app at once and waits for the picture before showing anything', () => {
+    byId('appcontent').classList.remove('hide');
+    preportada(promo());
+    expect(isShown(byId('appcontent'))).toBe(false);
+    expect(isShown(byId('preportada-cerrar'))).toBe(false);
+    expect(byId<HTMLImageElement>('preportada-img').getAttribute('src')).toBe('images/logo.png');
+  });
+
+  it('closes on the close control without reporting or opening anything', async () => {
+    preportada(promo());
+    FakeImage.for(media).load();
+    tap(byId('preportada-cerrar'));
+    await fake.flush();
+    expect(splashUp()).toBe(false);
+    expect(outward()).toEqual([]);
+  });
+
+  it('reports, opens once and closes on a picture tap; the picture is then untappable', async () => {
+    preportada(promo());
+    FakeImage.for(media).load();
+    tap(byId('preportada-img'));
+    tap(byId('preportada-img'));
+    await fake.flush();
+    expect(splashUp()).toBe(false);
+    expect(outward()).toEqual([
+      { kind: 'screenview', path: '/pub/splash' },
+      { kind: 'browser', url: 'https://ads.test/promo/', target: '_blank', options: 'location=0' },
+    ]);
+  });
+
+  it('does nothing on a tap of the plain splash logo', async () => {
+    tap(byId('preportada-img'));
+    preportada(promo());
+    tap(byId('preportada-img'));
+    await fake.flush();
+    expect(outward()).toEqual([]);
+    expect(splashUp()).toBe(true);
+  });
+
+  it('still shows the promotion when something closed the splash while its picture loaded', () => {
+    preportada(promo());
+    byId('preportada').classList.add('hide');
+    FakeImage.for(media).load();
+    expect(splashUp()).toBe(true);
+  });
+
+  it('shows the front page after a fair wait when the picture never answers, and drops it if it comes later', () => {
+    preportada(promo());
+    vi.advanceTimersByTime(promoPictureWait - 1);
+    expect(splashUp()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(splashUp()).toBe(false);
+    FakeImage.for(media).load();
+    expect(splashUp()).toBe(false);
+  });
+
+  it.each([
+    ['a picture that fails', promo(), true],
+    ['no picture address', { ...promo(), media: '' }, false],
+    ['a promotion that is a list', [promo()], false],
+  ])('shows the front page at once for %s', (_name, served, loads) => {
+    preportada(served);
+    if (loads) FakeImage.for(media).fail();
+    expect(splashUp()).toBe(false);
+  });
+});

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  creaHistorias,
+  getClickStory,
+  recargaHistorias,
+  setClickStory,
+  storyWindowFeatures,
+} from '../../../src/frontpage/storiesStrip.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { isShown } from '../../../src/shell/dom.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { fakeServer, settle } from '../../fakes/server.ts';
+import { byId, loadPage, tap } from './page.ts';
+
+const now = new Date('2026-12-23T10:00:00Z').getTime();
+let fake: FakePlatform;
+let server: ReturnType<typeof fakeServer>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  resetSwf();
+  localStorage.clear();
+  loadPage();
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  server = fakeServer();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const story = (i: string | number, f: string | number = 1) => ({
+  i,
+  f,
+  u: `https://velmora.test/historias/${String(i)}/`,
+  p: `https://velmora.test/h/${String(i)}.jpg`,
+  t: `Historia ${String(i)}`,
+});
+
+function stripOrder(): Array<[string, boolean]> {
+  return Array.from(byId('stories').children).map((entry) => [
+    entry.id,
+    (entry as HTMLElement).dataset.seen === '1',
+  ]);
+}
+
+describe('drawing', () => {
+  it('puts opened stories after the others, each group in served order', () => {
+    localStorage.setItem('2', '1');
+    creaHistorias({ historias: [story(1), story(2), story(3)] });
+    expect(stripOrder()).toEqual([
+      ['h1', false],
+      ['h3', false],
+      ['h2', true],
+    ]);
+    expect(isShown(byId('historias'))).toBe(true);
+    expect(byId('hb1').getAttribute('src')).toBe('https://velmora.test/h/1.jpg');
+  });
+
+  it('counts a story served in a newer version as unseen again', () => {
+    localStorage.setItem('5', '5');
+    creaHistorias({ historias: [story(4), story(5, 6)] });
+    expect(stripOrder()).toEqual([
+      ['h4', false],
+      ['h5', false],
+    ]);
+  });
+
+  it('compares versions as text', () => {
+    localStorage.setItem('7', '3');
+    creaHistorias({ historias: [story(7, 3)] });
+    expect(stripOrder()).toEqual([['h7', true]]);
+  });
+
+  it('leaves the strip as it was for a record without stories', () => {
+    creaHistorias({ historias: [story(1)] });
+    creaHistorias({ notas: [] });
+    creaHistorias({ historias: 'ninguna' });
+    expect(stripOrder()).toEqual([['h1', false]]);
+  });
+});
+
+describe('opening a story', () => {
+  it.each([
+    [
+      'iOS',
+      {
+        kind: 'browser',
+        url: `https://velmora.test/historias/1/?app=${202009307100}`,
+        target: '_blank',
+        options: 'location=0',
+      },
+    ],
+    [
+      'Android',
+      {
+        kind: 'browser',
+        url: `https://velmora.test/historias/1/?app=${202009307100}`,
+        target: '_blank',
+        options: storyWindowFeatures,
+      },
+    ],
+  ] as const)('on %s', async (platform, opened) => {
+    fake.setDevice({ platform });
+    creaHistorias({ historias: [story(1)] });
+    tap(byId('h1'));
+    await fake.flush();
+    expect(fake.calls.filter((c) => c.kind === 'browser' || c.kind === 'browserView')).toEqual([opened]);
+  });
+
+  it('goes through the browser view on iOS when the system offers it', async () => {
+    fake.setDevice({ platform: 'iOS' });
+    fake.setBrowserViewAvailable(true);
+    creaHistorias({ historias: [story(1)] });
+    tap(byId('h1'));
+    await fake.flush();
+    expect(fake.calls.find((c) => c.kind === 'browserView')?.url).toBe(
+      `https://velmora.test/historias/1/?app=${swf.app}`,
+    );
+  });
+
+  it('refuses a story address that is not a web page', async () => {
+    creaHistorias({ historias: [{ ...story(1), u: 'javascript:alert(1)//' }] });
+    tap(byId('h1'));
+    await fake.flush();
+    expect(fake.calls.filter((c) => c.kind === 'browser')).toEqual([]);
+    expect(getClickStory(1)).toBe('1');
+  });
+});
+
+describe('seen marks', () => {
+  it('marks at once and does not refresh without a cached front page', async () => {
+    creaHistorias({ historias: [story(1), story(2)] });
+    setClickStory(1, 4);
+    await settle();
+    expect(getClickStory(1)).toBe('4');
+    expect(stripOrder()).toEqual([
+      ['h1', true],
+      ['h2', false],
+    ]);
+    expect(server.sent('portada')).toHaveLength(0);
+  });
+
+  it('redraws from the stories cache and asks again once it is stale', async () => {
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'x', times: now / 1000 }));
+    localStorage.setItem(
+      'listadoHistorias',
+      JSON.stringify({ historias: [story(1), story(2)], times: now / 1000 - 30 }),
+    );
+    creaHistorias({ historias: [story(1), story(2)] });
+    setClickStory(1, 1);
+    expect(stripOrder()).toEqual([
+      ['h2', false],
+      ['h1', true],
+    ]);
+    expect(server.sent('portada')).toHaveLength(0);
+
+    vi.setSystemTime(now + 120_000);
+    server.reply('portada', { historias: [story(3), story(1)] });
+    recargaHistorias();
+    await settle();
+    expect(server.sent('portada')[0]?.fields.map(([name]) => name)).toEqual([
+      'app',
+      'portada',
+      'w',
+      'h',
+      'p',
+    ]);
+    expect(stripOrder()).toEqual([
+      ['h3', false],
+      ['h1', true],
+    ]);
+    vi.advanceTimersByTime(5000);
+    expect(JSON.parse(localStorage.getItem('listadoHistorias') ?? '{}')).toMatchObject({
+      historias: [story(3), story(1)],
+    });
+  });
+
+  it.each(['foco', 'loginPassport', 'listadoPrincipal'])(
+    'never lets a story called %s overwrite the app’s own key',
+    (key) => {
+      localStorage.setItem(key, '{"keep":true}');
+      creaHistorias({ historias: [story(key, 2)] });
+      tap(document.getElementById(`h${key}`));
+      expect(localStorage.getItem(key)).toBe('{"keep":true}');
+      expect(getClickStory(key)).toBe('2');
+      creaHistorias({ historias: [story(key, 2)] });
+      expect(stripOrder()).toEqual([[`h${key}`, true]]);
+    },
+  );
+
+  it('keeps ordinary ids under their own key', () => {
+    setClickStory('abc', 9);
+    expect(localStorage.getItem('abc')).toBe('9');
+  });
+});
