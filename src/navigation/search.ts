@@ -1,7 +1,123 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Searches the archive or opens a section list. */
-export function buscar(_section: string | number, _setInHistory = true): false {
+/**
+ * Archive search (view code 102) and a section's story list (103): both ask
+ * the content service for one list of stories and show it on the list screen.
+ */
+import { ga } from '../shell/analytics.ts';
+import { post } from '../shell/contentService.ts';
+import { isRecord, type JsonObject } from '../shell/json.ts';
+import { swf } from '../shell/swf.ts';
+import { mensajes } from '../shell/toast.ts';
+import { clearListScreen, setListHeading } from './listScreen.ts';
+import { portada } from './screenSwitcher.ts';
+
+const SEARCH_CODE = 102;
+const SECTION_CODE = 103;
+
+function field(id: string): HTMLInputElement | null {
+  const node = document.getElementById(id);
+  return node instanceof HTMLInputElement ? node : null;
+}
+
+/** A section id as the caller gave it; anything that is not a text or a number means a search. */
+function sectionId(section: unknown): string | number {
+  if (typeof section === 'number' && Number.isFinite(section)) return section;
+  return typeof section === 'string' ? section : '';
+}
+
+/**
+ * Keeps a reply's list and style as the list of `code` in the
+ * other-front-pages record, creating the record when it has not come yet.
+ */
+function storeList(code: number, list: unknown, style: unknown): void {
+  const record: Record<string, unknown> = swf.portadas ?? {};
+  const notas: JsonObject = isRecord(record.notas) ? record.notas : {};
+  notas[String(code)] = list;
+  if (typeof style === 'string') notas[`style${code}`] = style;
+  else delete notas[`style${code}`];
+  record.notas = notas;
+  swf.portadas = record;
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * Runs an archive search for the text in `qq` (when `section` is the empty
+ * text) or opens one section's story list. The history entry that lets back
+ * run it again is pushed only when a list arrives, and not at all when
+ * `setInHistory` is false (back's own restores). Returns false so that a
+ * link or form calling it does not navigate.
+ */
+export function buscar(section: string | number = '', setInHistory = true): false {
+  const id = sectionId(section);
+  const isSearch = id === '';
+  const query = isSearch ? (field('qq')?.value ?? '') : '';
+  const pushHistory = setInHistory !== false;
+
+  clearListScreen();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  if (isSearch) {
+    mensajes('Espere mientras revisamos el archivo...', 2);
+    setListHeading(document, 'Buscando...');
+  }
+  const code = isSearch ? SEARCH_CODE : SECTION_CODE;
+  portada(code, false);
+
+  post(
+    'content',
+    [
+      ['app', swf.app],
+      ['buscar', swf.app],
+      ['qq', query],
+      ['sid', isSearch ? '' : String(id)],
+      ['w', swf.w],
+    ],
+    (reply) => {
+      const list = reply.notas;
+      // A list that is neither an array nor an object counts as no list at all.
+      if (!Array.isArray(list) && !isRecord(list)) return;
+      if (isSearch) {
+        if (pushHistory) swf.history.push({ busqueda: query });
+        storeList(code, list, reply.estilo);
+        portada(code);
+        setListHeading(document, 'Búsqueda');
+        ga(`/?q=${query}`);
+        return;
+      }
+      if (pushHistory) swf.history.push({ menu_seccion: id });
+      storeList(code, list, reply.estilo);
+      portada(code);
+      const sid = isRecord(reply.sid) ? reply.sid : {};
+      const title = textOf(sid.titulo);
+      if (title !== undefined) setListHeading(document, title);
+      const home = textOf(sid.home);
+      // Without a page name there is nothing to report; "/" alone would count as the front page.
+      if (home !== undefined && home !== '') ga(`/${home}`);
+    },
+  );
   return false;
 }
-/** Binds both search forms. */
-export function installSearchForms(): void {}
+
+function mirrorAndSearch(event: Event, from: string, to: string): void {
+  event.preventDefault();
+  const source = field(from);
+  const target = field(to);
+  if (source && target) target.value = source.value;
+  buscar('');
+}
+
+/**
+ * Binds the hamburger menu's search form (`buscar`, field `qq`) and the
+ * results screen's form (`buscarmas`, field `qqm`): each copies its text
+ * into the other field, then searches, and neither form is submitted.
+ */
+export function installSearchForms(root: ParentNode = document): void {
+  root.querySelector('#buscar')?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qq', 'qqm'));
+  root
+    .querySelector('#buscarmas')
+    ?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qqm', 'qq'));
+}

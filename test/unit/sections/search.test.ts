@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import hamburguesaHtml from '../../../www/partials/hamburguesa.html?raw';
+import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
+import { portada } from '../../../src/navigation/screenSwitcher.ts';
+import { buscar, installSearchForms } from '../../../src/navigation/search.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { fakeServer, settle } from '../../fakes/server.ts';
+
+// The switcher's part that matters here: it records the codes and draws the
+// list unless told not to, once the other front pages are known.
+vi.mock('../../../src/navigation/screenSwitcher.ts', async () => {
+  const { dibujaPortada } = await import('../../../src/navigation/sectionPage.ts');
+  const state = await import('../../../src/shell/swf.ts');
+  return {
+    inHistory: vi.fn(),
+    portada: vi.fn((code: number, noticias?: boolean) => {
+      state.swf.dondes = state.swf.donde;
+      state.swf.donde = code;
+      if (state.swf.portadas !== undefined && noticias !== false) dibujaPortada(code);
+      return false;
+    }),
+  };
+});
+
+const APP = '202009307100';
+const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+const qq = () => byId<HTMLInputElement>('qq');
+const qqm = () => byId<HTMLInputElement>('qqm');
+const heading = () => byId('otraportada-titulo').textContent;
+const titles = () => [...document.querySelectorAll('#listados [id^="nota"]')].map((node) => node.id);
+
+const stories = [
+  { id: 1, l: 'uno', titulo: 'Uno' },
+  { id: 2, l: 'dos', titulo: 'Dos' },
+];
+
+let server: ReturnType<typeof fakeServer>;
+let fake: FakePlatform;
+
+/** The analytics page views reported so far. */
+const views = () => fake.calls.filter((call) => call.kind === 'screenview').map((call) => call.path);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  resetSwf();
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  swf.ga = true;
+  document.body.innerHTML = `<div id="estado" class="hide"><span id="estado-texto"></span></div>${hamburguesaHtml}${otraportadaHtml}`;
+  byId('listados-items').innerHTML = '<li id="antes">lista anterior</li>';
+  server = fakeServer();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the buscar request', () => {
+  it.each([
+    { what: 'a search', section: '', typed: 'lluvias en Ardena', fields: ['lluvias en Ardena', ''] },
+    { what: 'an empty search', section: '', typed: '', fields: ['', ''] },
+    { what: 'a section list by number', section: 12, typed: 'no se lee', fields: ['', '12'] },
+    { what: 'a section list by text', section: 'deportes', typed: 'no se lee', fields: ['', 'deportes'] },
+  ])('sends app, buscar, qq, sid and w in that order for $what', ({ section, typed, fields }) => {
+    qq().value = typed;
+    expect(buscar(section)).toBe(false);
+    expect(server.sent('buscar').map((request) => request.fields)).toEqual([
+      [
+        ['app', APP],
+        ['buscar', APP],
+        ['qq', fields[0]],
+        ['sid', fields[1]],
+        ['w', swf.w],
+      ],
+    ]);
+  });
+});
+
+describe('before the reply', () => {
+  it('a search empties the list, shows the toast for 2 s, reads "Buscando..." and switches to 102 without drawing', () => {
+    byId('qq').focus();
+    buscar('');
+    expect(byId('antes')).toBeNull();
+    expect(heading()).toBe('Buscando...');
+    expect(document.activeElement).not.toBe(qq());
+    expect(byId('estado-texto').textContent).toBe('Espere mientras revisamos el archivo...');
+    expect(byId('estado').classList.contains('hide')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(byId('estado').classList.contains('hide')).toBe(true);
+    expect(vi.mocked(portada).mock.calls).toEqual([[102, false]]);
+  });
+
+  it('a section list empties heading and list, shows no toast and switches to 103 without drawing', () => {
+    swf.portadas = { notas: { 103: stories } };
+    buscar(7);
+    expect(byId('antes')).toBeNull();
+    expect(heading()).toBe('');
+    expect(byId('estado').classList.contains('hide')).toBe(true);
+    expect(vi.mocked(portada).mock.calls).toEqual([[103, false]]);
+    expect(titles()).toEqual([]);
+  });
+});
+
+describe('the reply', () => {
+  it('of a search pushes busqueda, draws the list as 102, reads "Búsqueda" and reports /?q=', async () => {
+    server.reply('buscar', { notas: stories, estilo: 'contador', sid: { titulo: 'No se usa', home: 'no' } });
+    qq().value = 'Presa';
+    buscar('');
+    await settle();
+    expect(swf.history).toEqual([{ busqueda: 'Presa' }]);
+    expect(titles()).toEqual(['nota1', 'nota2']);
+    expect(byId('listados').className).toBe('contador');
+    expect(heading()).toBe('Búsqueda');
+    expect(views()).toEqual(['/?q=Presa']);
+    expect(vi.mocked(portada).mock.calls).toEqual([[102, false], [102]]);
+    expect(swf.donde).toBe(102);
+    expect(swf.dondes).toBe(102);
+  });
+
+  it('of a section list pushes menu_seccion, draws the list as 103, reads the section title and reports its home', async () => {
+    server.reply('buscar', {
+      notas: { 1: stories[0], 2: stories[1] },
+      estilo: 'izquierda',
+      sid: { titulo: 'Deportes', home: 'deportes' },
+    });
+    buscar(12);
+    await settle();
+    expect(swf.history).toEqual([{ menu_seccion: 12 }]);
+    expect(titles()).toEqual(['nota1', 'nota2']);
+    expect(byId('listados').className).toBe('izquierda');
+    expect(heading()).toBe('Deportes');
+    expect(views()).toEqual(['/deportes']);
+    expect(vi.mocked(portada).mock.calls).toEqual([[103, false], [103]]);
+  });
+
+  it.each([
+    { what: 'no sid', sid: undefined },
+    { what: 'a sid without titulo or home', sid: { otro: 1 } },
+    { what: 'a sid that is a text', sid: 'Deportes' },
+  ])('of a section list with $what keeps the empty heading and reports nothing', async ({ sid }) => {
+    server.reply('buscar', sid === undefined ? { notas: stories } : { notas: stories, sid });
+    buscar(3);
+    await settle();
+    expect(titles()).toEqual(['nota1', 'nota2']);
+    expect(heading()).toBe('');
+    expect(views()).toEqual([]);
+  });
+
+  it.each([
+    {
+      what: 'a search with history',
+      section: '',
+      history: true,
+      reply: { notas: [] },
+      pushed: [{ busqueda: 'x' }],
+    },
+    { what: 'a search run by back', section: '', history: false, reply: { notas: [] }, pushed: [] },
+    {
+      what: 'a section with history',
+      section: 4,
+      history: true,
+      reply: { notas: {} },
+      pushed: [{ menu_seccion: 4 }],
+    },
+    { what: 'a section run by back', section: 4, history: false, reply: { notas: {} }, pushed: [] },
+    {
+      what: 'a search answered without notas',
+      section: '',
+      history: true,
+      reply: { estilo: 'contador' },
+      pushed: [],
+    },
+    {
+      what: 'a section answered with a text as notas',
+      section: 4,
+      history: true,
+      reply: { notas: 'nada' },
+      pushed: [],
+    },
+    {
+      what: 'a search answered with null notas',
+      section: '',
+      history: true,
+      reply: { notas: null },
+      pushed: [],
+    },
+    { what: 'a search answered with a JSON array', section: '', history: true, reply: '[1,2]', pushed: [] },
+    { what: 'a search answered with no JSON', section: '', history: true, reply: '<html>', pushed: [] },
+  ])('of $what pushes $pushed', async ({ section, history, reply, pushed }) => {
+    swf.history.push({ portada: 300 });
+    server.reply('buscar', reply);
+    qq().value = 'x';
+    buscar(section, history);
+    await settle();
+    expect(swf.history).toEqual([{ portada: 300 }, ...pushed]);
+  });
+
+  it('that fails or lacks notas changes nothing: the list stays emptied, the heading as set', async () => {
+    server.reply('buscar', { sid: { titulo: 'Deportes', home: 'deportes' } });
+    buscar('');
+    await settle();
+    expect(heading()).toBe('Buscando...');
+    expect(byId('listados-items').children).toHaveLength(0);
+    expect(swf.portadas).toBeUndefined();
+    expect(vi.mocked(portada).mock.calls).toEqual([[102, false]]);
+
+    server.fail('buscar');
+    buscar(9);
+    await settle();
+    expect(heading()).toBe('');
+    expect(views()).toEqual([]);
+  });
+
+  it('with an empty list shows the empty-result text', async () => {
+    server.reply('buscar', { notas: [] });
+    buscar('');
+    await settle();
+    expect(byId('listados-vacio').textContent).toBe('No encontré resultadosINTENTE CON OTRAS PALABRAS');
+  });
+});
+
+describe('storing the lists', () => {
+  it('creates the other-front-pages record when it has not been loaded', async () => {
+    server.reply('buscar', { notas: stories, estilo: 'derecha' });
+    buscar('');
+    await settle();
+    expect(swf.portadas).toEqual({ notas: { 102: stories, style102: 'derecha' } });
+  });
+
+  it('replaces the list and style of its own code and keeps the other fronts', async () => {
+    const videos = [{ tipo: 'stv', vid: 1 }];
+    swf.portadas = {
+      notas: { 200: videos, style200: 'riruzozuz', 103: [], style103: 'contador' },
+      sid: { 200: { titulo: 'TV' } },
+    };
+    server.reply('buscar', { notas: stories });
+    buscar(5);
+    await settle();
+    expect(swf.portadas).toEqual({
+      notas: { 200: videos, style200: 'riruzozuz', 103: stories },
+      sid: { 200: { titulo: 'TV' } },
+    });
+    expect(byId('listados').getAttribute('class')).toBeNull();
+  });
+
+  it('replaces a notas member that is not an object', async () => {
+    swf.portadas = { notas: 'roto' };
+    server.reply('buscar', { notas: stories, estilo: 5 });
+    buscar('');
+    await settle();
+    expect(swf.portadas).toEqual({ notas: { 102: stories } });
+  });
+});
+
+describe('search forms', () => {
+  it.each([
+    { form: 'buscar', from: 'qq', to: 'qqm' },
+    { form: 'buscarmas', from: 'qqm', to: 'qq' },
+  ])(
+    'submitting $form copies $from into $to, searches for it and does not navigate',
+    ({ form, from, to }) => {
+      installSearchForms();
+      byId<HTMLInputElement>(to).value = 'viejo';
+      byId<HTMLInputElement>(from).value = 'nuevo texto';
+      const submit = new Event('submit', { bubbles: true, cancelable: true });
+      byId(form).dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+      expect(byId<HTMLInputElement>(to).value).toBe('nuevo texto');
+      expect(server.sent('buscar')[0]!.fields).toContainEqual(['qq', 'nuevo texto']);
+      expect(server.sent('buscar')[0]!.fields).toContainEqual(['sid', '']);
+    },
+  );
+});
+
+describe('search texts with markup, quotes or great length', () => {
+  const texts = [
+    '<img src=x onerror="window.__ran=1">',
+    `"comillas" y 'apóstrofos' & <b>negritas</b>`,
+    'ñ'.repeat(1000) + 'a'.repeat(1000),
+    '%3Cscript%3E ?q=1&sid=2',
+  ];
+
+  it.each(texts)(
+    'are sent, kept and reported exactly as typed and never become markup (%#)',
+    async (typed) => {
+      server.reply('buscar', { notas: stories, sid: { titulo: 'x', home: 'x' } });
+      byId<HTMLInputElement>('qqm').value = typed;
+      installSearchForms();
+      byId('buscarmas').dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      await settle();
+
+      expect(qq().value).toBe(typed);
+      expect(qqm().value).toBe(typed);
+      expect(server.sent('buscar')[0]!.fields[2]).toEqual(['qq', typed]);
+      expect(server.sent('buscar')[0]!.fields).toHaveLength(5);
+      expect(swf.history).toEqual([{ busqueda: typed }]);
+      expect(views()).toEqual([`/?q=${typed}`]);
+      expect(heading()).toBe('Búsqueda');
+      expect(document.querySelector('img, b, script')).toBeNull();
+      expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+    },
+  );
+});
