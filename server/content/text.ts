@@ -2,7 +2,10 @@
 
 /** Lower case without accents or marks, for matching searches ("Año" matches "ano"). */
 export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** The text part of a site address: folded words joined by hyphens. */
@@ -55,9 +58,13 @@ export function thousands(value: number): string {
 
 /** Fills `{name}` holes of a template from a record; an unknown name is an error in the template. */
 export function fillTemplate(template: string, slots: Readonly<Record<string, string>>): string {
-  return template.replace(/\{(\w+)\}/g, (_hole, name: string) => {
+  const filled = template.replace(/\{(\w+)\}/g, (_hole, name: string) => {
     const value = slots[name];
     if (value === undefined) throw new Error(`template hole {${name}} has no value: ${template}`);
     return value;
   });
+  // A slot that starts with "el" after "de" or "a" needs the contracted article.
+  return filled.replace(/(?<!\p{L})(de|a) el(?!\p{L})/gu, (_match, word: string) =>
+    word === 'de' ? 'del' : 'al',
+  );
 }

@@ -1,0 +1,62 @@
+/**
+ * The server scripts the app posts to, and the content script's operations,
+ * told apart by their selecting field. Sign-in, comments, the push switch,
+ * push registration and the classifieds answer an empty record until their
+ * content is written; an unknown selecting field does too.
+ */
+import { articleReply } from '../content/articleReply.ts';
+import { frontPage } from '../content/frontPage.ts';
+import { htmlBlocks } from '../content/htmlBlocks.ts';
+import type { Json } from '../content/json.ts';
+import { otherFronts, storyList } from '../content/lists.ts';
+import { obituaries } from '../content/obituaries.ts';
+import { nextArticle, relatedAndComments } from '../content/related.ts';
+import { search } from '../content/search.ts';
+import type { SiteContext } from '../content/site.ts';
+import { videoStrip } from '../content/videoStrip.ts';
+import { field } from './form.ts';
+
+type Fields = ReadonlyArray<readonly [string, string]>;
+type Operation = (fields: Fields, ctx: SiteContext, value: string) => Json;
+
+const nothing: Operation = () => ({});
+
+/** The content script's operations by selecting field. */
+const CONTENT_OPERATIONS: Readonly<Record<string, Operation>> = {
+  foco: (fields, ctx) => frontPage(ctx, field(fields, 'preportada')),
+  html: (_fields, ctx) => htmlBlocks(ctx),
+  portada: (_fields, ctx) => storyList(ctx),
+  portadas: (_fields, ctx) => otherFronts(ctx),
+  pushid: nothing,
+  eskelas: (_fields, ctx) => obituaries(ctx),
+  vidportada: (_fields, ctx) => videoStrip(ctx),
+  buscar: (fields) => search(field(fields, 'qq'), field(fields, 'sid')),
+  noticia: (_fields, ctx, id) => articleReply(ctx, id),
+  mn_nid: (fields, ctx, id) => relatedAndComments(ctx, id, field(fields, 'rpid')),
+  siguiente: (_fields, _ctx, id) => nextArticle(id),
+  anucat: nothing,
+  clasificados: nothing,
+};
+
+/** The content script: the first field of the request that names an operation selects it. */
+function contentScript(fields: Fields, ctx: SiteContext): Json {
+  for (const [name, value] of fields) {
+    const operation = Object.hasOwn(CONTENT_OPERATIONS, name) ? CONTENT_OPERATIONS[name] : undefined;
+    if (operation) return operation(fields, ctx, value);
+  }
+  return {};
+}
+
+/** Every endpoint by its path under the site base. */
+export const ENDPOINTS: Readonly<Record<string, (fields: Fields, ctx: SiteContext) => Json>> = {
+  'api/ZQVv4.0/index.php': contentScript,
+  'api/ZQVv4.0/pasaporte.php': () => ({}),
+  'api/ZQVv4.0/comentarios.php': () => ({}),
+  'api/ZQVv4.0/index.phponoffpush.php': () => ({}),
+  'api/push_fcm/': () => ({}),
+};
+
+/** The handler of an endpoint path, if the path is one. */
+export function endpointAt(path: string): ((fields: Fields, ctx: SiteContext) => Json) | undefined {
+  return Object.hasOwn(ENDPOINTS, path) ? ENDPOINTS[path] : undefined;
+}
