@@ -1,2 +1,2 @@
 // jsdom has no layout and no scrolling; the app scrolls often, so scrolling is a no-op here.
-if (typeof window !== 'undefined') window.scrollTo = (() => undefined) as typeof window.scrollTo;
+if (typeof window !== 'undefined') window.scrollTo = () => undefined;
