@@ -12,6 +12,7 @@ import {
 } from './accounts/comments.ts';
 import { setUserLogin } from './accounts/signIn.ts';
 import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
+import { showFullNota } from './article/readerGate.ts';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from './frontpage/loader.ts';
 import { cambiaImagen, creaPortada } from './frontpage/leadStory.ts';
 import { dibujaFocos } from './frontpage/highlights.ts';
@@ -88,6 +89,7 @@ export const app = {
   dibujaPortada,
   back,
   backAction,
+  showFullNota,
   setUserLogin,
   downloadCCU,
   setLike,

@@ -1,8 +1,18 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** The article screen's operations. */
+/** The article screen's operations, as the record served actions and other screens know as `nota`. */
+import { carga } from './articleReply.ts';
+import { clearContainers, dibuja, limpia, showImage, view } from './articleScreen.ts';
+import { dibujaSiguiente } from './nextArticle.ts';
+import { cargaImg } from './progressiveImage.ts';
+import { showFullNota } from './readerGate.ts';
+
 export const nota = {
-  view(_nid: string | number, _txt: string, _ttl: string, _img: string, _anchor?: string): void {},
-  clearContainers(): void {},
-  limpia(): void {},
-  showImage(_url: string): void {},
+  view,
+  dibuja,
+  clearContainers,
+  limpia,
+  carga,
+  showImage,
+  cargaImg,
+  dibujaSiguiente,
+  showFullNota,
 };

@@ -1,3 +1,59 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** Binds the story tap, the hamburger control and the logo. */
-export function installNavigationTaps(): void {}
+/**
+ * The page-wide taps that lead from screen to screen: any story, the
+ * hamburger control, the logo and the main bar's back control.
+ */
+import { installArticleBar } from '../article/mainBar.ts';
+import { swf } from '../shell/swf.ts';
+import { back } from './back.ts';
+import { portada } from './screenSwitcher.ts';
+import { openStory } from './storyTap.ts';
+
+/** Opens the hamburger menu, or closes it back to where it was opened from. */
+export function toggleHamburger(): void {
+  if (swf.donde === 101) {
+    swf.donde = swf.dondes;
+    back();
+    return;
+  }
+  portada(101);
+  swf.history.push({ menu: 'hamburguesa' });
+}
+
+/** The element a tap landed in, when it lies inside one matching `selector`. */
+function tapped(event: Event, selector: string): Element | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest(selector) : null;
+}
+
+let installed = false;
+
+/** Binds the story tap, the hamburger control, the logo and the back control, once. */
+export function installNavigationTaps(): void {
+  if (installed) return;
+  installed = true;
+  installArticleBar();
+  document.addEventListener('click', (event) => {
+    if (tapped(event, '#mn1')) {
+      event.preventDefault();
+      toggleHamburger();
+      return;
+    }
+    if (tapped(event, '#logo')) {
+      event.preventDefault();
+      portada(100);
+      return;
+    }
+    if (tapped(event, '#btnback')) {
+      event.preventDefault();
+      back();
+      return;
+    }
+    // A share button inside a story shares it; the share handler has that tap.
+    if (tapped(event, '.shareme')) return;
+    const story = tapped(event, '.notaid');
+    if (story) {
+      event.preventDefault();
+      openStory(story);
+    }
+  });
+}

@@ -1,0 +1,23 @@
+import { platform } from '../platform/index.ts';
+import { ping } from '../shell/contentService.ts';
+import { text } from '../shell/json.ts';
+import { settings } from '../shell/settings.ts';
+
+/** The page-view counter's address for one article. */
+export function counterAddress(record: Record<string, unknown>): string {
+  const device = platform().shell.device();
+  const query = new URLSearchParams([
+    ['id', text(record.id)],
+    ['sid', text(record.sid)],
+    ['u', '0;0'],
+    ['rrr', 'APPS'],
+    ['r', `${device?.platform ?? ''} ${device?.version ?? ''}`],
+    ['callback', '?'],
+  ]);
+  return `${settings.counterBase}nid.gif?${query.toString()}`;
+}
+
+/** Counts one view of the article; the counter's answer is not used. */
+export function countView(record: Record<string, unknown>): void {
+  ping(counterAddress(record));
+}

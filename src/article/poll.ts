@@ -1,0 +1,82 @@
+import { checkedAddress, siteAddress } from '../shell/addresses.ts';
+import { byId, el, show } from '../shell/dom.ts';
+import { isRecord, text } from '../shell/json.ts';
+import { www } from '../shell/outbound.ts';
+import { swf } from '../shell/swf.ts';
+import { currentArticle, isCurrentArticle } from './articleToken.ts';
+
+/**
+ * The poll attached to an article, as a text, or undefined when there is
+ * none: absent, empty, or a leading whole number of 0. A text that does not
+ * begin with a number still names a poll.
+ */
+export function pollId(attr: unknown): string | undefined {
+  if (!isRecord(attr)) return undefined;
+  const value = attr.votacion;
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const id = text(value).trim();
+  if (id === '') return undefined;
+  return Number.parseInt(id, 10) === 0 ? undefined : id;
+}
+
+/**
+ * The framed poll page. The poll id runs straight into "app=", as the
+ * site's poll pages expect; it is encoded so that a served id can only
+ * ever name a poll, never change where the address points.
+ */
+export function pollAddress(id: string): string {
+  return siteAddress(`votacion/${encodeURIComponent(id)}app=${swf.app}`);
+}
+
+/** Places the poll frame into the container and shows it; false when the address was refused. */
+export function drawPoll(container: HTMLElement, id: string): HTMLIFrameElement | undefined {
+  const address = checkedAddress(pollAddress(id), 'page');
+  if (address === undefined) return undefined;
+  const frame = el('iframe', {
+    id: 'frm-votacion',
+    className: 'frm-votacion',
+    attrs: { src: address, frameborder: '0', width: '100%', height: '530' },
+  });
+  container.replaceChildren(frame);
+  show(container);
+  return frame;
+}
+
+/**
+ * Inside the framed poll page: its own links go, and a link to the other
+ * polls follows its poll section. A page the app may not reach, or that has
+ * not loaded yet, stays as served.
+ */
+export function adaptPollPage(frame: HTMLIFrameElement): void {
+  let page: Document | null;
+  try {
+    page = frame.contentDocument;
+  } catch {
+    return;
+  }
+  const section = page?.getElementById('votaciones-section');
+  if (!page || !section) return;
+  for (const link of Array.from(page.querySelectorAll('a'))) link.remove();
+  const more = page.createElement('a');
+  more.id = 'lMasVotaciones';
+  more.href = '#';
+  more.textContent = 'Más votaciones';
+  more.addEventListener('click', (event) => {
+    event.preventDefault();
+    www(siteAddress('votaciones/'), 0);
+  });
+  section.after(more);
+}
+
+/** The article's poll, from the reply's extras; the framed page is adapted a second later. */
+export function fillPoll(attr: unknown): void {
+  const id = pollId(attr);
+  const container = byId('votacion');
+  if (id === undefined || !container) return;
+  const frame = drawPoll(container, id);
+  if (!frame) return;
+  const mark = currentArticle();
+  setTimeout(() => {
+    if (isCurrentArticle(mark)) adaptPollPage(frame);
+  }, 1000);
+}

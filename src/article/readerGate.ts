@@ -1,0 +1,79 @@
+import { el } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { placeHtml } from '../shell/sanitizer.ts';
+import { storeGet } from '../shell/store.ts';
+import { swf } from '../shell/swf.ts';
+import { view } from './articleScreen.ts';
+import { userIsLogged } from './reader.ts';
+
+/**
+ * Whether the article shows its gate instead of the body: the record names
+ * the field at all (whatever its value) and nobody is signed in.
+ */
+export function isGated(record: Record<string, unknown>, signedIn: boolean): boolean {
+  return Object.prototype.hasOwnProperty.call(record, 'readWithLogin') && !signedIn;
+}
+
+/** The stored article: id, slug and picture as stored at opening, and the cut title. */
+export function storedArticle(): { id: string; txt: string; img: string; title: string } {
+  const [id = '', txt = '', ...rest] = (storeGet('notaParams') ?? '').split(',');
+  return { id, txt, img: rest.join(','), title: storeGet('notaTitulo') ?? '' };
+}
+
+/**
+ * Draws the gate into the body container: the teaser under a white fade,
+ * then the invitation to sign in with its button.
+ */
+export function drawReaderGate(container: Element, teaser: string): void {
+  const text = el('div', { className: 'gate-teaser', attrs: { 'data-gate': 'teaser' } });
+  placeHtml(text, teaser);
+  const button = el('button', {
+    className: 'btn-com',
+    text: 'Identificarme',
+    attrs: { type: 'button', 'data-gate': 'button' },
+  });
+  button.addEventListener('click', (event) => {
+    event.preventDefault();
+    const stored = storedArticle();
+    showFullNota(stored.id, stored.txt, stored.title, stored.img, button);
+  });
+  container.replaceChildren(
+    el('div', { className: 'gate', attrs: { 'data-gate': 'gate' } }, [
+      el('div', { className: 'gate-faded' }, [text, el('div', { className: 'gate-fade' })]),
+      el('div', { className: 'gate-invite' }, [
+        el('p', { text: 'Para seguir leyendo, identifíquese' }),
+        button,
+        el('p', { text: 'Es gratuito' }),
+      ]),
+    ]),
+  );
+}
+
+/**
+ * The gate's button: a signed-in reader gets the article again, in full.
+ * Otherwise the button becomes the control replayed once the reader has
+ * signed in.
+ */
+export function showFullNota(
+  nid: string | number,
+  url: string,
+  ttl: string,
+  img: string,
+  item?: Element,
+): void {
+  if (userIsLogged()) {
+    view(nid, url, ttl, img);
+    return;
+  }
+  if (item) swf.ClickingItem = item;
+}
+
+/** The body or the gate, as the record and the reader decide; records whether the full body shows. */
+export function drawBody(container: Element, record: Record<string, unknown>): boolean {
+  if (isGated(record, userIsLogged())) {
+    drawReaderGate(container, text(record.primerParrafo));
+    return false;
+  }
+  placeHtml(container, text(record.contenido));
+  return true;
+}

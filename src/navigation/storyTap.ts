@@ -1,0 +1,57 @@
+/**
+ * The tap on a story anywhere in the page — lists, strips, served markup,
+ * related lists, the next-article bar — which opens its article.
+ */
+import { clearContainers, view } from '../article/articleScreen.ts';
+import { swf } from '../shell/swf.ts';
+
+/** What a tapped story element opens, and where back returns to. */
+export interface StoryTarget {
+  id: string;
+  txt: string;
+  title: string;
+  img: string;
+  anchor: string;
+}
+
+/** Blocks that carry the bare article id in `data-id` and hold their own values. */
+const selfDescribing = new Set(['principal', 'siguiente']);
+
+function valuesOf(element: Element): Pick<StoryTarget, 'txt' | 'title' | 'img'> {
+  return {
+    txt: element.getAttribute('data-txt') ?? '',
+    title: element.getAttribute('title') ?? '',
+    img: element.getAttribute('data-img') ?? '',
+  };
+}
+
+/**
+ * Works out the article a story element stands for. A picture carries only
+ * the id of its story's element; the values are then those of the first
+ * element in page order with that id, so that the same story drawn twice
+ * opens the same way. Undefined when the element names no article.
+ */
+export function storyTarget(element: Element, page: Document = document): StoryTarget | undefined {
+  const ownId = element.id;
+  if (selfDescribing.has(ownId)) {
+    const id = (element.getAttribute('data-id') ?? '').trim();
+    if (id === '') return undefined;
+    return { id, ...valuesOf(element), anchor: '#principal' };
+  }
+  const key = ownId !== '' ? ownId : (element.getAttribute('data-id') ?? '').trim();
+  const id = key.slice(4);
+  if (id === '') return undefined;
+  const source = page.getElementById(key) ?? element;
+  return { id, ...valuesOf(source), anchor: `#${key}` };
+}
+
+/** Opens the article of a story element and records the way back; false when it names none. */
+export function openStory(element: Element): boolean {
+  const target = storyTarget(element);
+  if (!target) return false;
+  swf.pos = target.anchor;
+  clearContainers();
+  view(target.id, target.txt, target.title, target.img);
+  swf.history.push({ nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
+  return true;
+}

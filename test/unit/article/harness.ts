@@ -1,0 +1,63 @@
+/**
+ * Common ground of the article tests: the shipped article partial in the
+ * document, a recording platform, pictures that load when the test says,
+ * a held server and fake timers. Each test file still declares its own
+ * module mocks (they are hoisted per file).
+ */
+import { vi } from 'vitest';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { FakeImage, loadArticlePage } from './page.ts';
+import { heldServer } from './server.ts';
+
+export const SITE = 'https://www.velmora.test/';
+export const FAST = 'https://amp.velmora.test/n/';
+
+export interface Harness {
+  fake: FakePlatform;
+  server: ReturnType<typeof heldServer>;
+}
+
+export function setUpArticle(): Harness {
+  vi.useFakeTimers();
+  resetSwf();
+  swf.url = SITE;
+  swf.amp = FAST;
+  localStorage.clear();
+  loadArticlePage();
+  const fake = createFakePlatform();
+  setPlatform(fake.platform);
+  FakeImage.reset();
+  vi.stubGlobal('Image', FakeImage);
+  return { fake, server: heldServer() };
+}
+
+export function tearDownArticle(): void {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+}
+
+/** A complete article record, to be varied per test. */
+export function articleRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    android: 1.1,
+    ios: 0.55,
+    txt: 'lluvias-en-ardena',
+    tts: 'Llueve en Ardena. Texto para leer.',
+    video: '',
+    image: ['i/2020/09/lluvia.200.jpg', 'i/2020/09/lluvia.600.jpg'],
+    balazo: 'Temporada de lluvias',
+    autor: 'Ana Ruiz',
+    seccion: 'Local',
+    fechanota: '30 sep 2020',
+    contenido: '<p>Cuerpo de la nota.</p>',
+    titulo: 'Llueve en Ardena',
+    views: '1,204',
+    id: 12,
+    sid: 3,
+    fechad: '2020-09-30 10:00:00',
+    ...overrides,
+  };
+}

@@ -1,0 +1,304 @@
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
+import { pub } from '../../../src/classifieds/pub.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { back, backAction } from '../../../src/navigation/back.ts';
+import type { HistoryEntry } from '../../../src/navigation/historyEntry.ts';
+import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
+import { buscar } from '../../../src/navigation/search.ts';
+import { toggleHamburger } from '../../../src/navigation/tapHandlers.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { byId, loadArticlePage, shown } from '../article/page.ts';
+
+// Opening an article is the article screen's business; here it only has to
+// switch screens the way it does.
+vi.mock('../../../src/article/articleScreen.ts', async () => {
+  const { portada } = await import('../../../src/navigation/screenSwitcher.ts');
+  return {
+    view: vi.fn(() => {
+      portada(1000, false);
+    }),
+    clearContainers: vi.fn(),
+    limpia: vi.fn(),
+  };
+});
+vi.mock('../../../src/navigation/search.ts', () => ({ buscar: vi.fn(() => false) }));
+vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
+vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
+vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));
+vi.mock('../../../src/shell/analytics.ts', () => ({ ga: vi.fn() }));
+
+const screenIds = ['portada', 'hamburguesa', 'otraportada', 'anuncios', 'nota'];
+const screens = () => screenIds.filter(shown);
+const article = (nid: string): HistoryEntry => ({ nid, txt: `t${nid}`, ttl: `T${nid}`, img: `i${nid}` });
+
+let fake: FakePlatform;
+let spies: {
+  menu: MockInstance<typeof pub.menu>;
+  sheader: MockInstance<typeof pub.sheader>;
+  carga: MockInstance<typeof pub.carga>;
+  closeAdView: MockInstance<typeof pub.closeAdView>;
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  resetSwf();
+  loadArticlePage();
+  byId('hamburguesa').insertAdjacentHTML('afterbegin', '<input id="qq" />');
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+  spies = {
+    menu: vi.spyOn(pub, 'menu'),
+    sheader: vi.spyOn(pub, 'sheader'),
+    carga: vi.spyOn(pub, 'carga'),
+    closeAdView: vi.spyOn(pub, 'closeAdView'),
+  };
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  window.location.hash = '';
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The article of `nid` opened from the front page, as a story tap leaves things. */
+function articleFromFrontPage(nid: string, anchor: string): void {
+  swf.pos = anchor;
+  swf.history.push(article(nid));
+  view(nid, '', '', '');
+}
+
+describe('back from an article opened on the front page', () => {
+  it('shows the front page at the tapped story and settles on it', () => {
+    articleFromFrontPage('10', '#nota10');
+    back();
+    expect(limpia).toHaveBeenCalledTimes(1);
+    expect(screens()).toEqual(['portada']);
+    expect(swf.history).toEqual([]);
+    expect(window.location.hash).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(window.location.hash).toBe('#nota10');
+    expect([swf.donde, swf.dondes, swf.pos]).toEqual([100, 1000, '#nota10']);
+    vi.advanceTimersByTime(100);
+    expect([swf.donde, swf.dondes, swf.pos]).toEqual([100, 100, '#principal']);
+  });
+
+  it('brings the story into view again when its anchor is already the fragment', () => {
+    const scrolled = vi.fn();
+    document.body.insertAdjacentHTML('beforeend', '<div id="nota10"></div>');
+    // jsdom lays nothing out; the story element records being brought into view.
+    byId('nota10').scrollIntoView = scrolled;
+    window.location.hash = '#nota10';
+    articleFromFrontPage('10', '#nota10');
+    back();
+    vi.advanceTimersByTime(100);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the next-article bar: back re-opens the first article, then the front page at the top', () => {
+    articleFromFrontPage('10', '#nota10');
+    swf.pos = '#principal';
+    swf.history.push(article('77'));
+    view('77', '', '', '');
+    back();
+    expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
+    expect(swf.history).toEqual([article('10')]);
+    back();
+    vi.advanceTimersByTime(300);
+    expect(limpia).not.toHaveBeenCalled();
+    expect(screens()).toEqual(['portada']);
+    expect(swf.history).toEqual([]);
+    expect(window.location.hash).toBe('');
+  });
+});
+
+describe('restoring the entry below the top', () => {
+  const top = article('99');
+
+  it('re-opens an article after clearing its containers', () => {
+    swf.history.push(article('10'), top);
+    back();
+    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(view).mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(swf.history).toEqual([article('10')]);
+  });
+
+  it.each([
+    { code: 200, screens: ['otraportada'], drawn: [[200]] },
+    { code: 100, screens: ['portada'], drawn: [] },
+  ])('switches back to front $code', ({ code, screens: expected, drawn }) => {
+    swf.portadas = { notas: {} };
+    swf.history.push({ portada: code }, { portada: 300 });
+    back();
+    expect(screens()).toEqual(expected);
+    expect(vi.mocked(dibujaPortada).mock.calls).toEqual(drawn);
+    expect(swf.history).toEqual([{ portada: code }]);
+  });
+
+  it('opens a section list again without recording it', () => {
+    swf.history.push({ menu_seccion: 12 }, top);
+    back();
+    expect(vi.mocked(buscar).mock.calls).toEqual([[12, false]]);
+    expect(swf.history).toEqual([{ menu_seccion: 12 }]);
+  });
+
+  it('runs a search again with its text', () => {
+    swf.history.push({ busqueda: 'lluvias' }, top);
+    back();
+    expect(byId<HTMLInputElement>('qq').value).toBe('lluvias');
+    expect(vi.mocked(buscar).mock.calls).toEqual([['', false]]);
+  });
+
+  it.each([
+    {
+      entry: { clasificados: 'menu', query: '', result: false, categoria: '' },
+      sheader: [],
+      carga: [],
+      acatego: 'menu',
+    },
+    {
+      entry: { clasificados: 2, query: '', result: false, categoria: '15' },
+      sheader: [[2]],
+      carga: [[2, '15', true]],
+      acatego: '',
+    },
+    {
+      entry: { clasificados: 3, query: 'casa', result: true, categoria: '' },
+      sheader: [[3]],
+      carga: [['casa', '', true]],
+      acatego: '',
+    },
+  ])('shows the classifieds of $entry', ({ entry, sheader, carga, acatego }) => {
+    byId('botones').classList.remove('hide');
+    swf.history.push(entry, top);
+    back();
+    expect(screens()).toEqual(['anuncios']);
+    expect(shown('botones')).toBe(false);
+    expect(byId<HTMLInputElement>('qc').value).toBe(entry.query);
+    expect(spies.menu.mock.calls).toEqual([[0]]);
+    expect(spies.sheader.mock.calls).toEqual(sheader);
+    expect(spies.carga.mock.calls).toEqual(carga);
+    expect(swf.acatego).toBe(acatego);
+    expect(swf.history).toEqual([entry]);
+  });
+
+  it('passes over the hamburger menu: three entries go in one press', () => {
+    swf.history.push(article('10'), { menu: 'hamburguesa' }, { menu_seccion: 12 });
+    back();
+    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(swf.history).toEqual([]);
+    back();
+    expect(screens()).toEqual(['portada']);
+  });
+
+  it('closes an open ad detail and does nothing else', () => {
+    swf.history.push({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 501 });
+    back();
+    expect(spies.closeAdView).toHaveBeenCalledTimes(1);
+    expect(spies.carga).not.toHaveBeenCalled();
+    expect(swf.history).toHaveLength(2);
+  });
+
+  it('drops an ad detail entry left below a later list and goes back to the list before it', () => {
+    const before = { clasificados: 1, query: '', result: false, categoria: '' };
+    swf.history.push(before, { adview: 501 }, { clasificados: 2, query: '', result: false, categoria: '' });
+    back();
+    expect(spies.closeAdView).not.toHaveBeenCalled();
+    expect(spies.carga.mock.calls).toEqual([[1, '', true]]);
+    expect(swf.history).toEqual([before]);
+  });
+});
+
+describe('back with little history', () => {
+  it.each([{ history: [] }, { history: [{ portada: 300 }] }])(
+    'shows the front page for $history',
+    ({ history }) => {
+      swf.history.push(...(history as HistoryEntry[]));
+      swf.donde = 300;
+      byId('portada').classList.add('hide');
+      back();
+      expect(screens()).toEqual(['portada']);
+      expect(swf.history).toEqual([]);
+    },
+  );
+
+  it('restores the default anchor when it has been lost', () => {
+    swf.pos = '';
+    back();
+    expect(swf.pos).toBe('#principal');
+  });
+});
+
+describe('the hamburger control', () => {
+  it('pressed twice on the front page returns there with an empty history', () => {
+    toggleHamburger();
+    expect(screens()).toEqual(['hamburguesa']);
+    toggleHamburger();
+    expect(screens()).toEqual(['portada']);
+    expect(swf.history).toEqual([]);
+  });
+
+  it('pressed twice on an article re-opens it and leaves the history as it was', () => {
+    swf.history.push(article('10'));
+    view('10', '', '', '');
+    toggleHamburger();
+    toggleHamburger();
+    expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
+    expect(swf.donde).toBe(1000);
+    expect(swf.history).toEqual([article('10')]);
+  });
+
+  it('then a section, then back: the front page with an empty history', () => {
+    toggleHamburger();
+    swf.history.push({ menu_seccion: 12 });
+    back();
+    expect(screens()).toEqual(['portada']);
+    expect(swf.history).toEqual([]);
+  });
+});
+
+describe('the hardware back button', () => {
+  function press(at: number): Event {
+    vi.setSystemTime(at);
+    const event = new Event('backbutton', { cancelable: true });
+    backAction(event);
+    return event;
+  }
+  const exits = () => fake.calls.filter((call) => call.kind === 'exit').length;
+
+  beforeEach(() => {
+    swf.history.push({ portada: 200 }, { portada: 300 }, { portada: 400 }, { portada: 500 });
+  });
+
+  it.each([
+    { gap: 250, exits: 1, left: 3 },
+    { gap: 299, exits: 1, left: 3 },
+    { gap: 300, exits: 0, left: 2 },
+    { gap: 350, exits: 0, left: 2 },
+  ])('pressed twice $gap ms apart: $exits exit', ({ gap, exits: expected, left }) => {
+    press(1_600_000_000_000);
+    press(1_600_000_000_000 + gap);
+    expect(exits()).toBe(expected);
+    expect(swf.history).toHaveLength(left);
+  });
+
+  it('measures from the last press that went back, not from one that exited', () => {
+    const start = 1_600_000_000_000;
+    press(start);
+    press(start + 250);
+    press(start + 400);
+    expect(exits()).toBe(1);
+    expect(swf.history).toHaveLength(2);
+  });
+
+  it('keeps the event from doing anything else', () => {
+    const event = new Event('backbutton', { cancelable: true });
+    const propagation = vi.spyOn(event, 'stopPropagation');
+    backAction(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(propagation).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearContainers, view } from '../../../src/article/articleScreen.ts';
+import { back } from '../../../src/navigation/back.ts';
+import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
+import { portada } from '../../../src/navigation/screenSwitcher.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { byId, tap } from '../article/page.ts';
+
+vi.mock('../../../src/article/articleScreen.ts', () => ({
+  view: vi.fn(),
+  clearContainers: vi.fn(),
+  limpia: vi.fn(),
+}));
+vi.mock('../../../src/navigation/back.ts', () => ({ back: vi.fn() }));
+vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
+  portada: vi.fn((code: number) => {
+    swf.dondes = swf.donde;
+    swf.donde = code;
+    return false;
+  }),
+}));
+
+const page = `
+<header><a id="mn1" href="#"><img id="elmenu" /></a><a id="btnback" href="#"><img /></a><a id="logo" href="#"><img id="ellogo" /></a></header>
+<a id="principal" class="notaid" href="#" data-id="55" title="Principal" data-txt="principal-slug" data-img="https://x.test/p.jpg"><h1 id="principal-titulo">Principal</h1></a>
+<div class="foquitos"><div class="notaid" id="nota10" title="Franja" data-txt="franja" data-img="https://x.test/f.jpg"><p>Franja</p></div></div>
+<ul>
+  <li><img class="notaid" data-id="nota10" /><div class="notaid" id="nota10" title="Lista" data-txt="lista" data-img="https://x.test/l.jpg">Lista</div></li>
+  <li><img class="notaid" data-id="nota20" /><h2 class="notaid" id="nota20" title="Veinte" data-txt="veinte" data-img="">Veinte</h2></li>
+  <li><img class="notaid" data-id="nota40" /></li>
+  <li><img class="notaid" data-bare="" /><p id="nota" class="notaid"></p></li>
+  <li><a id="nota60" class="notaid" title="Con botón"><span id="share60" class="shareme">compartir</span></a></li>
+</ul>
+<div id="html"><div><a class="notaid" id="nota30" title="Servida" data-txt="servida" data-img=""><b id="inside30">Servida</b></a></div></div>
+<a id="siguiente" class="notaid" href="#" data-id="77" title="Siguiente" data-img="https://x.test/s.jpg"><span id="inbar">Siguiente</span></a>
+<div id="botones"><a id="arriba" class="top" href="#">▲</a></div>
+`;
+
+let event: MouseEvent;
+/** Taps an element by id, or a story picture by the id it names ("pic" + article id). */
+function tapById(id: string): MouseEvent {
+  event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  const picture = /^pic(\d+)$/.exec(id)?.[1];
+  const target =
+    picture !== undefined
+      ? document.querySelector(`img[data-id="nota${picture}"]`)
+      : id === 'bare'
+        ? document.querySelector('img[data-bare]')
+        : byId(id);
+  if (!target) throw new Error(`nothing to tap for ${id}`);
+  target.dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetSwf();
+  document.body.innerHTML = page;
+  installNavigationTaps();
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the story tap', () => {
+  it.each([
+    {
+      tapped: 'principal',
+      args: ['55', 'principal-slug', 'Principal', 'https://x.test/p.jpg'],
+      pos: '#principal',
+    },
+    {
+      tapped: 'principal-titulo',
+      args: ['55', 'principal-slug', 'Principal', 'https://x.test/p.jpg'],
+      pos: '#principal',
+    },
+    { tapped: 'inbar', args: ['77', '', 'Siguiente', 'https://x.test/s.jpg'], pos: '#principal' },
+    // The same story twice: the first element in page order gives the values.
+    { tapped: 'nota10', args: ['10', 'franja', 'Franja', 'https://x.test/f.jpg'], pos: '#nota10' },
+    { tapped: 'pic10', args: ['10', 'franja', 'Franja', 'https://x.test/f.jpg'], pos: '#nota10' },
+    { tapped: 'pic20', args: ['20', 'veinte', 'Veinte', ''], pos: '#nota20' },
+    // A picture whose story element is not on the page opens with what it has.
+    { tapped: 'pic40', args: ['40', '', '', ''], pos: '#nota40' },
+    { tapped: 'inside30', args: ['30', 'servida', 'Servida', ''], pos: '#nota30' },
+  ])('on $tapped opens $args and anchors $pos', ({ tapped, args, pos }) => {
+    expect(tapById(tapped).defaultPrevented).toBe(true);
+    expect(vi.mocked(view).mock.calls).toEqual([args]);
+    expect(clearContainers).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(view).mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(swf.pos).toBe(pos);
+    const [nid, txt, ttl, img] = args;
+    expect(swf.history).toEqual([{ nid, txt, ttl, img }]);
+  });
+
+  it.each([
+    { what: 'a picture without data-id', tapped: 'bare' },
+    { what: 'an id that is only the prefix', tapped: 'nota' },
+  ])('opens nothing for $what', ({ tapped }) => {
+    tapById(tapped);
+    expect(view).not.toHaveBeenCalled();
+    expect(clearContainers).not.toHaveBeenCalled();
+    expect(swf.history).toEqual([]);
+    expect(swf.pos).toBe('#principal');
+  });
+
+  it.each(['principal', 'siguiente'])('opens nothing from %s before it names an article', (id) => {
+    byId(id).setAttribute('data-id', '');
+    tapById(id);
+    expect(view).not.toHaveBeenCalled();
+    expect(swf.history).toEqual([]);
+  });
+
+  it('leaves a share button inside a story to the share handler', () => {
+    tapById('share60');
+    expect(view).not.toHaveBeenCalled();
+  });
+});
+
+describe('the main bar', () => {
+  it('opens the hamburger menu and records it', () => {
+    swf.history.push({ nid: '1', txt: '', ttl: '', img: '' });
+    swf.donde = 1000;
+    tap(byId('elmenu'));
+    expect(vi.mocked(portada).mock.calls).toEqual([[101]]);
+    expect(swf.history.at(-1)).toEqual({ menu: 'hamburguesa' });
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('closes the open hamburger menu by going back to where it was opened', () => {
+    swf.donde = 1000;
+    tap(byId('elmenu'));
+    tap(byId('elmenu'));
+    expect(swf.donde).toBe(1000);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(portada).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the front page from the logo without touching the history', () => {
+    swf.history.push({ nid: '1', txt: '', ttl: '', img: '' });
+    const tapped = tapById('ellogo');
+    expect(tapped.defaultPrevented).toBe(true);
+    expect(vi.mocked(portada).mock.calls).toEqual([[100]]);
+    expect(swf.history).toHaveLength(1);
+  });
+
+  it("scrolls to the top from the floating bar's top button", () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    expect(tapById('arriba').defaultPrevented).toBe(true);
+    expect(scroll).toHaveBeenCalledWith(0, 0);
+  });
+
+  it('goes back from the back control', () => {
+    tap(byId('btnback').querySelector('img'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
