@@ -1,8 +1,12 @@
 import { swf } from '../shell/swf.ts';
 
-/** An article picture's address: full addresses begin with "https", the rest are paths under "m/". */
+/**
+ * An article picture's address: full addresses are kept, the rest are paths
+ * under "m/". A site served over plain http (the demo server, a staging
+ * copy) hands its list pictures over as http addresses, which are full too.
+ */
 export function absolutePicture(address: string): string {
-  return address.startsWith('https') ? address : `${swf.url}m/${address}`;
+  return /^https?:\/\//i.test(address) ? address : `${swf.url}m/${address}`;
 }
 
 /**

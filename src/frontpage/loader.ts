@@ -7,6 +7,7 @@ import { isRecord, type JsonObject } from '../shell/json.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { showRecentPush } from './pushBanner.ts';
+import { requestStoryList } from './storyListRequest.ts';
 import { scheduleHtmlBlocks } from './htmlBlocks.ts';
 import { creaPortada } from './leadStory.ts';
 import { cierraPub, setSplashCaption } from './splash.ts';
@@ -92,20 +93,10 @@ export function cargaNotasPortada(): void {
   const cached = readCached('listadoPrincipal');
   if (cached) drawStoryList(cached);
   if (!isStale(cached)) return;
-  post(
-    'content',
-    [
-      ['app', swf.app],
-      ['portada', swf.app],
-      ['w', swf.w],
-      ['h', 1],
-      ['p', swf.pix],
-    ],
-    (reply) => {
-      save('listadoPrincipal', reply);
-      drawStoryList(reply);
-    },
-  );
+  requestStoryList((reply) => {
+    save('listadoPrincipal', reply);
+    drawStoryList(reply);
+  });
 }
 
 function drawStoryList(record: JsonObject): void {

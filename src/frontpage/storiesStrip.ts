@@ -1,12 +1,12 @@
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/addresses.ts';
-import { post } from '../shell/contentService.ts';
 import { isStale, readCached, save } from '../shell/db.ts';
 import { byId, el, show } from '../shell/dom.ts';
 import { isRecord, items, text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
 import { storeGet, storeSet } from '../shell/store.ts';
 import { swf } from '../shell/swf.ts';
+import { requestStoryList } from './storyListRequest.ts';
 
 /** Window features of a story opened in the in-app browser (every platform but iOS). */
 export const storyWindowFeatures =
@@ -138,18 +138,8 @@ export function recargaHistorias(_age?: unknown): void {
   const cached = readCached(storiesCacheKey);
   if (cached) creaHistorias(cached);
   if (!isStale(cached)) return;
-  post(
-    'content',
-    [
-      ['app', swf.app],
-      ['portada', swf.app],
-      ['w', swf.w],
-      ['h', 1],
-      ['p', swf.pix],
-    ],
-    (reply) => {
-      save(storiesCacheKey, reply);
-      creaHistorias(reply);
-    },
-  );
+  requestStoryList((reply) => {
+    save(storiesCacheKey, reply);
+    creaHistorias(reply);
+  });
 }

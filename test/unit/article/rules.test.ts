@@ -35,8 +35,9 @@ describe('the picture address rule', () => {
       address: 'https://cdn.velmora.test/m/i/2020/09/name.400.jpg',
       absolute: 'https://cdn.velmora.test/m/i/2020/09/name.400.jpg',
     },
-    // Only "https" marks a full address; anything else is a path of the site.
-    { address: 'http://cdn.velmora.test/x.jpg', absolute: `${SITE}m/http://cdn.velmora.test/x.jpg` },
+    // A site on plain http hands over full http addresses; they must not become paths.
+    { address: 'http://cdn.velmora.test/x.jpg', absolute: 'http://cdn.velmora.test/x.jpg' },
+    { address: 'httpdocs/x.jpg', absolute: `${SITE}m/httpdocs/x.jpg` },
   ])('shows $address from $absolute', ({ address, absolute }) => {
     expect(absolutePicture(address)).toBe(absolute);
   });
