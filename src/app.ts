@@ -10,7 +10,8 @@ import {
   showWriteComment,
   updateCommentCount,
 } from './accounts/comments.ts';
-import { setUserLogin } from './accounts/signIn.ts';
+import { isLoggedIn, setUserLogin } from './accounts/signIn.ts';
+import { habla, paradehablar } from './article/readAloud.ts';
 import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
 import { showFullNota } from './article/readerGate.ts';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from './frontpage/loader.ts';
@@ -91,6 +92,9 @@ export const app = {
   backAction,
   showFullNota,
   setUserLogin,
+  isLoggedIn,
+  habla,
+  paradehablar,
   downloadCCU,
   setLike,
   menuCommt,

@@ -9,6 +9,7 @@ import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
 import { db } from './shell/dbRecord.ts';
 import { nota } from './article/nota.ts';
+import { installReadAloud } from './article/readAloud.ts';
 import { installShareButtons } from './shell/share.ts';
 import { installServedTapHandler } from './shell/servedActions.ts';
 import { installPushBanner } from './frontpage/pushBanner.ts';
@@ -33,6 +34,7 @@ installPushBanner();
 installMenuBar();
 installNavigationTaps();
 installSearchForms();
+installReadAloud();
 pub.installSearchForm();
 
 const footer = document.getElementById('pie-legal');

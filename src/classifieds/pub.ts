@@ -6,7 +6,10 @@ export const pub = {
   carga(_category: number | string, _sub: string = '', _fromHistory = false): void {},
   view(_aviso: number | string, _action: number): void {},
   closeAdView(): void {},
-  installSearchForm(): void {},
+  installSearchForm(): void {
+    // Until the classifieds search lands, submitting must at least not reload the app.
+    document.getElementById('buscarc')?.addEventListener('submit', (event) => event.preventDefault());
+  },
   hideAdDetailOnBackdrop(_event: Event): void {},
   closeContactDropDowns(): void {},
 };

@@ -18,6 +18,20 @@ import { dibujaNotasPortada } from './storyList.ts';
 const themeColour = /^#[0-9a-fA-F]{6}$/;
 const pageAddress = /^https?:\/\//i;
 
+/**
+ * Draws a cached record. A reply that cannot be drawn is caught by the
+ * content service; a cached one must be caught here, or the request that
+ * replaces it would never leave and the splash would never lift, at every
+ * start, for as long as the record stays in the store.
+ */
+function drawCached(what: string, draw: () => void): void {
+  try {
+    draw();
+  } catch (error) {
+    console.error(`the cached ${what} could not be drawn`, error);
+  }
+}
+
 function deviceModel(): string {
   return platform().shell.device()?.model ?? '';
 }
@@ -29,7 +43,7 @@ export function cargaFoco(): void {
   const cached = readCached('foco');
   if (cached) {
     setSplashCaption(settings.shortDomain);
-    creaPortada(cached);
+    drawCached('front page', () => creaPortada(cached));
     cargaNotasPortada();
   }
   const lastPromo = read('preportada');
@@ -91,7 +105,7 @@ function onFrontPage(reply: JsonObject): void {
 /** Loads the story list (and the stories strip it carries). */
 export function cargaNotasPortada(): void {
   const cached = readCached('listadoPrincipal');
-  if (cached) drawStoryList(cached);
+  if (cached) drawCached('story list', () => drawStoryList(cached));
   if (!isStale(cached)) return;
   requestStoryList((reply) => {
     save('listadoPrincipal', reply);

@@ -1,4 +1,4 @@
-import { byId, el } from '../shell/dom.ts';
+import { byId, classToken, el } from '../shell/dom.ts';
 import { members, text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
@@ -76,7 +76,11 @@ export function drawMenuBar(
   const links: HTMLElement[] = [];
   for (const [code, label] of members(menus)) {
     links.push(
-      el('a', { className: `mi${code}`, text: text(label), attrs: { href: '#', 'data-code': code } }),
+      el('a', {
+        className: classToken('mi', code),
+        text: text(label),
+        attrs: { href: '#', 'data-code': code },
+      }),
     );
     if (code === String(frontPageCode)) {
       const extra = comodinLink(comodin);

@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { el } from '../shell/dom.ts';
+import { classToken, el } from '../shell/dom.ts';
 import { isRecord, text } from '../shell/json.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
@@ -81,7 +81,7 @@ function siteVideo(item: Record<string, unknown>): SiteVideo {
 function siteVideoCaption(video: SiteVideo, nameClass: string): HTMLElement[] {
   return [
     shareControl('video', video.vid, video.slug),
-    el('p', { className: `${nameClass} videoidname${video.vid}`, text: video.name }),
+    el('p', { className: `${nameClass} ${classToken('videoidname', video.vid)}`, text: video.name }),
   ];
 }
 
@@ -114,7 +114,10 @@ export function videoCard(item: unknown, kind: VideoKind): HTMLElement | null {
   const video = siteVideo(item);
   return el(
     'li',
-    { className: `losfocos videoid${video.vid}`, attrs: { 'data-id': video.vid, 'data-txt': video.slug } },
+    {
+      className: `losfocos ${classToken('videoid', video.vid)}`,
+      attrs: { 'data-id': video.vid, 'data-txt': video.slug },
+    },
     [sitePlayer(item, 'video-player'), ...siteVideoCaption(video, 'losfocos-titulo')],
   );
 }
@@ -128,7 +131,7 @@ export function videoListEntry(item: unknown): HTMLElement | null {
   if (!kind || !isRecord(item)) return null;
   const vid = text(item.vid);
   if (kind === 'fb') {
-    return el('li', { className: `videoid${vid} video-lista` }, [
+    return el('li', { className: `${classToken('videoid', vid)} video-lista` }, [
       facebookPlayer(text(item.v), !isIos()),
       el('div', { className: 'video-texto', text: text(item.t) }),
     ]);
@@ -139,7 +142,10 @@ export function videoListEntry(item: unknown): HTMLElement | null {
   player.height = 250;
   return el(
     'li',
-    { className: `videoid${vid} video-lista`, attrs: { 'data-id': vid, 'data-txt': video.slug } },
+    {
+      className: `${classToken('videoid', vid)} video-lista`,
+      attrs: { 'data-id': vid, 'data-txt': video.slug },
+    },
     [player, ...siteVideoCaption(video, 'video-nombre')],
   );
 }

@@ -85,7 +85,11 @@ function restore(entry: HistoryEntry): void {
       return;
     case 'portada': {
       const code = Number(record.portada);
+      const depth = swf.history.length;
       portada(code, code !== FRONT_PAGE);
+      // The classifieds (700) push their own entry on every switch; kept, it would be the one
+      // popped next, and back would show the classifieds again on every press.
+      swf.history.length = depth;
       return;
     }
     case 'menu_seccion':

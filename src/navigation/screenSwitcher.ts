@@ -68,9 +68,9 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   if (swf.portadas !== undefined && noticias !== false) dibujaPortada(code);
 }
 
-/** The served menu label of a view code, or the empty text before any menu is known. */
+/** The served menu label of a view code, as served; the empty text before any menu is known. */
 function menuLabel(code: number): string {
-  return text(swf.menus?.[String(code)]).trim();
+  return text(swf.menus?.[String(code)]);
 }
 
 /**
@@ -82,7 +82,8 @@ export function portada(code: number, noticias?: boolean): false {
   setTimeout(AppsDisponibles, 0);
   window.scrollTo(0, 0);
   // The article's screen goes away (except for the gallery, which opens outside and leaves it showing).
-  if (swf.donde === ARTICLE && code !== ARTICLE && code !== GALLERIES) leaveArticle();
+  // Not only from 1000: after the gallery the article still shows while `donde` is 201.
+  if (code !== ARTICLE && code !== GALLERIES) leaveArticle();
   swf.dondes = swf.donde;
   swf.donde = code;
   resetBars();

@@ -40,7 +40,8 @@ export function storyTarget(element: Element, page: Document = document): StoryT
   }
   const key = ownId !== '' ? ownId : (element.getAttribute('data-id') ?? '').trim();
   const id = key.slice(4);
-  if (id === '') return undefined;
+  // Served markup may write the prefix followed by blanks: that names no article either.
+  if (id.trim() === '') return undefined;
   const source = page.getElementById(key) ?? element;
   return { id, ...valuesOf(source), anchor: `#${key}` };
 }

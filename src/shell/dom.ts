@@ -16,6 +16,15 @@ export function isShown(element: Element | null | undefined): boolean {
   return !!element && !element.classList.contains('hide');
 }
 
+/**
+ * A class name made of a fixed prefix and a served value. White space would
+ * split it into several classes, so that a served id could give its element
+ * `notaid`, `shareme` or `hide`; it is left out.
+ */
+export function classToken(prefix: string, value: string): string {
+  return prefix + value.replace(/\s+/g, '');
+}
+
 /** Creates an element with classes and attributes; text goes in as text, never as markup. */
 export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,

@@ -7,6 +7,7 @@ import { platform } from '../platform/index.ts';
 import type { BrowserViewOptions } from '../platform/types.ts';
 import { checkedAddress, schemeOf } from './addresses.ts';
 import { ga } from './analytics.ts';
+import { text } from './json.ts';
 
 /** Look of the system's browser view, matched to the app's bars. */
 const browserViewLook: Omit<BrowserViewOptions, 'url'> = {
@@ -71,8 +72,13 @@ export function open(url: string): void {
   if (www(url, 0)) ga('/web');
 }
 
-/** Reports a promotion's analytics path, then opens its address. */
-export function pub(url: string, path: string): void {
-  ga(String(path));
+/**
+ * Reports a promotion's analytics path, then opens its address. A promotion
+ * (or served call) without a path reports nothing rather than an empty or
+ * "undefined" screen view.
+ */
+export function pub(url: string, path?: string): void {
+  const report = text(path);
+  if (report !== '') ga(report);
   www(url, 0);
 }

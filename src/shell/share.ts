@@ -7,13 +7,18 @@ import { platform } from '../platform/index.ts';
 import type { ShareResult } from '../platform/types.ts';
 import { siteAddress } from './addresses.ts';
 import { ga } from './analytics.ts';
-import { isRecord } from './json.ts';
+import { classToken } from './dom.ts';
+import { isRecord, text } from './json.ts';
 
-/** Opens the share sheet with a subject (also the message) and an address. */
-export function comparte(subject: string, url: string): void {
-  const text = String(subject);
+/**
+ * Opens the share sheet with a subject (also the message) and an address.
+ * A served call may leave either out: it then shares an empty text, never
+ * the word "undefined".
+ */
+export function comparte(subject?: string, url?: string): void {
+  const message = text(subject);
   try {
-    void platform().sharing.share(text, text, String(url)).then(success, error);
+    void platform().sharing.share(message, message, text(url)).then(success, error);
   } catch (failure) {
     error(failure);
   }
@@ -67,7 +72,7 @@ export function shareTarget(button: Element): ShareTarget {
   const id = button.getAttribute('data-id') ?? '';
   const key = button.getAttribute('data-txt') ?? '';
   if (button.getAttribute('data-type') === 'video') {
-    const name = document.getElementsByClassName(`videoidname${id}`)[0];
+    const name = document.getElementsByClassName(classToken('videoidname', id))[0];
     return {
       title: name?.textContent?.trim() ?? '',
       url: siteAddress(`riruzozuz/v${id}.${key}.html`),

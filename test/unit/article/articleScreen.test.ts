@@ -22,6 +22,51 @@ async function openAndAnswer(reply: unknown, title = 'Llueve en Ardena', image =
   await h.server.last('noticia', '12').answer(reply);
 }
 
+describe('the article screen as shipped', () => {
+  it('holds every part the article operations fill, in page order, in its initial state', () => {
+    const parts = [...byId('nota').children].map((part) => [part.id, shown(part.id)]);
+    expect(parts).toEqual([
+      ['titulo', true],
+      ['balazo', false],
+      ['autor', true],
+      ['main', false],
+      ['videoasmain', false],
+      ['pubtop', true],
+      ['article', true],
+      ['votacion', false],
+      ['publastimg', true],
+      ['images', true],
+      ['numviews', false],
+      ['titleamp', false],
+      ['pubbottom', true],
+      ['siguiente', false],
+    ]);
+    expect(byId('titulo').tagName).toBe('H1');
+    expect(picture().getAttribute('src')).toBe('images/s.gif');
+    expect(byId('siguiente').classList.contains('notaid')).toBe(false);
+    const after = [byId('nota').nextElementSibling, byId('notacommt').nextElementSibling];
+    expect(after.map((node) => node?.id)).toEqual(['notacommt', 'micomentario']);
+    expect(byId('micomentario').nextElementSibling?.id).toBe('masnotitas');
+    expect([shown('notacommt'), shown('masnotitas')]).toEqual([false, false]);
+  });
+
+  it('keeps the floating bar hidden, with the read-aloud control ready and the stop control hidden', () => {
+    // The top button is found by its class: the scroll handler and the bar's tap look for it that way.
+    const controls = [...byId('botones').children].map((control) => [
+      control.id === '' ? [...control.classList].filter((name) => name !== 'hide').join(' ') : control.id,
+      !control.classList.contains('hide'),
+    ]);
+    expect(shown('botones')).toBe(false);
+    expect(controls).toEqual([
+      ['stop-tts', false],
+      ['nota-tts', true],
+      ['nota-share', false],
+      ['top', false],
+    ]);
+    expect(byId('nota-share').classList.contains('shareme')).toBe(true);
+  });
+});
+
 describe('opening an article', () => {
   it('shows the cut heading and the dimmed list picture before the reply, on the article screen', () => {
     view(12, 'lluvias', 'Llueve en Ardena<div id="galeria">fotos</div>', 'i/2020/09/lluvia.400.jpg');

@@ -27,6 +27,14 @@ const leaving = [
   { how: 'for another article', leave: () => open(34, 'Otra nota') },
   { how: 'for the front page', leave: () => portada(100) },
   { how: 'for the hamburger menu', leave: () => portada(101) },
+  {
+    // The galleries open outside and leave the article showing, with `donde` at 201.
+    how: 'for the front page after the galleries',
+    leave: () => {
+      portada(201);
+      portada(100);
+    },
+  },
 ];
 
 describe('an article the reader has left', () => {
@@ -40,6 +48,14 @@ describe('an article the reader has left', () => {
     expect(localStorage.getItem('data-text')).toBeNull();
     expect(h.server.sent('mn_nid')).toHaveLength(0);
     expect(h.server.gets()).toHaveLength(0);
+  });
+
+  it('still draws its reply while the galleries are open outside', async () => {
+    open(12, 'Primera');
+    portada(201);
+    await h.server.last('noticia', '12').answer({ nota: articleRecord({ contenido: '<p>primera</p>' }) });
+    expect(byId('article').textContent).toBe('primera');
+    expect(h.server.sent('mn_nid')).toHaveLength(1);
   });
 
   it('draws the newer article when the older reply comes after it', async () => {

@@ -10,6 +10,13 @@ import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import indexHtml from '../../../www/index.html?raw';
+import anunciosHtml from '../../../www/partials/anuncios.html?raw';
+import cuentaHtml from '../../../www/partials/cuenta.html?raw';
+import hamburguesaHtml from '../../../www/partials/hamburguesa.html?raw';
+import notaHtml from '../../../www/partials/nota.html?raw';
+import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
+import portadaHtml from '../../../www/partials/portada.html?raw';
 
 let fake: FakePlatform;
 
@@ -146,5 +153,105 @@ describe('screen and scroll', () => {
     Object.defineProperty(window, 'scrollY', { value: 900, configurable: true });
     onScrolling();
     expect(document.querySelector('#botones .top')?.classList.contains('hide')).toBe(true);
+  });
+});
+
+describe('the page as shipped', () => {
+  const partials: Record<string, string> = {
+    'partials/anuncios.html': anunciosHtml,
+    'partials/cuenta.html': cuentaHtml,
+    'partials/hamburguesa.html': hamburguesaHtml,
+    'partials/nota.html': notaHtml,
+    'partials/otraportada.html': otraportadaHtml,
+    'partials/portada.html': portadaHtml,
+  };
+  /** The page with its partials spliced in, as the build does. */
+  function shippedPage(): Document {
+    const html = indexHtml.replace(/<!--\s*include:\s*([\w/.-]+)\s*-->/g, (_m, file: string) => {
+      const partial = partials[file];
+      if (partial === undefined) throw new Error(`the page includes ${file}, unknown to this test`);
+      return partial;
+    });
+    return new DOMParser().parseFromString(html, 'text/html');
+  }
+
+  it.each([
+    ['preportada', true],
+    ['appcontent', false],
+    ['estado', false],
+    ['ellogo', true],
+    ['elmenu', true],
+    ['mnL', true],
+    ['imL', true],
+    ['mainmenu', true],
+    ['chk-allow-push', true],
+    ['anuncios', false],
+    ['hclasificados', true],
+    ['hanuncio', true],
+    ['titleclas', true],
+    ['buscarc', true],
+    ['qc', true],
+    ['clas-regresar', false],
+    ['clas-subcategorias', false],
+    ['menusa', false],
+    ['clasificados-listado', false],
+    ['adview', false],
+    ['adview-sep1', false],
+    ['adview-sep2', false],
+    ['menulogin', false],
+    ['fichalogin', false],
+    ['ficha-avatar', true],
+    ['ficha-user-name', true],
+    ['ficha-id', true],
+    ['ficha-city', true],
+    ['ficha-sex', true],
+    ['ficha-birthday', true],
+    ['ficha-date', true],
+    ['UsrEditInfo', true],
+    ['UsrLogOut', true],
+  ])('holds #%s, shown at load: %s', (id, shown) => {
+    const node = shippedPage().getElementById(id);
+    expect(node, id).not.toBeNull();
+    expect(!node?.classList.contains('hide')).toBe(shown);
+  });
+
+  it('holds each id once', () => {
+    const ids = Array.from(shippedPage().querySelectorAll('[id]')).map((node) => node.id);
+    expect(ids.filter((id, at) => ids.indexOf(id) !== at)).toEqual([]);
+  });
+
+  it('builds the push switch ticked, the side menu closed and the signed-out avatar', () => {
+    const page = shippedPage();
+    expect(page.querySelector<HTMLInputElement>('#chk-allow-push')?.checked).toBe(true);
+    expect(page.getElementById('menusa')?.style.width).toBe('0px');
+    expect(page.getElementById('imL')?.getAttribute('src')).toBe('images/usuario.png');
+    expect(page.querySelector<HTMLInputElement>('#qc')?.placeholder).toBe('Buscar');
+  });
+
+  it('offers the category tiles in order, and the sign-in and card texts', () => {
+    const page = shippedPage();
+    const text = (selector: string) =>
+      Array.from(page.querySelectorAll(selector)).map((node) => node.textContent?.trim());
+    expect(text('#clas-categorias .clas-tile')).toEqual([
+      'Anuncios desplegados',
+      'INMUEBLES',
+      'VEHÍCULOS',
+      'EMPLEOS',
+      'SERVICIOS',
+      'VARIOS',
+    ]);
+    expect(text('#menulogin h2, #menulogin button, #menulogin a[id]')).toEqual([
+      'Iniciar Sesión',
+      '',
+      'facebook',
+      'Google',
+      'Cancelar',
+      'Iniciar',
+      'Recuperar Contraseña',
+    ]);
+    expect(
+      Array.from(page.querySelectorAll<HTMLInputElement>('#menulogin input')).map((f) => f.placeholder),
+    ).toEqual(['usuario o correo', 'contraseña']);
+    expect(text('#fichalogin h2, #fichalogin button')).toEqual(['Sesión Iniciada', 'Salir', 'Editar']);
   });
 });

@@ -213,6 +213,25 @@ describe('fresh cache', () => {
     expect(server.sent('portada')).toHaveLength(0);
   });
 
+  it.each([
+    ['stale', 3600, ['portada', 'foco'], true],
+    ['fresh', 60, [], false],
+  ])('goes on loading when a %s cached record cannot be drawn', (_name, age, requested, splashAfter) => {
+    const server = fakeServer();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'Guardada', times: now - age }));
+    localStorage.setItem('listadoPrincipal', JSON.stringify({ notas: [], times: now - age }));
+    const byId = document.getElementById.bind(document);
+    const draw = vi.spyOn(document, 'getElementById').mockImplementation((id) => {
+      if (id === 'mainmenu' || id === 'homelist') throw new Error('drawing failed');
+      return byId(id);
+    });
+    expect(() => cargaFoco()).not.toThrow();
+    draw.mockRestore();
+    expect(server.requests.map((r) => r.fields[1]?.[0])).toEqual(requested);
+    expect(splashShown()).toBe(splashAfter);
+  });
+
   it('asks for the HTML blocks only while their container is empty', async () => {
     const server = fakeServer();
     server.reply('html', {

@@ -124,6 +124,14 @@ describe('taps', () => {
     expect(navigation.calls).toEqual(['inHistory 100', 'portada 100']);
   });
 
+  it('keeps a served member name from adding classes to its link', () => {
+    drawMenuBar({ 100: 'Portada', '300 notaid shareme hide': 'Opinión' }, undefined);
+    const link = barLink('Opinión');
+    expect(Array.from(link.classList)).toEqual(['mi300notaidsharemehide']);
+    tap(link);
+    expect(navigation.calls).toEqual([]);
+  });
+
   it('shows hostile labels as text', () => {
     creaPortada({ titulo: 'Nota', menus: { 100: '<img src=x onerror="alert(1)">' } });
     expect(byId('mainmenu').querySelector('img')).toBeNull();

@@ -3,6 +3,7 @@ import { drawVideoStrip, drawVideosPortada } from '../../../src/frontpage/videoS
 import { facebookPlayerAddress, videoListEntry } from '../../../src/frontpage/videoItems.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { settings } from '../../../src/shell/settings.ts';
+import { installShareButtons } from '../../../src/shell/share.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -86,6 +87,24 @@ describe('video strip', () => {
       });
       expect(card.querySelector(`.videoidname${id}`)?.textContent).toBe(`Video ${id}`);
     }
+  });
+
+  it('keeps a served video id from adding classes to its entries', () => {
+    const hostileId = { ...stv(1), vid: '5 notaid hide' };
+    const container = strip([hostileId, hostileId]);
+    expect(container.querySelector('.notaid, .hide')).toBeNull();
+    expect(container.querySelectorAll('.videoidname5notaidhide')).toHaveLength(2);
+    expect(container.querySelector('.videoid5notaidhide')).not.toBeNull();
+  });
+
+  it('shares a card with its own name as title, even for an id with blanks', () => {
+    installShareButtons();
+    byId('stv-portada').replaceChildren(strip([stv(1), { ...stv(2), vid: '2 b', nombre: 'Feria' }]));
+    byId('stv-items-container').querySelector<HTMLElement>('.shareme')?.click();
+    expect(fake.calls.find((call) => call.kind === 'share')).toMatchObject({
+      subject: 'Feria',
+      url: `${site}riruzozuz/v2 b.video-2.html`,
+    });
   });
 
   it('gives Facebook cards a self-sizing player on every platform', () => {

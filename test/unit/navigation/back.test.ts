@@ -6,6 +6,7 @@ import { back, backAction } from '../../../src/navigation/back.ts';
 import type { HistoryEntry } from '../../../src/navigation/historyEntry.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { buscar } from '../../../src/navigation/search.ts';
+import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
 import { toggleHamburger } from '../../../src/navigation/tapHandlers.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
@@ -136,6 +137,17 @@ describe('restoring the entry below the top', () => {
     expect(screens()).toEqual(expected);
     expect(vi.mocked(dibujaPortada).mock.calls).toEqual(drawn);
     expect(swf.history).toEqual([{ portada: code }]);
+  });
+
+  it('leaves the classifieds reached from the menu bar: restoring their front records nothing', () => {
+    inHistory(700);
+    portada(700);
+    back();
+    expect(screens()).toEqual(['anuncios']);
+    expect(swf.history).toEqual([{ portada: 700 }]);
+    back();
+    expect(screens()).toEqual(['portada']);
+    expect(swf.history).toEqual([]);
   });
 
   it('opens a section list again without recording it', () => {

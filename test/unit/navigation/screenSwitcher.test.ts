@@ -161,6 +161,7 @@ describe('the page view of a screen', () => {
     { code: 201, menus: undefined, paths: ['/galeria/'] },
     { code: 300, menus: undefined, paths: [] },
     { code: 300, menus: { 300: '' }, paths: [] },
+    { code: 300, menus: { 300: ' Opinión ' }, paths: ['/ Opinión '] },
     { code: 300, menus: { 200: 'Velmora TV' }, paths: [] },
     { code: 1000, menus: { 1000: 'Nota' }, paths: [] },
     { code: 101, menus: { 101: 'Menú' }, paths: [] },

@@ -28,7 +28,7 @@ const page = `
   <li><img class="notaid" data-id="nota10" /><div class="notaid" id="nota10" title="Lista" data-txt="lista" data-img="https://x.test/l.jpg">Lista</div></li>
   <li><img class="notaid" data-id="nota20" /><h2 class="notaid" id="nota20" title="Veinte" data-txt="veinte" data-img="">Veinte</h2></li>
   <li><img class="notaid" data-id="nota40" /></li>
-  <li><img class="notaid" data-bare="" /><p id="nota" class="notaid"></p></li>
+  <li><img class="notaid" data-bare="" /><p id="nota" class="notaid"></p><p id="nota  " class="notaid"></p></li>
   <li><a id="nota60" class="notaid" title="Con botón"><span id="share60" class="shareme">compartir</span></a></li>
 </ul>
 <div id="html"><div><a class="notaid" id="nota30" title="Servida" data-txt="servida" data-img=""><b id="inside30">Servida</b></a></div></div>
@@ -97,6 +97,7 @@ describe('the story tap', () => {
   it.each([
     { what: 'a picture without data-id', tapped: 'bare' },
     { what: 'an id that is only the prefix', tapped: 'nota' },
+    { what: 'an id that is the prefix and blanks', tapped: 'nota  ' },
   ])('opens nothing for $what', ({ tapped }) => {
     tapById(tapped);
     expect(view).not.toHaveBeenCalled();

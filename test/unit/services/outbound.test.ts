@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
 import { open, pub, www } from '../../../src/shell/outbound.ts';
+import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 
@@ -122,6 +123,17 @@ describe('open and pub', () => {
       { kind: 'screenview', path: `/pub/<b>"promo"</b>` },
       { kind: 'browserViewAvailable' },
       { kind: 'browser', url: `https://anunciante.mx/?a="b"&c='d'`, target: '_blank', options: 'location=0' },
+    ]);
+  });
+
+  it.each([
+    ['without a path', "app.pub('https://anunciante.mx/')"],
+    ['with an empty path', "app.pub('https://anunciante.mx/', '')"],
+  ])('a served pub %s opens the address and reports nothing', async (_name, action) => {
+    expect(runServedAction(action)).toBe(true);
+    await fake.flush();
+    expect(outward()).toEqual([
+      { kind: 'browser', url: 'https://anunciante.mx/', target: '_blank', options: 'location=0' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { placeHtml } from '../../../src/shell/sanitizer.ts';
+import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { comparte, installShareButtons, success } from '../../../src/shell/share.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
@@ -111,6 +112,19 @@ describe('share sheet', () => {
     fake.answer('share', { completed: true, app: 'com.whatsapp' });
     await fake.flush();
     expect(views()).toEqual(['/comparte/12.sube-el-rio', '/comparte/com.whatsapp/true']);
+  });
+
+  it.each([
+    ["app.comparte('Asunto')", { message: 'Asunto', subject: 'Asunto', url: '' }],
+    ['app.comparte()', { message: '', subject: '', url: '' }],
+  ])('a served %s shares empty texts for what it leaves out', (action, shared) => {
+    expect(runServedAction(action)).toBe(true);
+    expect(shares()).toEqual([{ kind: 'share', ...shared }]);
+  });
+
+  it('copies an empty text, not "undefined", for a served copy without its text', () => {
+    expect(runServedAction('app.copiarToClip()')).toBe(true);
+    expect(fake.calls.filter((call) => call.kind === 'clipboard')).toEqual([{ kind: 'clipboard', text: '' }]);
   });
 
   it('ignores results that are not a record', () => {

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { habla, installReadAloud } from '../../../src/article/readAloud.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { setUpArticle, tearDownArticle, type Harness } from './harness.ts';
+
+let h: Harness;
+const shown = (id: string) => !document.getElementById(id)?.classList.contains('hide');
+const speeches = () => h.fake.calls.filter((c) => c.kind === 'speak');
+
+beforeEach(() => {
+  h = setUpArticle();
+  installReadAloud();
+  localStorage.setItem('notaParams', '12,lluvias-en-ardena,https://www.velmora.test/m/i/lluvia.jpg');
+  localStorage.setItem('notaTitulo', 'Llueve en Ardena');
+  localStorage.setItem('data-text', 'Llueve en Ardena.');
+  localStorage.setItem('ttsa', '1.1');
+  localStorage.setItem('ttsi', '0.55');
+});
+afterEach(tearDownArticle);
+
+describe('read aloud', () => {
+  it.each([
+    ['Android', 1.1],
+    ['iOS', 0.55],
+  ] as const)(
+    'on %s reads the stored text at its rate, re-opens the article, and resets when it ends',
+    async (os, rate) => {
+      h.fake.setDevice({ platform: os });
+      localStorage.setItem('readWithLogin', '0');
+      document.getElementById('nota-tts')?.click();
+      expect(speeches()).toEqual([{ kind: 'speak', text: 'Llueve en Ardena.', locale: 'es-MX', rate }]);
+      expect(shown('nota-tts')).toBe(false);
+      expect(shown('stop-tts')).toBe(true);
+      expect(h.server.sent('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
+
+      h.fake.endSpeech();
+      await h.fake.flush();
+      expect(shown('nota-tts')).toBe(true);
+      expect(shown('stop-tts')).toBe(false);
+    },
+  );
+
+  it('stops on the stop control by speaking the empty text', () => {
+    habla();
+    document.getElementById('stop-tts')?.click();
+    expect(speeches().at(-1)).toMatchObject({ text: '' });
+    expect(shown('nota-tts')).toBe(true);
+  });
+
+  it('asks a signed-out reader to sign in first when the article needs it, and reads nothing', () => {
+    localStorage.setItem('readWithLogin', '1');
+    habla();
+    expect(speeches()).toEqual([]);
+    expect(swf.ClickingItem).toBe(document.getElementById('nota-tts'));
+
+    localStorage.setItem('loginPassport', JSON.stringify({ velmoraInfo: { id: 7 } }));
+    habla();
+    expect(speeches()).toHaveLength(1);
+  });
+});
