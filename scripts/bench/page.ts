@@ -1,0 +1,63 @@
+/** Phone-sized pages with their CPU slowed 4× and the bench's markers installed. */
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright';
+import { installMarkers, type BenchMarks } from './markers.ts';
+
+/** A page and its DevTools session (for heap figures). */
+export interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
+
+/** A context of its own (empty cache and store) with the markers in every page. */
+export async function phoneContext(browser: Browser, listSize = 0): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, isMobile: true });
+  await installMarkers(context, listSize);
+  return context;
+}
+
+/** A new throttled page in `context`; closing it leaves the context (and its cache) open. */
+export async function throttledPage(context: BrowserContext): Promise<BenchPage> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp, close: () => page.close() };
+}
+
+/** A throttled page in a fresh context; closing it closes the context. */
+export async function freshPage(browser: Browser, listSize = 0): Promise<BenchPage> {
+  const context = await phoneContext(browser, listSize);
+  const bench = await throttledPage(context);
+  return { ...bench, close: () => context.close() };
+}
+
+/** Loads the app and waits until the splash is gone and the front page is drawn. */
+export async function openFrontPage(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await page.waitForFunction(() => {
+    const marks = (window as unknown as { __bench: BenchMarks }).__bench;
+    return marks.splashClosed !== undefined && marks.frontDrawn !== undefined;
+  });
+}
+
+/** Waits real time (the page runs on real timers). */
+export function pause(page: Page, ms: number): Promise<void> {
+  return page.waitForTimeout(ms);
+}
+
+/**
+ * Presses the shell's back button and lets the front page settle: the
+ * anchor scroll (100 ms) and view codes (200 ms) pass, and the next press
+ * is outside the 300 ms double-press exit.
+ */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { webShell: { back(): void } }).webShell.back());
+  await pause(page, 400);
+}
+
+/** The JavaScript heap in use after a forced garbage collection (bytes). */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
