@@ -71,7 +71,18 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return document.importNode(fragment, true);
 }
 
+/**
+ * Text without a tag or an entity is placed as text: most served titles are
+ * plain, and a parse of its own for each of a list's hundreds of titles is
+ * what made long lists slow to draw on a cheap phone.
+ */
+const plainText = /^[^<&]*$/;
+
 /** Places served markup into a container, replacing what it held, after making sure none of it can run. */
 export function placeHtml(container: Element, html: string): void {
+  if (typeof html === 'string' && plainText.test(html)) {
+    container.textContent = html;
+    return;
+  }
   container.replaceChildren(sanitizeHtml(html));
 }

@@ -394,3 +394,18 @@ describe('the tap-handler text', () => {
     expect(element?.hasAttribute(SERVED_ACTION_ATTRIBUTE)).toBe(false);
   });
 });
+
+describe('plain served text', () => {
+  it.each([
+    ['a plain title', 'Llueve en Ardena: 3 días sin clases', 'Llueve en Ardena: 3 días sin clases'],
+    ['an entity', 'Pérez &amp; Hijos', 'Pérez & Hijos'],
+    ['markup', 'Lluvias <b>fuertes</b><img src=x onerror="alert(1)">', 'Lluvias fuertes'],
+    ['quotes and a lone ">"', `"Así" dijo > nadie`, `"Así" dijo > nadie`],
+  ])('%s reads the same as the markup it stands for', (_name, served, shown) => {
+    const container = document.createElement('p');
+    container.appendChild(document.createElement('span'));
+    placeHtml(container, served);
+    expect(container.textContent).toBe(shown);
+    expect(container.querySelector('[onerror]')).toBeNull();
+  });
+});
