@@ -2,7 +2,6 @@ import { platform } from '../platform/index.ts';
 import { post } from '../shell/contentService.ts';
 import { el } from '../shell/dom.ts';
 import { isRecord, items, text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
 import { storeGet, storeSet } from '../shell/store.ts';
 import { swf } from '../shell/swf.ts';
 import { checkedAddress } from '../shell/addresses.ts';
@@ -14,13 +13,19 @@ export const obituaryStripKey = 'laseskelitas';
 /** Tiles name the full-size picture here; the stored markup keeps no listeners. */
 const viewerAttribute = 'data-esquela';
 
+/** Tiles also name their thumbnail, so the stored strip can be built again from its tiles alone. */
+const thumbnailAttribute = 'data-miniatura';
+
 /** Builds the obituary strip: one tile per item, the thumbnail as its background. */
 export function buildObituaryStrip(list: unknown[]): HTMLElement {
   const strip = el('ul', { className: 'eskelas-tira' });
   for (const item of list) {
     if (!isRecord(item)) continue;
     const thumbnail = text(item.thumbnail);
-    const tile = el('li', { className: 'eskela', attrs: { [viewerAttribute]: text(item.imagen) } });
+    const tile = el('li', {
+      className: 'eskela',
+      attrs: { [viewerAttribute]: text(item.imagen), [thumbnailAttribute]: thumbnail },
+    });
     if (thumbnail !== '') tile.style.backgroundImage = cssUrl(thumbnail);
     strip.appendChild(tile);
   }
@@ -56,13 +61,28 @@ function onTileTap(event: Event): void {
 }
 
 /**
+ * The stored strip, built again from what its tiles name. The stored text is
+ * the app's own markup, but only the tiles' two addresses are taken from it:
+ * nothing else of it reaches the page, and no sanitizing pass is needed at
+ * start-up for it.
+ */
+function storedStrip(markup: string): HTMLElement | null {
+  if (markup === '') return null;
+  const stored = new DOMParser().parseFromString(markup, 'text/html');
+  const tiles = Array.from(stored.querySelectorAll(`li[${viewerAttribute}]`), (tile) => ({
+    thumbnail: tile.getAttribute(thumbnailAttribute) ?? '',
+    imagen: tile.getAttribute(viewerAttribute) ?? '',
+  }));
+  return buildObituaryStrip(tiles);
+}
+
+/**
  * The obituaries block that heads the groups: its heading and one entry
  * holding the strip stored by an earlier obituary reply (empty before the
  * first one).
  */
 export function obituaryBlock(): HTMLElement[] {
-  const holder = el('div', { id: 'eskelas' });
-  placeHtml(holder, storeGet(obituaryStripKey) ?? '');
+  const holder = el('div', { id: 'eskelas' }, [storedStrip(storeGet(obituaryStripKey) ?? '')]);
   holder.addEventListener('click', onTileTap);
   return [
     el('div', { className: 'separador' }),

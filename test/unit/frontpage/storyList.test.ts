@@ -177,6 +177,20 @@ describe('groups', () => {
     expect(fake.calls).toContainEqual({ kind: 'viewer', url: 'https://velmora.test/e/1.jpg' });
   });
 
+  it('takes only the tiles and their two addresses from the stored strip', () => {
+    localStorage.setItem(
+      'laseskelitas',
+      '<ul><li data-esquela="https://velmora.test/e/1.jpg" data-miniatura="https://velmora.test/e/1t.jpg" onclick="alert(1)">' +
+        '<img src="x" onerror="alert(2)"></li><script>alert(3)</script><p>texto</p></ul>',
+    );
+    const holder = groups({}).querySelector('#eskelas');
+    expect(holder?.querySelectorAll('li')).toHaveLength(1);
+    expect(holder?.querySelector('[onclick], img, script, p')).toBeNull();
+    expect(holder?.querySelector<HTMLElement>('li')?.style.backgroundImage).toContain(
+      'https://velmora.test/e/1t.jpg',
+    );
+  });
+
   it('shows an empty obituaries entry before the first obituary reply', () => {
     expect(groups({}).querySelector('#eskelas')?.childElementCount).toBe(0);
   });
