@@ -1,4 +1,5 @@
 import { isRecord, type JsonObject } from './json.ts';
+import { settings } from './settings.ts';
 import { swf } from './swf.ts';
 
 /** The server scripts the app talks to. */
@@ -7,20 +8,9 @@ export type Endpoint = 'content' | 'passport' | 'comments' | 'pushPermission' | 
 /** Form fields in the order they are sent; an absent value goes as an empty text. */
 export type FormFields = ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>;
 
+/** The full address of a server script: the site base address and the script's path. */
 export function endpointUrl(endpoint: Endpoint): string {
-  switch (endpoint) {
-    case 'content':
-      return swf.url + swf.api;
-    case 'passport':
-      return swf.url + swf.passport;
-    case 'comments':
-      return swf.url + swf.comments;
-    case 'pushPermission':
-      // The push switch lives at the content script's path with this name glued on.
-      return `${swf.url}${swf.api}onoffpush.php`;
-    case 'pushRegistration':
-      return `${swf.url}api/push_fcm/`;
-  }
+  return swf.url + settings.endpoints[endpoint];
 }
 
 export function encodeForm(fields: FormFields): string {

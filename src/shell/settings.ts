@@ -24,6 +24,7 @@ function pageDirectory(): string {
 }
 
 const siteUrl = fromEnv('VITE_SITE_URL', pageDirectory());
+const contentPath = 'api/ZQVv4.0/index.php';
 
 export const settings = {
   /** The newspaper site's base address, ending with "/". */
@@ -57,4 +58,13 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=mx.velmora.impreso',
   ),
   publisherName: fromEnv('VITE_PUBLISHER_NAME', 'Editorial Velmora de Ardena, S.A. de C.V.'),
+  /** The server scripts' paths under the site base address. */
+  endpoints: {
+    content: contentPath,
+    passport: 'api/ZQVv4.0/pasaporte.php',
+    comments: 'api/ZQVv4.0/comentarios.php',
+    // The push switch lives at the content script's path with this name glued on, no "/" between.
+    pushPermission: `${contentPath}onoffpush.php`,
+    pushRegistration: 'api/push_fcm/',
+  },
 } as const;

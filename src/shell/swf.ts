@@ -40,9 +40,6 @@ function buildSwf() {
   return {
     app: 202009307100,
     app2: '7.10.0',
-    api: 'api/ZQVv4.0/index.php',
-    passport: 'api/ZQVv4.0/pasaporte.php',
-    comments: 'api/ZQVv4.0/comentarios.php',
     promo: 'p r o m o v e l m o r a',
     url: settings.siteUrl,
     amp: settings.fastPageBase,

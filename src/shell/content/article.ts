@@ -1,0 +1,120 @@
+/** The article request (`noticia`) and its reply. */
+import { post } from '../contentService.ts';
+import { swf } from '../swf.ts';
+import { decodedList, isRecord, listOf, optRecord, optText } from './decode.ts';
+import { decodePromo, type Promo } from './items.ts';
+
+/** A picture served as [small, larger]; a single path serves as both. */
+export interface PicturePair {
+  small: string;
+  large: string;
+}
+
+/** One extra photo: its two pictures and its caption. */
+export interface ExtraPhoto extends PicturePair {
+  caption: string;
+}
+
+/** The article record (`nota`). */
+export interface ArticleRecord {
+  id?: string;
+  sid?: string;
+  titulo?: string;
+  txt?: string;
+  tts?: string;
+  /** Speech rates for Android and iOS, as served. */
+  android?: string;
+  ios?: string;
+  video?: string;
+  image?: PicturePair;
+  balazo?: string;
+  autor?: string;
+  seccion?: string;
+  fechanota?: string;
+  fechad?: string;
+  views?: string;
+  contenido?: string;
+  primerParrafo?: string;
+  /** The record names `readWithLogin` at all: the article is gated for readers not signed in. */
+  namesGate: boolean;
+  /** `readWithLogin` is served as true. */
+  readWithLogin: boolean;
+  /** The extra photos; absent without a (non-empty) photo list, empty when none was usable. */
+  images?: ExtraPhoto[];
+  pubtop?: Promo;
+  publastimg?: Promo;
+  pubbottom?: Promo;
+}
+
+export interface ArticleReply {
+  nota?: ArticleRecord;
+  /** The poll's id (`attr.votacion`), as served. */
+  votacion?: string;
+}
+
+/** The usable paths of a served picture list, small then larger; absent when there is none. */
+export function decodePicturePair(value: unknown): PicturePair | undefined {
+  const paths = (listOf(value) ?? []).filter(
+    (path): path is string => typeof path === 'string' && path !== '',
+  );
+  const [small, large = small] = paths;
+  return small === undefined || large === undefined ? undefined : { small, large };
+}
+
+function decodeExtraPhoto(value: unknown): ExtraPhoto | undefined {
+  if (!isRecord(value)) return undefined;
+  const pair = decodePicturePair(value.image);
+  return pair && { ...pair, caption: optText(value.pie) ?? '' };
+}
+
+function decodeImages(value: unknown): ExtraPhoto[] | undefined {
+  const list = listOf(value);
+  return list === undefined || list.length === 0 ? undefined : decodedList(list, decodeExtraPhoto);
+}
+
+export function decodeArticleRecord(value: unknown): ArticleRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    id: optText(value.id),
+    sid: optText(value.sid),
+    titulo: optText(value.titulo),
+    txt: optText(value.txt),
+    tts: optText(value.tts),
+    android: optText(value.android),
+    ios: optText(value.ios),
+    video: optText(value.video),
+    image: decodePicturePair(value.image),
+    balazo: optText(value.balazo),
+    autor: optText(value.autor),
+    seccion: optText(value.seccion),
+    fechanota: optText(value.fechanota),
+    fechad: optText(value.fechad),
+    views: optText(value.views),
+    contenido: optText(value.contenido),
+    primerParrafo: optText(value.primerParrafo),
+    namesGate: Object.prototype.hasOwnProperty.call(value, 'readWithLogin'),
+    readWithLogin: value.readWithLogin === true,
+    images: decodeImages(value.images),
+    pubtop: decodePromo(value.pubtop),
+    publastimg: decodePromo(value.publastimg),
+    pubbottom: decodePromo(value.pubbottom),
+  };
+}
+
+export function decodeArticleReply(reply: unknown): ArticleReply {
+  if (!isRecord(reply)) return {};
+  const attr = optRecord(reply.attr);
+  return { nota: decodeArticleRecord(reply.nota), votacion: attr && optText(attr.votacion) };
+}
+
+/** Asks for one article. */
+export function requestArticle(id: string | number, onReply: (reply: ArticleReply) => void): void {
+  post(
+    'content',
+    [
+      ['noticia', id],
+      ['w', swf.w],
+    ],
+    (reply) => onReply(decodeArticleReply(reply)),
+  );
+}

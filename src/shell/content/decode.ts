@@ -1,0 +1,94 @@
+/**
+ * Readers that turn one served member into a typed value. The server is
+ * trusted for its meaning but not its shape: a member of the wrong type
+ * reads as absent, never as a wrong value, so a block whose members are
+ * absent keeps what it showed.
+ */
+import { isRecord, num, type JsonObject } from '../json.ts';
+
+export type { JsonObject };
+export { isRecord };
+
+/** A text, or a finite number written as text; anything else is absent. */
+export function optText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A text member only (numbers too are absent). */
+export function optString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A JSON number only (a number written as text is absent). */
+export function optNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A number, or a text that is wholly a decimal number; anything else is absent. */
+export function optNumeric(value: unknown): number | undefined {
+  return num(value);
+}
+
+/** A nested record, or absent. */
+export function optRecord(value: unknown): JsonObject | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/**
+ * The one reader of every served list. The server sends a list either as a
+ * JSON array or as an object keyed by numbers; both read the same way, in
+ * member order (whole-number names first, rising, then the rest as served,
+ * which is how JavaScript orders an object's keys). Anything else is absent.
+ */
+export function listOf(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value as unknown[];
+  if (isRecord(value)) return Object.values(value);
+  return undefined;
+}
+
+/** Like `listOf`, keeping each item's key: its position in an array, its name in an object. */
+export function keyedListOf(value: unknown): Array<[string, unknown]> | undefined {
+  if (Array.isArray(value)) return (value as unknown[]).map((item, index) => [String(index), item]);
+  if (isRecord(value)) return Object.entries(value);
+  return undefined;
+}
+
+/** Each item of a served list decoded by `decode`; items it refuses are left out. */
+export function decodedList<T>(value: unknown, decode: (item: unknown) => T | undefined): T[] | undefined {
+  const list = listOf(value);
+  if (list === undefined) return undefined;
+  const decoded: T[] = [];
+  for (const item of list) {
+    const one = decode(item);
+    if (one !== undefined) decoded.push(one);
+  }
+  return decoded;
+}
+
+/** The texts of a served list, in order; non-text items are left out. */
+export function textList(value: unknown): string[] | undefined {
+  return decodedList(value, optText);
+}
+
+/** The first item of a served list, as text (section names, dates): absent for anything else. */
+export function firstTextOf(value: unknown): string | undefined {
+  const list = listOf(value);
+  return list === undefined ? undefined : optText(list[0]);
+}
+
+/** A served id as text: texts and finite numbers that are not blank; anything else is absent. */
+export function optId(value: unknown): string | undefined {
+  const id = optText(value);
+  return id === undefined || id.trim() === '' ? undefined : id;
+}
+
+/**
+ * A served picture path: a text, or the first item of a list (lists of
+ * paths are how the story lists serve pictures). An empty text is no picture.
+ */
+export function picturePathOf(value: unknown): string | undefined {
+  const candidate = Array.isArray(value) || isRecord(value) ? listOf(value)?.[0] : value;
+  return typeof candidate === 'string' && candidate !== '' ? candidate : undefined;
+}

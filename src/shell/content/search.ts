@@ -1,0 +1,38 @@
+/** The archive search and section list request (`buscar`) and its reply. */
+import { post } from '../contentService.ts';
+import { swf } from '../swf.ts';
+import { isRecord, optRecord, optString, optText } from './decode.ts';
+import { decodeServedList, type ServedList } from './otherFrontPages.ts';
+
+export interface SearchReply {
+  /** The stories found; absent when the reply carries no list. */
+  notas?: ServedList;
+  estilo?: string;
+  /** For a section: its heading and the page name reported to analytics. */
+  sid?: { titulo?: string; home?: string };
+}
+
+export function decodeSearchReply(reply: unknown): SearchReply {
+  if (!isRecord(reply)) return {};
+  const sid = optRecord(reply.sid);
+  return {
+    notas: decodeServedList(reply.notas),
+    estilo: optString(reply.estilo),
+    sid: sid === undefined ? undefined : { titulo: optText(sid.titulo), home: optText(sid.home) },
+  };
+}
+
+/** Asks for a search (`section` empty, `query` the text) or one section's list (`query` empty). */
+export function requestSearch(query: string, section: string, onReply: (reply: SearchReply) => void): void {
+  post(
+    'content',
+    [
+      ['app', swf.app],
+      ['buscar', swf.app],
+      ['qq', query],
+      ['sid', section],
+      ['w', swf.w],
+    ],
+    (reply) => onReply(decodeSearchReply(reply)),
+  );
+}
