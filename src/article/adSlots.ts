@@ -1,5 +1,6 @@
 import { byId, el } from '../shell/dom.ts';
-import { isRecord } from '../shell/json.ts';
+import type { ArticleRecord } from '../shell/content/article.ts';
+import type { Promo } from '../shell/content/items.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 
 /** The article's three ad slots: the reply field, the kind it must carry, whether a rule closes it. */
@@ -20,14 +21,14 @@ function rule(): HTMLElement {
  * Otherwise the slot keeps what it shows: a slot is never emptied, so the
  * last ad placed in it stays until a later article brings another.
  */
-export function drawAdSlot(container: Element, slot: AdSlot, item: unknown): void {
+export function drawAdSlot(container: Element, slot: AdSlot, item: Promo | undefined): void {
   const { tipo, closingRule } = slots[slot];
-  if (!isRecord(item) || item.tipo !== tipo) return;
+  if (!item || item.tipo !== tipo) return;
   container.replaceChildren(rule(), buildPromoBlock(item), ...(closingRule ? [rule()] : []));
 }
 
 /** Draws a slot of the article screen from the article record. */
-export function fillAdSlot(slot: AdSlot, record: Record<string, unknown>): void {
+export function fillAdSlot(slot: AdSlot, record: ArticleRecord): void {
   const container = byId(slot);
   if (container) drawAdSlot(container, slot, record[slot]);
 }

@@ -3,7 +3,7 @@ import { portada } from '../navigation/screenSwitcher.ts';
 import { checkedAddress } from '../shell/addresses.ts';
 import { byId, hide } from '../shell/dom.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { storeSet } from '../shell/store.ts';
+import { storedKeys } from '../shell/storedKeys.ts';
 import { carga } from './articleReply.ts';
 import { beginArticle, openingCount } from './articleToken.ts';
 import { absolutePicture, fullSizePicture } from './pictures.ts';
@@ -36,13 +36,13 @@ export function view(
   ancla = '',
 ): void {
   beginArticle();
-  storeSet('showingFullNota', '0');
+  storedKeys.showingFullArticle.write(false);
   const cut = cutTitle(title ?? '');
   dibuja(cut, image);
   portada(1000, false);
   carga(id, ancla);
-  storeSet('notaTitulo', cut);
-  storeSet('notaParams', [String(id), txt ?? '', image ?? ''].join(','));
+  storedKeys.openedArticleTitle.write(cut);
+  storedKeys.openedArticle.write({ id: String(id), txt: txt ?? '', img: image ?? '' });
 }
 
 /** Draws the heading and puts the list's picture, dimmed, in the main figure. */

@@ -1,14 +1,14 @@
 import { platform } from '../platform/index.ts';
 import { ping } from '../shell/contentService.ts';
-import { text } from '../shell/json.ts';
+import type { ArticleRecord } from '../shell/content/article.ts';
 import { settings } from '../shell/settings.ts';
 
 /** The page-view counter's address for one article. */
-export function counterAddress(record: Record<string, unknown>): string {
+export function counterAddress(record: Pick<ArticleRecord, 'id' | 'sid'>): string {
   const device = platform().shell.device();
   const query = new URLSearchParams([
-    ['id', text(record.id)],
-    ['sid', text(record.sid)],
+    ['id', record.id ?? ''],
+    ['sid', record.sid ?? ''],
     ['u', '0;0'],
     ['rrr', 'APPS'],
     ['r', `${device?.platform ?? ''} ${device?.version ?? ''}`],
@@ -18,6 +18,6 @@ export function counterAddress(record: Record<string, unknown>): string {
 }
 
 /** Counts one view of the article; the counter's answer is not used. */
-export function countView(record: Record<string, unknown>): void {
+export function countView(record: Pick<ArticleRecord, 'id' | 'sid'>): void {
   ping(counterAddress(record));
 }

@@ -1,5 +1,5 @@
 import { byId, el, show } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
+import type { ArticleRecord, ExtraPhoto } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { showImage } from './articleScreen.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
@@ -7,30 +7,7 @@ import { setFastPageLink } from './fastPageLink.ts';
 import { absolutePicture, fullSizePicture } from './pictures.ts';
 import { cargaImg } from './progressiveImage.ts';
 
-/** One extra photo: the small picture shown first, the larger one loaded later, the caption. */
-export interface ExtraPhoto {
-  small: string;
-  large: string;
-  caption: string;
-}
-
-/**
- * The usable photos of a served list: each needs at least one picture path;
- * a photo served with a single path uses it for both sizes.
- */
-export function extraPhotos(images: unknown[]): ExtraPhoto[] {
-  const photos: ExtraPhoto[] = [];
-  for (const item of images) {
-    if (!isRecord(item) || !Array.isArray(item.image)) continue;
-    const paths = (item.image as unknown[]).filter(
-      (path): path is string => typeof path === 'string' && path !== '',
-    );
-    const [small, large = small] = paths;
-    if (small === undefined || large === undefined) continue;
-    photos.push({ small, large, caption: text(item.pie) });
-  }
-  return photos;
-}
+export type { ExtraPhoto };
 
 /** The figure of photo `index`: the small picture, dimmed, opening the full size when tapped. */
 export function photoFigure(photo: ExtraPhoto, index: number): HTMLElement {
@@ -74,18 +51,18 @@ function sharpenInTurn(photos: ExtraPhoto[]): void {
  * heading's fallback, the view count and the fast-page link. Without a
  * photo list none of these appear.
  */
-export function fillExtraPhotos(record: Record<string, unknown>): void {
-  if (!Array.isArray(record.images) || record.images.length === 0) return;
-  const photos = extraPhotos(record.images as unknown[]);
+export function fillExtraPhotos(record: ArticleRecord): void {
+  const photos = record.images;
+  if (!photos) return;
   sharpenInTurn(photos);
-  const titulo = text(record.titulo);
+  const titulo = record.titulo ?? '';
   const heading = byId('titulo');
   if (heading && heading.childNodes.length === 0) heading.textContent = titulo;
   const views = byId('numviews');
   if (views) {
-    views.textContent = text(record.views);
+    views.textContent = record.views ?? '';
     show(views);
   }
-  setFastPageLink(titulo, text(record.id), text(record.txt));
+  setFastPageLink(titulo, record.id ?? '', record.txt ?? '');
   byId('images')?.replaceChildren(...photos.map(photoFigure));
 }

@@ -1,8 +1,7 @@
-import { post } from '../shell/contentService.ts';
+import type { ArticleRecord } from '../shell/content/article.ts';
+import { requestNextArticle, type NextArticle } from '../shell/content/nextArticle.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
 /** How long after the article reply the next article is asked for. */
@@ -24,45 +23,31 @@ export function hideNextBar(): void {
  * or the current section) over its title. The bar opens the article like
  * any story, without a slug.
  */
-export function dibujaSiguiente(
-  sig: Record<string, unknown>,
-  sec: string,
-  bar: HTMLElement | null = nextBar(),
-): void {
+export function dibujaSiguiente(sig: NextArticle, sec: string, bar: HTMLElement | null = nextBar()): void {
   if (!bar) return;
-  const kicker = text(sig.balazo);
+  const kicker = sig.balazo ?? '';
   const label = el('span', { className: 'siguiente-label', attrs: { 'data-next': 'label' } });
   if (kicker !== '') placeHtml(label, kicker);
   else label.textContent = sec;
   const title = el('span', { className: 'siguiente-titulo', attrs: { 'data-next': 'title' } });
-  placeHtml(title, text(sig.titulo));
+  placeHtml(title, sig.titulo ?? '');
   bar.replaceChildren(label, title);
   bar.classList.add('notaid');
   bar.removeAttribute('data-txt');
-  bar.setAttribute('data-img', text(sig.image));
-  bar.setAttribute('data-id', text(sig.id));
-  bar.setAttribute('title', text(sig.titulo));
+  bar.setAttribute('data-img', sig.image ?? '');
+  bar.setAttribute('data-id', sig.id ?? '');
+  bar.setAttribute('title', sig.titulo ?? '');
 }
 
 /** Asks for the article after this one, a while after its reply; the bar shows only for the article still on screen. */
-export function scheduleNextArticle(record: Record<string, unknown>): void {
+export function scheduleNextArticle(record: ArticleRecord): void {
   const mark = currentArticle();
+  const ask = { id: record.id ?? '', sid: record.sid ?? '', fechad: record.fechad ?? '' };
   setTimeout(() => {
-    post(
-      'content',
-      [
-        ['siguiente', text(record.id)],
-        ['sid', text(record.sid)],
-        ['w', swf.w],
-        ['fechad', text(record.fechad)],
-      ],
-      (reply) => {
-        if (!isCurrentArticle(mark)) return;
-        const sig = reply.sig;
-        if (!isRecord(sig) || text(sig.id).trim() === '') return;
-        show(nextBar());
-        dibujaSiguiente(sig, text(record.seccion));
-      },
-    );
+    requestNextArticle(ask, (reply) => {
+      if (!isCurrentArticle(mark) || !reply.sig) return;
+      show(nextBar());
+      dibujaSiguiente(reply.sig, record.seccion ?? '');
+    });
   }, nextArticleDelay);
 }

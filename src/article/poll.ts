@@ -1,20 +1,17 @@
 import { checkedAddress, siteAddress } from '../shell/addresses.ts';
 import { byId, el, show } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
 /**
- * The poll attached to an article, as a text, or undefined when there is
- * none: absent, empty, or a leading whole number of 0. A text that does not
+ * The poll attached to an article (`attr.votacion` as served), or
+ * undefined when there is none: absent, empty, or a leading whole number of 0. A text that does not
  * begin with a number still names a poll.
  */
-export function pollId(attr: unknown): string | undefined {
-  if (!isRecord(attr)) return undefined;
-  const value = attr.votacion;
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const id = text(value).trim();
+export function pollId(votacion: string | undefined): string | undefined {
+  if (votacion === undefined) return undefined;
+  const id = votacion.trim();
   if (id === '') return undefined;
   return Number.parseInt(id, 10) === 0 ? undefined : id;
 }
@@ -69,8 +66,8 @@ export function adaptPollPage(frame: HTMLIFrameElement): void {
 }
 
 /** The article's poll, from the reply's extras; the framed page is adapted a second later. */
-export function fillPoll(attr: unknown): void {
-  const id = pollId(attr);
+export function fillPoll(votacion: string | undefined): void {
+  const id = pollId(votacion);
   const container = byId('votacion');
   if (id === undefined || !container) return;
   const frame = drawPoll(container, id);

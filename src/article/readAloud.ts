@@ -1,13 +1,13 @@
 import { isLoggedIn } from '../accounts/signIn.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
-import { storeGet } from '../shell/store.ts';
+import { storedKeys } from '../shell/storedKeys.ts';
 import { view } from './articleScreen.ts';
 import { storedArticle } from './readerGate.ts';
 
-function storedRate(key: 'ttsa' | 'ttsi'): number {
-  const rate = Number(storeGet(key));
-  return Number.isFinite(rate) && rate > 0 ? rate : 1;
+function storedRate(ios: boolean): number {
+  const rate = (ios ? storedKeys.speechRateIos : storedKeys.speechRateAndroid).read();
+  return typeof rate === 'number' && rate > 0 ? rate : 1;
 }
 
 /**
@@ -16,11 +16,11 @@ function storedRate(key: 'ttsa' | 'ttsi'): number {
  * gated article is read only to a signed-in reader.
  */
 export function habla(_control?: Element): void {
-  if (storeGet('readWithLogin') === '1' && !isLoggedIn(byId('nota-tts') ?? undefined)) return;
-  const text = storeGet('data-text') ?? '';
+  if (storedKeys.readWithLogin.read() === true && !isLoggedIn(byId('nota-tts') ?? undefined)) return;
+  const text = storedKeys.speechText.read() ?? '';
   const ios = platform().shell.device()?.platform === 'iOS';
   void platform()
-    .tts.speak({ text, locale: 'es-MX', rate: storedRate(ios ? 'ttsi' : 'ttsa') })
+    .tts.speak({ text, locale: 'es-MX', rate: storedRate(ios) })
     .then(paradehablar, paradehablar);
   hide(byId('nota-tts'));
   show(byId('stop-tts'));

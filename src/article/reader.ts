@@ -1,27 +1,14 @@
 import { isRecord, text } from '../shell/json.ts';
-import { storeGet } from '../shell/store.ts';
-
-/** The stored sign-in record, or undefined when nobody is signed in. */
-function loginRecord(): Record<string, unknown> | undefined {
-  const raw = storeGet('loginPassport');
-  if (raw === null || raw.trim() === '' || raw.trim() === '{}') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { storedKeys } from '../shell/storedKeys.ts';
 
 /** True when somebody is signed in: the store holds a sign-in record other than "{}". */
 export function userIsLogged(): boolean {
-  const raw = storeGet('loginPassport');
-  return raw !== null && raw.trim() !== '' && raw.trim() !== '{}';
+  return storedKeys.signIn.isSignedIn();
 }
 
 /** The signed-in reader's id on the server, or -1 when nobody is signed in. */
 export function readerId(): string | number {
-  const record = loginRecord();
+  const record = storedKeys.signIn.read();
   const info = record?.velmoraInfo;
   const id = isRecord(info) ? text(info.id) : '';
   return id === '' ? -1 : id;

@@ -1,7 +1,7 @@
 import { el } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
+import type { ArticleRecord } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { storeGet } from '../shell/store.ts';
+import { storedKeys } from '../shell/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
 import { view } from './articleScreen.ts';
 import { userIsLogged } from './reader.ts';
@@ -10,14 +10,14 @@ import { userIsLogged } from './reader.ts';
  * Whether the article shows its gate instead of the body: the record names
  * the field at all (whatever its value) and nobody is signed in.
  */
-export function isGated(record: Record<string, unknown>, signedIn: boolean): boolean {
-  return Object.prototype.hasOwnProperty.call(record, 'readWithLogin') && !signedIn;
+export function isGated(record: Pick<ArticleRecord, 'namesGate'>, signedIn: boolean): boolean {
+  return record.namesGate && !signedIn;
 }
 
 /** The stored article: id, slug and picture as stored at opening, and the cut title. */
 export function storedArticle(): { id: string; txt: string; img: string; title: string } {
-  const [id = '', txt = '', ...rest] = (storeGet('notaParams') ?? '').split(',');
-  return { id, txt, img: rest.join(','), title: storeGet('notaTitulo') ?? '' };
+  const opened = storedKeys.openedArticle.read() ?? { id: '', txt: '', img: '' };
+  return { ...opened, title: storedKeys.openedArticleTitle.read() ?? '' };
 }
 
 /**
@@ -69,11 +69,11 @@ export function showFullNota(
 }
 
 /** The body or the gate, as the record and the reader decide; records whether the full body shows. */
-export function drawBody(container: Element, record: Record<string, unknown>): boolean {
+export function drawBody(container: Element, record: ArticleRecord): boolean {
   if (isGated(record, userIsLogged())) {
-    drawReaderGate(container, text(record.primerParrafo));
+    drawReaderGate(container, record.primerParrafo ?? '');
     return false;
   }
-  placeHtml(container, text(record.contenido));
+  placeHtml(container, record.contenido ?? '');
   return true;
 }

@@ -1,38 +1,42 @@
-import { post } from '../shell/contentService.ts';
+import {
+  requestRelated as askRelated,
+  type CommentsBlock,
+  type RelatedBlock,
+  type RelatedItem,
+  type RelatedReply,
+} from '../shell/content/related.ts';
+import type { Promo } from '../shell/content/items.ts';
 import { byId, el } from '../shell/dom.ts';
-import { isRecord, members, text, type JsonObject } from '../shell/json.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
 
-const promoKinds = new Set(['pubrel', 'pubten', 'pubpor']);
-
 /** How far below the top of the screen the anchor lands after the lists are drawn. */
 const anchorOffset = 400;
 
 /** Places the comments block: its heading, then the served comments markup in `comm-container`. */
-export function drawCommentsBlock(container: Element, comentarios: unknown): void {
-  if (!isRecord(comentarios)) {
+export function drawCommentsBlock(container: Element, comentarios: CommentsBlock | undefined): void {
+  if (!comentarios) {
     container.replaceChildren();
     return;
   }
   const markup = el('div', { id: 'comm-container' });
-  placeHtml(markup, text(comentarios.datos));
-  container.replaceChildren(el('h3', { className: 'com-ti', text: text(comentarios.titulo) }), markup);
+  placeHtml(markup, comentarios.datos ?? '');
+  container.replaceChildren(el('h3', { className: 'com-ti', text: comentarios.titulo ?? '' }), markup);
 }
 
 /** One related story: its thumbnail when it has one, the tappable line and the section. */
-function storyEntry(item: JsonObject, id: string): HTMLElement {
-  const path = text(item.m);
+function storyEntry(item: RelatedItem, id: string): HTMLElement {
+  const path = item.m ?? '';
   const picture = path === '' ? '' : `${swf.url}m${path}`;
   const line = el('p', {
     className: 'notaid',
     id: `nota${id}`,
-    attrs: { 'data-txt': text(item.l), title: text(item.t), 'data-img': picture },
+    attrs: { 'data-txt': item.l ?? '', title: item.t ?? '', 'data-img': picture },
   });
-  placeHtml(line, text(item.st));
+  placeHtml(line, item.st ?? '');
   return el('li', { className: 'relacionada' }, [
     picture === ''
       ? null
@@ -41,12 +45,12 @@ function storyEntry(item: JsonObject, id: string): HTMLElement {
           attrs: { src: picture, alt: '', 'data-id': `nota${id}` },
         }),
     line,
-    el('small', { className: 'relacionada-seccion', text: text(item.s).toLocaleUpperCase('es-MX') }),
+    el('small', { className: 'relacionada-seccion', text: (item.s ?? '').toLocaleUpperCase('es-MX') }),
   ]);
 }
 
 /** A promotion stands outside the numbered lists, in a list of its own. */
-function promoList(item: JsonObject): HTMLElement {
+function promoList(item: Promo): HTMLElement {
   const block = buildPromoBlock(item);
   return el('ul', { className: 'relacionada-pub' }, [block.tagName === 'LI' ? block : el('li', {}, [block])]);
 }
@@ -56,31 +60,32 @@ function promoList(item: JsonObject): HTMLElement {
  * keys naming a "seccion" are headings, the others numbered lists whose
  * promotions split them. Returns how many entries were drawn.
  */
-export function drawRelatedLists(container: Element, masnotitas: unknown): number {
+export function drawRelatedLists(
+  container: Element,
+  masnotitas: readonly RelatedBlock[] | undefined,
+): number {
   const blocks: HTMLElement[] = [];
   let entries = 0;
-  for (const [key, value] of members(masnotitas)) {
-    if (key.includes('seccion')) {
+  for (const block of masnotitas ?? []) {
+    if ('heading' in block) {
       const heading = el('h3', { className: 'relacionadas-titulo' });
-      placeHtml(heading, text(value));
+      placeHtml(heading, block.heading);
       blocks.push(heading);
       continue;
     }
-    if (!Array.isArray(value)) continue;
     let list = el('ol', { className: 'relacionadas' });
     const closeList = () => {
       if (list.childElementCount > 0) blocks.push(list);
       list = el('ol', { className: 'relacionadas' });
     };
-    for (const item of value as unknown[]) {
-      if (!isRecord(item)) continue;
-      if (typeof item.tipo === 'string' && promoKinds.has(item.tipo)) {
+    for (const item of block.items) {
+      if (item.promo) {
         closeList();
-        blocks.push(promoList(item));
+        blocks.push(promoList(item.promo));
         entries += 1;
         continue;
       }
-      const id = text(item.i).trim();
+      const id = (item.i ?? '').trim();
       if (id === '') continue;
       list.appendChild(storyEntry(item, id));
       entries += 1;
@@ -100,7 +105,7 @@ export function scrollToAnchor(anchor: string): void {
 }
 
 /** Handles the related-and-comments reply for the article that asked. */
-export function handleRelatedReply(reply: JsonObject, ancla: string): void {
+export function handleRelatedReply(reply: RelatedReply, ancla: string): void {
   const comments = byId('notacommt');
   if (comments) drawCommentsBlock(comments, reply.comentarios);
   const lists = byId('masnotitas');
@@ -111,14 +116,7 @@ export function handleRelatedReply(reply: JsonObject, ancla: string): void {
 /** Asks for the comments block and the related lists of an article. */
 export function requestRelated(id: string | number, ancla: string): void {
   const mark = currentArticle();
-  post(
-    'content',
-    [
-      ['mn_nid', id],
-      ['rpid', readerId()],
-    ],
-    (reply) => {
-      if (isCurrentArticle(mark)) handleRelatedReply(reply, ancla);
-    },
-  );
+  askRelated(id, readerId(), (reply) => {
+    if (isCurrentArticle(mark)) handleRelatedReply(reply, ancla);
+  });
 }

@@ -1,5 +1,5 @@
 import { byId, el, hide, isShown, show } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
+import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPage.ts';
 import { runServedAction } from '../shell/servedActions.ts';
 import { buscar } from '../navigation/search.ts';
 
@@ -14,10 +14,6 @@ export const linkLists = [
 ] as const;
 
 const boundControls = new WeakSet<Element>();
-
-function pair(value: unknown): [unknown, unknown] | undefined {
-  return Array.isArray(value) && value.length >= 2 ? [value[0], value[1]] : undefined;
-}
 
 /**
  * Binds "más secciones" once: it uncovers every collapsed section of the
@@ -38,15 +34,14 @@ export function installHamburgerMenu(root: Element | null = byId('hamburguesa'))
  * Rebuilds the news sections: one link per [section id, label] pair, the
  * seventh and later collapsed. A tap opens that section's list.
  */
-export function drawSections(secciones: unknown[], list: Element, moreControl: Element | null): void {
+export function drawSections(
+  secciones: readonly MenuSection[],
+  list: Element,
+  moreControl: Element | null,
+): void {
   const entries: HTMLElement[] = [];
-  for (const value of secciones) {
-    const section = pair(value);
-    if (!section) continue;
-    const [id, label] = section;
-    // An empty id would open the archive search instead of a section.
-    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) continue;
-    const link = el('a', { text: text(label), attrs: { href: '#', 'data-section': String(id) } });
+  for (const { id, label = '' } of secciones) {
+    const link = el('a', { text: label, attrs: { href: '#', 'data-section': String(id) } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       buscar(id);
@@ -63,14 +58,10 @@ export function drawSections(secciones: unknown[], list: Element, moreControl: E
 }
 
 /** Rebuilds one served link list: its heading, then one entry per [label, action] pair. */
-export function drawLinkList(heading: string, pairs: unknown[], list: Element): void {
+export function drawLinkList(heading: string, links: readonly MenuLink[], list: Element): void {
   const entries: HTMLElement[] = [el('li', { className: 'link-titulo', text: heading })];
-  for (const value of pairs) {
-    const entry = pair(value);
-    if (!entry) continue;
-    const [label, action] = entry;
-    const actionText = text(action);
-    const link = el('a', { text: text(label), attrs: { href: '#' } });
+  for (const { label = '', action: actionText = '' } of links) {
+    const link = el('a', { text: label, attrs: { href: '#' } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       runServedAction(actionText);
@@ -81,18 +72,14 @@ export function drawLinkList(heading: string, pairs: unknown[], list: Element): 
 }
 
 /** Draws the hamburger menu's served content from a front-page record; absent members leave theirs. */
-export function drawHamburgerMenu(
-  record: Record<string, unknown>,
-  root: Document | Element = document,
-): void {
+export function drawHamburgerMenu(record: FrontPage, root: Document | Element = document): void {
   const find = (id: string): Element | null => root.querySelector(`#${id}`);
   installHamburgerMenu(root instanceof Document ? byId('hamburguesa') : root);
   const sections = find('secciones');
-  if (Array.isArray(record.secciones) && sections)
-    drawSections(record.secciones as unknown[], sections, find('masnews'));
+  if (record.secciones && sections) drawSections(record.secciones, sections, find('masnews'));
   for (const { member, list, heading } of linkLists) {
     const value = record[member];
     const target = find(list);
-    if (Array.isArray(value) && target) drawLinkList(heading, value as unknown[], target);
+    if (value && target) drawLinkList(heading, value, target);
   }
 }

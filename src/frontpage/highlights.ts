@@ -1,28 +1,22 @@
 import { el } from '../shell/dom.ts';
-import { isRecord, items, num, text } from '../shell/json.ts';
+import type { Highlight, HighlightStrip } from '../shell/content/frontPage.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { idText, pictureAddress, picturePath } from './pictures.ts';
+import { pictureAddress } from './pictures.ts';
 
 /** Below this the strip was drawn while hidden and nothing was laid out. */
 const minimumLaidOutWidth = 80;
 const unlaidItemWidth = 100;
 const stripEndRoom = 50;
 
-/** The items of a strip record: its `notas`, or the strip itself when it is a bare list. */
-function stripItems(strip: unknown): unknown[] {
-  if (isRecord(strip) && 'notas' in strip) return items(strip.notas);
-  return items(strip);
-}
-
 /** One highlight, tappable as a story by the page-wide story tap. */
-function highlightItem(item: Record<string, unknown>, id: string): HTMLElement {
-  const path = picturePath(item.image);
+function highlightItem(item: Highlight, id: string): HTMLElement {
+  const path = item.image ?? '';
   const address = path === '' ? '' : pictureAddress(path);
-  const titulo = text(item.titulo);
+  const titulo = item.titulo ?? '';
   const entry = el('a', {
     className: 'notaid foco',
     id: `nota${id}`,
-    attrs: { href: '#', title: titulo, 'data-txt': text(item.l), 'data-img': address },
+    attrs: { href: '#', title: titulo, 'data-txt': item.l ?? '', 'data-img': address },
   });
   if (address !== '') {
     entry.appendChild(
@@ -50,16 +44,14 @@ function stripWidth(strip: HTMLElement, total: number): number {
  * Draws a highlight strip record into every element of class `name` under
  * `root` ("focoshome" or "foquitos"), and sizes it for its `total`.
  */
-export function dibujaFocos(strip: unknown, name: string, root: Document | Element = document): void {
+export function dibujaFocos(strip: HighlightStrip, name: string, root: Document | Element = document): void {
   const entries: HTMLElement[] = [];
-  for (const item of stripItems(strip)) {
-    if (!isRecord(item)) continue;
+  for (const item of strip.notas) {
     // An item without an id could only open an empty article.
-    const id = idText(item.id);
-    if (id !== '') entries.push(highlightItem(item, id));
+    if (item.id !== undefined) entries.push(highlightItem(item, item.id));
   }
 
-  const stripTitle = isRecord(strip) ? text(strip.titulo) : '';
+  const stripTitle = strip.titulo ?? '';
   if (stripTitle !== '') {
     for (const heading of byClass(root, `${name}title`)) {
       heading.textContent = stripTitle;
@@ -67,7 +59,7 @@ export function dibujaFocos(strip: unknown, name: string, root: Document | Eleme
     }
   }
 
-  const total = isRecord(strip) ? num(strip.total) : undefined;
+  const total = strip.total;
   byClass(root, name).forEach((container, index) => {
     container.replaceChildren(...(index === 0 ? entries : entries.map((entry) => entry.cloneNode(true))));
     if (total !== undefined && container instanceof HTMLElement) {

@@ -1,6 +1,5 @@
-import { post } from '../shell/contentService.ts';
+import { requestHtmlBlocks, type HtmlBlock } from '../shell/content/htmlBlocks.ts';
 import { el } from '../shell/dom.ts';
-import { swf } from '../shell/swf.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 
 /** Asks for the served HTML blocks 5 s from now, unless they are already drawn. */
@@ -8,28 +7,18 @@ export function scheduleHtmlBlocks(): void {
   const container = document.getElementById('html');
   if (!container || (container.textContent ?? '').trim() !== '') return;
   setTimeout(() => {
-    post(
-      'content',
-      [
-        ['app', swf.app],
-        ['html', swf.app],
-      ],
-      (reply) => {
-        if (Array.isArray(reply.html)) drawHtmlBlocks(container, reply.html);
-      },
-    );
+    requestHtmlBlocks((reply) => {
+      if (reply.html) drawHtmlBlocks(container, reply.html);
+    });
   }, 5000);
 }
 
 /** One block per [title, fragment] entry, in served order; malformed entries are skipped. */
-export function drawHtmlBlocks(container: Element, entries: unknown[]): void {
+export function drawHtmlBlocks(container: Element, entries: readonly HtmlBlock[]): void {
   const blocks: Node[] = [];
-  for (const entry of entries) {
-    if (!Array.isArray(entry)) continue;
-    const [title, fragment] = entry as unknown[];
-    if (typeof fragment !== 'string') continue;
+  for (const { title, fragment } of entries) {
     const block = el('div', { className: 'html-block' });
-    if (typeof title === 'string' && title !== '') block.appendChild(el('h3', { text: title }));
+    if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
     const body = el('div');
     placeHtml(body, fragment);
     block.appendChild(body);

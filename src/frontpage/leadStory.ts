@@ -1,5 +1,5 @@
 import { hide, show } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
+import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
@@ -13,23 +13,14 @@ import { drawTopics } from './topics.ts';
  */
 const pendingSwaps = new WeakMap<HTMLElement, string>();
 
-function thumbnailWidth(picture: Record<string, unknown>): number {
-  const size = picture.s;
-  if (!isRecord(size)) return Number.NaN;
-  const width = size.w;
-  if (typeof width !== 'number' && typeof width !== 'string') return Number.NaN;
-  return parseInt(String(width), 10);
-}
-
 /**
  * Swaps the thumbnail shown by `target` for the large picture `O`, once it
  * has loaded, when the screen is wider than the thumbnail.
  */
-export function cambiaImagen(target: HTMLElement, picture: unknown): void {
-  if (!isRecord(picture)) return;
-  const thumbWidth = thumbnailWidth(picture);
-  const large = text(picture.O);
-  if (Number.isNaN(thumbWidth) || large === '' || !(window.innerWidth > thumbWidth)) return;
+export function cambiaImagen(target: HTMLElement, picture: LeadPicture | undefined): void {
+  if (!picture) return;
+  const { thumbWidth, large = '' } = picture;
+  if (thumbWidth === undefined || large === '' || !(window.innerWidth > thumbWidth)) return;
   const address = pictureAddress(large);
   pendingSwaps.set(target, address);
   loadPicture(address, () => {
@@ -40,22 +31,22 @@ export function cambiaImagen(target: HTMLElement, picture: unknown): void {
 }
 
 /** The lead story block: heading, the article it opens, its picture or the no-picture state. */
-function drawLeadStory(record: Record<string, unknown>, titulo: string, root: Document | Element): void {
+function drawLeadStory(record: FrontPage, titulo: string, root: Document | Element): void {
   const block = root.querySelector<HTMLElement>('#principal');
   if (!block) return;
   const heading = block.querySelector('#principal-titulo');
   const picture = block.querySelector<HTMLElement>('#principal-img');
   if (heading) placeHtml(heading, titulo);
   hide(block.querySelector('#principal-logo'));
-  block.dataset.id = text(record.id);
+  block.dataset.id = record.id ?? '';
   block.title = titulo;
-  block.dataset.txt = text(record.l);
+  block.dataset.txt = record.l ?? '';
   block.classList.remove('nofoto');
   if (picture) pendingSwaps.delete(picture);
   show(picture);
 
   const image = record.image;
-  const thumb = isRecord(image) ? text(image.thumb) : '';
+  const thumb = image?.thumb ?? '';
   if (picture && thumb !== '') {
     const address = pictureAddress(thumb);
     picture.style.backgroundImage = cssUrl(address);
@@ -73,28 +64,22 @@ function drawLeadStory(record: Record<string, unknown>, titulo: string, root: Do
  * topics, the menu bar and the hamburger menu. A record without a lead
  * heading changes nothing; other absent members leave their block as it was.
  */
-export function creaPortada(record: unknown, root: Document | Element = document): void {
+export function creaPortada(record: FrontPage, root: Document | Element = document): void {
   installMenuBar();
-  if (!isRecord(record)) return;
-  const titulo = text(record.titulo);
+  const titulo = record.titulo ?? '';
   if (titulo === '') return;
 
   drawLeadStory(record, titulo, root);
 
   const { focoshome, foquitos, temas, menus } = record;
-  if (isStrip(focoshome)) dibujaFocos(focoshome, 'focoshome', root);
+  if (focoshome) dibujaFocos(focoshome, 'focoshome', root);
   else for (const strip of Array.from(root.querySelectorAll('.focoshome'))) strip.remove();
-  if (isStrip(foquitos)) dibujaFocos(foquitos, 'foquitos', root);
+  if (foquitos) dibujaFocos(foquitos, 'foquitos', root);
 
   const topics = root.querySelector('#temas');
-  if (Array.isArray(temas) && topics) drawTopics(temas as unknown[], topics);
+  if (temas && topics) drawTopics(temas, topics);
 
-  if (isRecord(menus)) drawMenuBar(menus, record.comodin, root.querySelector('#mainmenu'));
+  if (menus) drawMenuBar(menus, record.comodin, root.querySelector('#mainmenu'));
 
   drawHamburgerMenu(record, root);
-}
-
-/** A highlight strip comes as a list or as a record; anything else counts as absent. */
-function isStrip(value: unknown): boolean {
-  return Array.isArray(value) || isRecord(value);
 }

@@ -1,13 +1,14 @@
 import { header } from '../shell/theme.ts';
 import { platform } from '../platform/index.ts';
 import { ga } from '../shell/analytics.ts';
-import { post } from '../shell/contentService.ts';
-import { isStale, read, readCached, save } from '../shell/db.ts';
-import { isRecord, type JsonObject } from '../shell/json.ts';
+import { decodeFrontPage, requestFrontPage, type FrontPage } from '../shell/content/frontPage.ts';
+import { requestOtherFrontPages } from '../shell/content/otherFrontPages.ts';
+import { decodeStoryList, requestStoryList, type StoryList } from '../shell/content/storyList.ts';
+import type { JsonObject } from '../shell/json.ts';
+import { storedKeys } from '../shell/storedKeys.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { showRecentPush } from './pushBanner.ts';
-import { requestStoryList } from './storyListRequest.ts';
 import { scheduleHtmlBlocks } from './htmlBlocks.ts';
 import { creaPortada } from './leadStory.ts';
 import { cierraPub, setSplashCaption } from './splash.ts';
@@ -40,23 +41,17 @@ function deviceModel(): string {
 export function cargaFoco(): void {
   ga('/Portada/focos');
   swf.old = Math.round(Date.now() / 1000);
-  const cached = readCached('foco');
+  const { frontPage, lastSplashPromo } = storedKeys;
+  const cachedRecord = frontPage.read();
+  const cached = cachedRecord && decodeFrontPage(cachedRecord);
   if (cached) {
     setSplashCaption(settings.shortDomain);
     drawCached('front page', () => creaPortada(cached));
     cargaNotasPortada();
   }
-  const lastPromo = read('preportada');
-  if (isStale(cached)) {
-    post(
-      'content',
-      [
-        ['app', swf.app],
-        ['foco', swf.app],
-        ['w', swf.w],
-        ['model', deviceModel()],
-        ['preportada', typeof lastPromo === 'number' ? lastPromo : ''],
-      ],
+  if (frontPage.isStale()) {
+    requestFrontPage(
+      { model: deviceModel(), preportada: lastSplashPromo.read() },
       onFrontPage,
       // Nothing else would lift the splash while the network claims to be up.
       cierraPub,
@@ -70,31 +65,25 @@ export function cargaFoco(): void {
 }
 
 /** Applies the members of a front-page reply that the loader owns, then draws it. */
-function onFrontPage(reply: JsonObject): void {
-  const { config, fish, fecha, amp, portada: promo } = reply;
-  if (
-    isRecord(config) &&
-    typeof config.bg === 'string' &&
-    themeColour.test(config.bg) &&
-    typeof config.color === 'string'
-  ) {
-    swf.config = { bg: config.bg, color: config.color };
-  }
+function onFrontPage(page: FrontPage, reply: JsonObject): void {
+  const { config, fish, fecha, amp, portada: promo } = page;
+  if (config && themeColour.test(config.bg)) swf.config = config;
   header();
-  if (typeof fish === 'number' && fish > 0 && fish < 60) swf.fish = fish;
-  if (typeof fecha === 'string') setSplashCaption(fecha);
-  if (typeof amp === 'string' && pageAddress.test(amp)) swf.amp = amp;
+  if (fish !== undefined && fish > 0 && fish < 60) swf.fish = fish;
+  if (fecha !== undefined) setSplashCaption(fecha);
+  if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
-  creaPortada(reply);
+  creaPortada(page);
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
-  if (typeof reply.titulo === 'string' && reply.titulo !== '') save('foco', reply);
+  // The cache keeps the reply whole, as served.
+  if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
   setTimeout(cargaOtrasPortadas, 2000);
 
-  if (isRecord(promo) && swf.history.length === 0) {
+  if (promo && swf.history.length === 0) {
     window.scrollTo(0, 0);
     preportada(promo);
-    save('preportada', swf.old);
+    storedKeys.lastSplashPromo.save(swf.old);
     setSplashCaption(swf.promo);
   } else {
     // Also when a promotion came but the reader is already elsewhere: nothing else would close the splash.
@@ -104,32 +93,24 @@ function onFrontPage(reply: JsonObject): void {
 
 /** Loads the story list (and the stories strip it carries). */
 export function cargaNotasPortada(): void {
-  const cached = readCached('listadoPrincipal');
-  if (cached) drawCached('story list', () => drawStoryList(cached));
-  if (!isStale(cached)) return;
-  requestStoryList((reply) => {
-    save('listadoPrincipal', reply);
-    drawStoryList(reply);
+  const { storyList } = storedKeys;
+  const cached = storyList.read();
+  if (cached) drawCached('story list', () => drawStoryList(decodeStoryList(cached)));
+  if (!storyList.isStale()) return;
+  requestStoryList((list, reply) => {
+    storyList.save(reply);
+    drawStoryList(list);
   });
 }
 
-function drawStoryList(record: JsonObject): void {
+function drawStoryList(record: StoryList): void {
   dibujaNotasPortada(record);
   creaHistorias(record);
 }
 
 /** Loads the other front pages of the menu bar; kept in memory only. */
 export function cargaOtrasPortadas(): void {
-  post(
-    'content',
-    [
-      ['app', swf.app],
-      ['portadas', swf.app],
-      ['w', swf.w],
-      ['model', deviceModel()],
-    ],
-    (reply) => {
-      swf.portadas = reply;
-    },
-  );
+  requestOtherFrontPages(deviceModel(), (pages) => {
+    swf.portadas = pages;
+  });
 }

@@ -1,5 +1,5 @@
 import { byId, classToken, el } from '../shell/dom.ts';
-import { members, text } from '../shell/json.ts';
+import type { FrontPage } from '../shell/content/frontPage.ts';
 import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
@@ -66,19 +66,19 @@ export function installMenuBar(bar: Element | null = menuBar()): void {
  * page's link, then moves the highlight.
  */
 export function drawMenuBar(
-  menus: Record<string, unknown>,
-  comodin: unknown,
+  menus: Record<string, string>,
+  comodin: FrontPage['comodin'],
   bar: Element | null = menuBar(),
 ): void {
   swf.menus = menus;
   if (!bar) return;
   installMenuBar(bar);
   const links: HTMLElement[] = [];
-  for (const [code, label] of members(menus)) {
+  for (const [code, label] of Object.entries(menus)) {
     links.push(
       el('a', {
         className: classToken('mi', code),
-        text: text(label),
+        text: label,
         attrs: { href: '#', 'data-code': code },
       }),
     );
@@ -91,11 +91,13 @@ export function drawMenuBar(
   highlightCurrent(bar);
 }
 
-function comodinLink(comodin: unknown): HTMLElement | undefined {
-  if (!Array.isArray(comodin)) return undefined;
-  const [label, address] = comodin as unknown[];
-  if (typeof label !== 'string' || typeof address !== 'string' || address === '') return undefined;
-  return el('a', { className: 'mico', text: label, attrs: { href: '#', 'data-url': address } });
+function comodinLink(comodin: FrontPage['comodin']): HTMLElement | undefined {
+  if (!comodin) return undefined;
+  return el('a', {
+    className: 'mico',
+    text: comodin.label,
+    attrs: { href: '#', 'data-url': comodin.address },
+  });
 }
 
 /** Moves the menu bar's highlight to the link of the current screen (`donde`). */

@@ -1,14 +1,9 @@
 import { platform } from '../platform/index.ts';
-import { post } from '../shell/contentService.ts';
+import { requestObituaries, type Obituary } from '../shell/content/obituaries.ts';
 import { el } from '../shell/dom.ts';
-import { isRecord, items, text } from '../shell/json.ts';
-import { storeGet, storeSet } from '../shell/store.ts';
-import { swf } from '../shell/swf.ts';
+import { storedKeys } from '../shell/storedKeys.ts';
 import { checkedAddress } from '../shell/addresses.ts';
 import { cssUrl } from './pictures.ts';
-
-/** Store key of the obituary strip's markup, kept for the next drawing. */
-export const obituaryStripKey = 'laseskelitas';
 
 /** Tiles name the full-size picture here; the stored markup keeps no listeners. */
 const viewerAttribute = 'data-esquela';
@@ -17,14 +12,13 @@ const viewerAttribute = 'data-esquela';
 const thumbnailAttribute = 'data-miniatura';
 
 /** Builds the obituary strip: one tile per item, the thumbnail as its background. */
-export function buildObituaryStrip(list: unknown[]): HTMLElement {
+export function buildObituaryStrip(list: readonly Obituary[]): HTMLElement {
   const strip = el('ul', { className: 'eskelas-tira' });
   for (const item of list) {
-    if (!isRecord(item)) continue;
-    const thumbnail = text(item.thumbnail);
+    const thumbnail = item.thumbnail ?? '';
     const tile = el('li', {
       className: 'eskela',
-      attrs: { [viewerAttribute]: text(item.imagen), [thumbnailAttribute]: thumbnail },
+      attrs: { [viewerAttribute]: item.imagen ?? '', [thumbnailAttribute]: thumbnail },
     });
     if (thumbnail !== '') tile.style.backgroundImage = cssUrl(thumbnail);
     strip.appendChild(tile);
@@ -37,16 +31,9 @@ export function buildObituaryStrip(list: unknown[]): HTMLElement {
  * the groups; nothing on screen changes now.
  */
 export function esquelas(): void {
-  post(
-    'content',
-    [
-      ['eskelas', '1.0'],
-      ['app', swf.app],
-    ],
-    (reply) => {
-      storeSet(obituaryStripKey, buildObituaryStrip(items(reply.esquelas)).outerHTML);
-    },
-  );
+  requestObituaries((reply) => {
+    storedKeys.obituaryStrip.write(buildObituaryStrip(reply.esquelas ?? []).outerHTML);
+  });
 }
 
 /** A tap on a tile shows its full-size picture in the photo viewer. */
@@ -82,7 +69,7 @@ function storedStrip(markup: string): HTMLElement | null {
  * first one).
  */
 export function obituaryBlock(): HTMLElement[] {
-  const holder = el('div', { id: 'eskelas' }, [storedStrip(storeGet(obituaryStripKey) ?? '')]);
+  const holder = el('div', { id: 'eskelas' }, [storedStrip(storedKeys.obituaryStrip.read() ?? '')]);
   holder.addEventListener('click', onTileTap);
   return [
     el('div', { className: 'separador' }),

@@ -1,19 +1,8 @@
-import { text } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
 
 /** The address of a served front-page picture path: site base, "m", the path as served. */
 export function pictureAddress(path: string): string {
   return `${swf.url}m${path}`;
-}
-
-/**
- * The served picture path of an item: a text, or the first text of a list
- * (the story list serves its pictures as lists). Anything else, or an empty
- * text, is no picture.
- */
-export function picturePath(value: unknown): string {
-  const candidate = Array.isArray(value) ? (value as unknown[])[0] : value;
-  return typeof candidate === 'string' ? candidate : '';
 }
 
 /**
@@ -51,9 +40,4 @@ export function loadPicture(
     onError();
   };
   picture.src = address;
-}
-
-/** A served id as text: texts and finite numbers; anything else is empty. */
-export function idText(value: unknown): string {
-  return text(value).trim() === '' ? '' : text(value);
 }

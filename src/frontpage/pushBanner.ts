@@ -1,6 +1,6 @@
 import { ga } from '../shell/analytics.ts';
-import { post } from '../shell/contentService.ts';
-import { isRecord, text } from '../shell/json.ts';
+import type { FrontPage } from '../shell/content/frontPage.ts';
+import { reportPushOpened } from '../shell/content/pushOpened.ts';
 import { www } from '../shell/outbound.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
@@ -16,22 +16,22 @@ function banner(): HTMLElement | null {
  * hours old. Decided from the cached record only, so a push that arrives
  * with a reply is announced from the next load on.
  */
-export function showRecentPush(cached: Record<string, unknown> | undefined): void {
+export function showRecentPush(cached: FrontPage | undefined): void {
   const push = cached?.push;
-  if (!isRecord(push)) return;
+  if (!push) return;
   const now = Date.now() / 1000;
-  const sent = typeof push.ms === 'number' && push.ms >= 1 ? push.ms : now;
+  const sent = push.ms !== undefined && push.ms >= 1 ? push.ms : now;
   const ageHours = (now - sent) / 3600;
-  const nid = typeof push.nid === 'number' ? push.nid : Number.NaN;
+  const nid = push.nid ?? Number.NaN;
   if (!(nid > 0 && ageHours > 0 && ageHours <= twoHours)) return;
   const node = banner();
   if (!node) return;
-  const txt = text(push.txt);
+  const txt = push.txt ?? '';
   node.dataset.txt = txt;
-  node.dataset.pushid = text(push.id);
+  node.dataset.pushid = push.id ?? '';
   node.dataset.nid = String(nid);
   node.dataset.url = `${swf.amp}${nid}.${txt}`;
-  placeHtml(node, `\u26A1\uFE0F ${text(push.msj)}`);
+  placeHtml(node, `\u26A1\uFE0F ${push.msj ?? ''}`);
   node.classList.remove('hide');
 }
 
@@ -41,7 +41,7 @@ export function pushopen(url: string, nid: string | number): void {
   const node = banner();
   ga(`/push/${nid}.${node?.dataset.txt ?? ''}`);
   const pushId = node?.dataset.pushid ?? '';
-  if (pushId !== '') post('content', [['pushid', pushId]]);
+  if (pushId !== '') reportPushOpened(pushId);
 }
 
 /** Binds the banner's tap once; the banner keeps what the last load gave it. */

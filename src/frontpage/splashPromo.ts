@@ -1,6 +1,6 @@
 import { ga } from '../shell/analytics.ts';
 import { byId, hide, show } from '../shell/dom.ts';
-import { isRecord, num, text } from '../shell/json.ts';
+import type { SplashPromo } from '../shell/content/frontPage.ts';
 import { www } from '../shell/outbound.ts';
 import { cierraPub } from './splash.ts';
 import { loadPicture } from './pictures.ts';
@@ -17,8 +17,7 @@ let tapTarget: { clic: string; ga: string } | undefined;
 const boundControls = new WeakSet<Element>();
 
 /** A served duration in whole seconds; a fraction is dropped, anything not a number waits nothing. */
-export function wholeSeconds(value: unknown): number {
-  const seconds = num(value);
+export function wholeSeconds(seconds: number | undefined): number {
   return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
 }
 
@@ -44,16 +43,16 @@ function bindControls(): void {
  * loaded, for its `duracion` in whole seconds. Until then the splash stays
  * as it is and the app content hidden.
  */
-export function preportada(promo: unknown): void {
+export function preportada(promo: SplashPromo | undefined): void {
   bindControls();
   hide(byId('appcontent'));
-  if (!isRecord(promo)) {
+  if (!promo) {
     cierraPub();
     return;
   }
   const seconds = wholeSeconds(promo.duracion);
-  const media = text(promo.media);
-  const target = { clic: text(promo.clic), ga: text(promo.ga) };
+  const media = promo.media ?? '';
+  const target = { clic: promo.clic ?? '', ga: promo.ga ?? '' };
   if (media === '') {
     cierraPub();
     return;

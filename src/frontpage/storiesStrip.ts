@@ -1,74 +1,23 @@
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/addresses.ts';
-import { isStale, readCached, save } from '../shell/db.ts';
+import { decodeStoryList, requestStoryList, type Story, type StoryList } from '../shell/content/storyList.ts';
 import { byId, el, show } from '../shell/dom.ts';
-import { isRecord, items, text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
-import { storeGet, storeSet } from '../shell/store.ts';
+import { storedKeys, storySeenMarks } from '../shell/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
-import { requestStoryList } from './storyListRequest.ts';
 
 /** Window features of a story opened in the in-app browser (every platform but iOS). */
 export const storyWindowFeatures =
   'directories=no,titlebar=no,toolbar=no,location=no,status=no,menubar=no,scrollbars=no,resizable=no';
 
-const storiesCacheKey = 'listadoHistorias';
-
-/**
- * Keys of the app's own in the local store. A story's seen mark is kept
- * under the story id itself, so a served id equal to one of these would
- * overwrite the app's data (the cached front page, the signed-in reader…).
- * Such ids, and ids that already begin with the prefix, are kept under the
- * prefix instead; every other id keeps its plain key, so marks stored by
- * earlier versions stay valid.
- */
-const appStoreKeys = new Set([
-  'foco',
-  'preportada',
-  'listadoPrincipal',
-  'listadoHistorias',
-  'laseskelitas',
-  'notaParams',
-  'notaTitulo',
-  'showingFullNota',
-  'readWithLogin',
-  'data-text',
-  'ttsa',
-  'ttsi',
-  'loginPassport',
-  'user_name',
-  'rulzAccepted',
-  'commentsConditionsUse',
-  'commentsConditionsURL',
-  'currentPushToken',
-  'allowPushNotification',
-  'isWA',
-]);
-const guardedPrefix = 'historia:';
-
 /** The store key of a story's seen mark. */
 export function seenKey(id: string): string {
-  return appStoreKeys.has(id) || id.startsWith(guardedPrefix) ? guardedPrefix + id : id;
+  return storySeenMarks.key(id);
 }
 
 /** The version stored when the story was last opened, or undefined when never. */
 export function getClickStory(id: string | number): string | undefined {
-  return storeGet(seenKey(String(id))) ?? undefined;
-}
-
-interface Story {
-  id: string;
-  version: string;
-  address: string;
-  picture: string;
-  title: string;
-}
-
-function readStory(value: unknown): Story | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = text(value.i);
-  if (id.trim() === '') return undefined;
-  return { id, version: text(value.f), address: text(value.u), picture: text(value.p), title: text(value.t) };
+  return storySeenMarks.read(String(id));
 }
 
 function markSeen(entry: HTMLElement | null): void {
@@ -107,13 +56,11 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
  * in their current version first, opened ones after, each group in served
  * order. A record without `historias` leaves the strip as it was.
  */
-export function creaHistorias(record: unknown, root: Document | Element = document): void {
-  if (!isRecord(record) || !(Array.isArray(record.historias) || isRecord(record.historias))) return;
+export function creaHistorias(record: StoryList, root: Document | Element = document): void {
+  if (!record.historias) return;
   const unseen: HTMLElement[] = [];
   const seen: HTMLElement[] = [];
-  for (const value of items(record.historias)) {
-    const story = readStory(value);
-    if (!story) continue;
+  for (const story of record.historias) {
     const opened = getClickStory(story.id) === story.version;
     (opened ? seen : unseen).push(storyEntry(story, opened));
   }
@@ -129,17 +76,18 @@ export function setClickStory(id: string | number, version: string | number): vo
   const storyId = String(id);
   markSeen(byId(`h${storyId}`));
   byId(`hb${storyId}`)?.classList.add('visto');
-  storeSet(seenKey(storyId), String(version));
-  if (readCached('foco')) recargaHistorias();
+  storySeenMarks.write(storyId, String(version));
+  if (storedKeys.frontPage.read()) recargaHistorias();
 }
 
 /** Redraws the strip from the stories cache, and refreshes the cache when missing or stale. */
 export function recargaHistorias(_age?: unknown): void {
-  const cached = readCached(storiesCacheKey);
-  if (cached) creaHistorias(cached);
-  if (!isStale(cached)) return;
-  requestStoryList((reply) => {
-    save(storiesCacheKey, reply);
-    creaHistorias(reply);
+  const { storiesStrip } = storedKeys;
+  const cached = storiesStrip.read();
+  if (cached) creaHistorias(decodeStoryList(cached));
+  if (!storiesStrip.isStale()) return;
+  requestStoryList((list, reply) => {
+    storiesStrip.save(reply);
+    creaHistorias(list);
   });
 }

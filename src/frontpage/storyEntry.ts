@@ -1,5 +1,4 @@
 import { el } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 
 /**
@@ -9,15 +8,15 @@ import { placeHtml } from '../shell/sanitizer.ts';
 export function storyTitle(
   tag: 'h2' | 'h3',
   id: string,
-  item: Record<string, unknown>,
+  item: { titulo?: string; l?: string },
   pictureAddress: string,
   className: string,
 ): HTMLElement {
-  const titulo = text(item.titulo);
+  const titulo = item.titulo ?? '';
   const title = el(tag, {
     className: `notaid ${className}`,
     id: `nota${id}`,
-    attrs: { title: titulo, 'data-txt': text(item.l), 'data-img': pictureAddress },
+    attrs: { title: titulo, 'data-txt': item.l ?? '', 'data-img': pictureAddress },
   });
   placeHtml(title, titulo);
   return title;
@@ -29,9 +28,4 @@ export function storyPicture(id: string, address: string, className: string): HT
     className: `notaid ${className}`,
     attrs: { src: address, alt: '', loading: 'lazy', 'data-id': `nota${id}` },
   });
-}
-
-/** The first element of a served list as text (section names, dates). */
-export function firstText(value: unknown): string {
-  return Array.isArray(value) ? text((value as unknown[])[0]) : '';
 }

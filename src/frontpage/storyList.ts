@@ -1,12 +1,12 @@
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
-import { isRecord, items, members, text } from '../shell/json.ts';
+import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
 import { swf } from '../shell/swf.ts';
 import { icon } from './icons.ts';
 import { esquelas, obituaryBlock } from './obituaries.ts';
-import { idText, pictureAddress, picturePath } from './pictures.ts';
+import { pictureAddress } from './pictures.ts';
 import { shareControl } from './shareControl.ts';
-import { firstText, storyPicture, storyTitle } from './storyEntry.ts';
+import { storyPicture, storyTitle } from './storyEntry.ts';
 import { drawVideosPortada } from './videoStrip.ts';
 
 /** The video strip follows each drawing of the list by this much. */
@@ -14,14 +14,9 @@ const videoStripDelay = 2000;
 /** In a group, promotions after this position are dropped. */
 const lastPromoPosition = 7;
 
-function isPromo(item: Record<string, unknown>): boolean {
-  return item.tipo === 'pub';
-}
-
 /** The comment count beside its icon, when the story has any comments. */
-function commentCount(social: unknown): HTMLElement | undefined {
-  if (!isRecord(social)) return undefined;
-  const count = text(social.totalcoms);
+function commentCount(count: string | undefined): HTMLElement | undefined {
+  if (count === undefined) return undefined;
   if (!(parseInt(count, 10) > 0)) return undefined;
   return el('span', { className: 'comentarios', attrs: { 'data-comments': count } }, [
     icon('comment'),
@@ -30,25 +25,25 @@ function commentCount(social: unknown): HTMLElement | undefined {
 }
 
 /** One story of the front page's list: picture, title, then share, section, date and comments. */
-function storyListEntry(item: Record<string, unknown>, id: string): HTMLElement {
-  const path = picturePath(item.image);
+function storyListEntry(item: StoryItem, id: string): HTMLElement {
+  const path = item.image ?? '';
   const address = path === '' ? '' : pictureAddress(path);
   const entry = el('li', { className: 'nota-portada' });
   if (address !== '') entry.appendChild(storyPicture(id, address, 'nota-img'));
   entry.appendChild(storyTitle('h2', id, item, address, 'nota-titulo'));
   const line = el('p', { className: 'nota-datos' }, [
-    shareControl('news', id, text(item.l)),
-    el('span', { className: 'nota-seccion', text: firstText(item.s) }),
+    shareControl('news', id, item.l ?? ''),
+    el('span', { className: 'nota-seccion', text: item.s ?? '' }),
     document.createTextNode(' '),
-    el('small', { className: 'nota-fecha', text: firstText(item.f) }),
-    commentCount(item.social),
+    el('small', { className: 'nota-fecha', text: item.f ?? '' }),
+    commentCount(item.totalcoms),
   ]);
   entry.appendChild(line);
   return entry;
 }
 
 /** A promotion as an entry of a list. */
-function promoEntry(item: Record<string, unknown>): HTMLElement {
+function promoEntry(item: StoryItem['promo']): HTMLElement {
   const block = buildPromoBlock(item);
   return block.tagName === 'LI' ? block : el('li', { className: 'promo-entrada' }, [block]);
 }
@@ -57,14 +52,13 @@ function promoEntry(item: Record<string, unknown>): HTMLElement {
  * Draws the story list into `list`: stories in served order, promotions only
  * while the history is empty, items without an id left out.
  */
-export function drawStoryList(notas: unknown[], list: Element): void {
+export function drawStoryList(notas: readonly StoryItem[], list: Element): void {
   const entries: HTMLElement[] = [];
   for (const item of notas) {
-    if (!isRecord(item)) continue;
-    const id = idText(item.id);
-    if (id === '') continue;
-    if (isPromo(item)) {
-      if (swf.history.length === 0) entries.push(promoEntry(item));
+    const id = item.id;
+    if (id === undefined) continue;
+    if (item.promo) {
+      if (swf.history.length === 0) entries.push(promoEntry(item.promo));
       continue;
     }
     entries.push(storyListEntry(item, id));
@@ -73,15 +67,15 @@ export function drawStoryList(notas: unknown[], list: Element): void {
 }
 
 /** A story of a group: thumbnail, title and the section in capitals. */
-function groupEntry(item: Record<string, unknown>, id: string): HTMLElement {
-  const path = picturePath(item.image);
+function groupEntry(item: StoryItem, id: string): HTMLElement {
+  const path = item.image ?? '';
   const address = path === '' ? '' : pictureAddress(path);
   const entry = el('li', { className: 'grupo-nota' });
   if (address !== '') entry.appendChild(storyPicture(id, address, 'grupo-img'));
   entry.appendChild(
     el('div', { className: 'grupo-texto' }, [
       storyTitle('h3', id, item, address, 'grupo-titulo-nota'),
-      el('small', { className: 'grupo-seccion', text: firstText(item.s).toUpperCase() }),
+      el('small', { className: 'grupo-seccion', text: (item.s ?? '').toUpperCase() }),
     ]),
   );
   return entry;
@@ -91,41 +85,39 @@ function groupEntry(item: Record<string, unknown>, id: string): HTMLElement {
  * One member list of the groups. A promotion up to the seventh position
  * splits the list around itself; a later one is dropped.
  */
-function groupLists(key: string, list: unknown[]): HTMLElement[] {
+function groupLists(key: string, list: ReadonlyArray<StoryItem | undefined>): HTMLElement[] {
   const blocks: HTMLElement[] = [];
   let current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
   let position = 1;
   for (const item of list) {
     const here = position;
     position += 1;
-    if (!isRecord(item)) continue;
-    if (isPromo(item)) {
+    if (!item) continue;
+    if (item.promo) {
       if (here > lastPromoPosition) continue;
       if (current.childElementCount > 0) blocks.push(current);
-      blocks.push(el('div', { className: 'promo-grupo' }, [buildPromoBlock(item)]));
+      blocks.push(el('div', { className: 'promo-grupo' }, [buildPromoBlock(item.promo)]));
       current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
       continue;
     }
-    const id = idText(item.id);
-    if (id !== '') current.appendChild(groupEntry(item, id));
+    if (item.id !== undefined) current.appendChild(groupEntry(item, item.id));
   }
   if (current.childElementCount > 0) blocks.push(current);
   return blocks;
 }
 
 /** A heading member of the groups; "DESTACAMOS" stands apart like the obituaries. */
-function groupHeading(key: string, value: unknown): HTMLElement[] {
-  const label = text(value);
+function groupHeading(key: string, label: string): HTMLElement[] {
   const heading = el('h3', { className: 'grupo-titulo', text: label, attrs: { 'data-heading': key } });
   return label === 'DESTACAMOS' ? [el('div', { className: 'separador' }), heading] : [heading];
 }
 
 /** Draws the obituaries block and the more-news groups, in member order, into `container`. */
-export function drawGroups(masnotas: Record<string, unknown>, container: Element): void {
+export function drawGroups(masnotas: readonly StoryGroup[], container: Element): void {
   const blocks: HTMLElement[] = [...obituaryBlock()];
-  for (const [key, value] of members(masnotas)) {
-    if (key.includes('-titulo')) blocks.push(...groupHeading(key, value));
-    else blocks.push(...groupLists(key, items(value)));
+  for (const group of masnotas) {
+    if ('heading' in group) blocks.push(...groupHeading(group.key, group.heading));
+    else blocks.push(...groupLists(group.key, group.items));
   }
   container.replaceChildren(...blocks);
 }
@@ -134,17 +126,14 @@ export function drawGroups(masnotas: Record<string, unknown>, container: Element
  * Draws the story list and, when the record has `masnotas`, the groups;
  * then schedules the video strip.
  */
-export function dibujaNotasPortada(record: unknown): void {
-  if (isRecord(record)) {
-    const list = byId('homelist');
-    // A record without a list keeps the one drawn before rather than blanking it.
-    if (list && (Array.isArray(record.notas) || isRecord(record.notas)))
-      drawStoryList(items(record.notas), list);
-    if (isRecord(record.masnotas)) {
-      esquelas();
-      const container = byId('masnotas');
-      if (container) drawGroups(record.masnotas, container);
-    }
+export function dibujaNotasPortada(record: StoryList): void {
+  const list = byId('homelist');
+  // A record without a list keeps the one drawn before rather than blanking it.
+  if (list && record.notas) drawStoryList(record.notas, list);
+  if (record.masnotas) {
+    esquelas();
+    const container = byId('masnotas');
+    if (container) drawGroups(record.masnotas, container);
   }
   setTimeout(drawVideosPortada, videoStripDelay);
 }

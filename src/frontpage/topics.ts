@@ -1,5 +1,4 @@
 import { el } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
 import { open } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
 
@@ -16,10 +15,9 @@ export function topicAddress(topic: string): string | undefined {
 }
 
 /** Replaces the trending topics with one tappable label per topic, in served order. */
-export function drawTopics(temas: unknown[], container: Element): void {
+export function drawTopics(temas: readonly string[], container: Element): void {
   const labels: HTMLElement[] = [];
-  for (const value of temas) {
-    const topic = text(value);
+  for (const topic of temas) {
     if (topic.trim() === '') continue;
     const address = topicAddress(topic);
     if (address === undefined) continue;

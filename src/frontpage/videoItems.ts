@@ -1,12 +1,11 @@
 import { platform } from '../platform/index.ts';
 import { classToken, el } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
+import type { VideoItem, VideoKind } from '../shell/content/items.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { shareControl } from './shareControl.ts';
 
-/** The two kinds of video the server lists. */
-export type VideoKind = 'stv' | 'fb';
+export type { VideoKind };
 
 const playerWidth = 735;
 const playerHeight = 412;
@@ -14,10 +13,8 @@ const playerHeight = 412;
 const fixedFacebookHeight = 210;
 
 /** The kind of a served video, read from the member that names it ("s" or "tipo"). */
-export function videoKind(item: unknown, member: 's' | 'tipo'): VideoKind | undefined {
-  if (!isRecord(item)) return undefined;
-  const kind = item[member];
-  return kind === 'stv' || kind === 'fb' ? kind : undefined;
+export function videoKind(item: VideoItem | undefined, member: 's' | 'tipo'): VideoKind | undefined {
+  return item?.[member];
 }
 
 function isIos(): boolean {
@@ -58,12 +55,12 @@ function facebookPlayer(videoId: string, fixedHeight: boolean): HTMLIFrameElemen
 }
 
 /** The page's own player for a site video, with its poster. */
-function sitePlayer(item: Record<string, unknown>, className: string): HTMLVideoElement {
+function sitePlayer(item: VideoItem, className: string): HTMLVideoElement {
   const player = el('video', {
     className,
-    attrs: { controls: '', preload: 'none', playsinline: '', poster: `${swf.url}${text(item.imagen)}` },
+    attrs: { controls: '', preload: 'none', playsinline: '', poster: `${swf.url}${item.imagen ?? ''}` },
   });
-  player.appendChild(el('source', { attrs: { src: `${swf.url}${text(item.video)}`, type: 'video/mp4' } }));
+  player.appendChild(el('source', { attrs: { src: `${swf.url}${item.video ?? ''}`, type: 'video/mp4' } }));
   return player;
 }
 
@@ -73,8 +70,8 @@ interface SiteVideo {
   name: string;
 }
 
-function siteVideo(item: Record<string, unknown>): SiteVideo {
-  return { vid: text(item.vid), slug: text(item.l), name: text(item.nombre) };
+function siteVideo(item: VideoItem): SiteVideo {
+  return { vid: item.vid ?? '', slug: item.l ?? '', name: item.nombre ?? '' };
 }
 
 /** Share control and name: the share handler takes the title from "videoidname" + id. */
@@ -86,12 +83,11 @@ function siteVideoCaption(video: SiteVideo, nameClass: string): HTMLElement[] {
 }
 
 /** The first video of the strip, drawn large. */
-export function largeVideo(item: unknown, kind: VideoKind): HTMLElement | null {
-  if (!isRecord(item)) return null;
+export function largeVideo(item: VideoItem, kind: VideoKind): HTMLElement | null {
   if (kind === 'fb') {
     return el('div', { className: 'video-grande video-fb' }, [
-      facebookPlayer(text(item.v), !isIos()),
-      el('div', { className: 'video-texto', text: text(item.t) }),
+      facebookPlayer(item.v ?? '', !isIos()),
+      el('div', { className: 'video-texto', text: item.t ?? '' }),
     ]);
   }
   const video = siteVideo(item);
@@ -103,12 +99,11 @@ export function largeVideo(item: unknown, kind: VideoKind): HTMLElement | null {
 }
 
 /** A later video of the strip, drawn as a card of the sideways row. */
-export function videoCard(item: unknown, kind: VideoKind): HTMLElement | null {
-  if (!isRecord(item)) return null;
+export function videoCard(item: VideoItem, kind: VideoKind): HTMLElement | null {
   if (kind === 'fb') {
     return el('li', { className: 'losfocos' }, [
-      facebookPlayer(text(item.v), false),
-      el('p', { className: 'losfocos-titulo', text: text(item.t) }),
+      facebookPlayer(item.v ?? '', false),
+      el('p', { className: 'losfocos-titulo', text: item.t ?? '' }),
     ]);
   }
   const video = siteVideo(item);
@@ -126,14 +121,14 @@ export function videoCard(item: unknown, kind: VideoKind): HTMLElement | null {
  * A served video in the form of the video list screen (view code 200),
  * told apart by `tipo`; null for an item of any other kind.
  */
-export function videoListEntry(item: unknown): HTMLElement | null {
+export function videoListEntry(item: VideoItem | undefined): HTMLElement | null {
   const kind = videoKind(item, 'tipo');
-  if (!kind || !isRecord(item)) return null;
-  const vid = text(item.vid);
+  if (!kind || !item) return null;
+  const vid = item.vid ?? '';
   if (kind === 'fb') {
     return el('li', { className: `${classToken('videoid', vid)} video-lista` }, [
-      facebookPlayer(text(item.v), !isIos()),
-      el('div', { className: 'video-texto', text: text(item.t) }),
+      facebookPlayer(item.v ?? '', !isIos()),
+      el('div', { className: 'video-texto', text: item.t ?? '' }),
     ]);
   }
   const video = siteVideo(item);

@@ -1,7 +1,6 @@
-import { post } from '../shell/contentService.ts';
+import { requestVideoStrip } from '../shell/content/videoStrip.ts';
+import type { VideoItem } from '../shell/content/items.ts';
 import { byId, el } from '../shell/dom.ts';
-import { items } from '../shell/json.ts';
-import { swf } from '../shell/swf.ts';
 import { largeVideo, videoCard, videoKind } from './videoItems.ts';
 
 /**
@@ -10,13 +9,13 @@ import { largeVideo, videoCard, videoKind } from './videoItems.ts';
  * later ones still go into the row. Items of an unknown kind draw nothing
  * but keep their place in the count.
  */
-export function drawVideoStrip(videos: unknown[], container: Element): void {
+export function drawVideoStrip(videos: ReadonlyArray<VideoItem | undefined>, container: Element): void {
   const parts: HTMLElement[] = [];
   const row = el('ul', { id: 'stv-items-container' });
   videos.forEach((item, index) => {
     const kind = videoKind(item, 's');
     if (!kind) return;
-    const drawn = index === 0 ? largeVideo(item, kind) : videoCard(item, kind);
+    const drawn = item && (index === 0 ? largeVideo(item, kind) : videoCard(item, kind));
     if (!drawn) return;
     if (index === 0) parts.push(drawn);
     else row.appendChild(drawn);
@@ -27,15 +26,8 @@ export function drawVideoStrip(videos: unknown[], container: Element): void {
 
 /** Requests the front page's video strip and replaces its content with the reply. */
 export function drawVideosPortada(): void {
-  post(
-    'content',
-    [
-      ['app', swf.app],
-      ['vidportada', swf.app],
-    ],
-    (reply) => {
-      const container = byId('stv-portada');
-      if (container) drawVideoStrip(items(reply.videosportada), container);
-    },
-  );
+  requestVideoStrip((reply) => {
+    const container = byId('stv-portada');
+    if (container) drawVideoStrip(reply.videosportada ?? [], container);
+  });
 }

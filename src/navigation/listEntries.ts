@@ -2,11 +2,11 @@
  * The entries of the list screen: stories, specials, videos, the
  * empty-result text and the spacer that closes every list.
  */
-import { idText, pictureAddress, picturePath } from '../frontpage/pictures.ts';
+import { pictureAddress } from '../frontpage/pictures.ts';
 import { storyPicture } from '../frontpage/storyEntry.ts';
 import { videoListEntry } from '../frontpage/videoItems.ts';
 import { el } from '../shell/dom.ts';
-import { isRecord, text } from '../shell/json.ts';
+import type { ListItem } from '../shell/content/items.ts';
 import { open } from '../shell/outbound.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
@@ -24,23 +24,26 @@ export interface StoryOptions {
  * element that carries everything the story tap needs. An item without an id
  * is not drawn, since it could open no article.
  */
-export function storyEntry(item: unknown, key: string, options: StoryOptions): HTMLLIElement | null {
-  if (!isRecord(item)) return null;
-  const id = idText(item.id);
-  if (id === '') return null;
-  const path = picturePath(item.image);
+export function storyEntry(
+  item: ListItem | undefined,
+  key: string,
+  options: StoryOptions,
+): HTMLLIElement | null {
+  const id = item?.id;
+  if (!item || id === undefined) return null;
+  const path = item.image ?? '';
   const picture = path !== '' ? pictureAddress(path) : '';
-  const titulo = text(item.titulo);
+  const titulo = item.titulo ?? '';
 
   const entry = el('li', { className: 'entrada entrada-nota', attrs: { 'data-key': key } });
-  if (picture !== '' && options.pictures && item.portada === undefined) {
+  if (picture !== '' && options.pictures && !item.namesPortada) {
     entry.appendChild(storyPicture(id, picture, 'entrada-foto'));
   }
 
   const headline = el('div', {
     className: 'notaid entrada-titular',
     id: `nota${id}`,
-    attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': text(item.l), 'data-img': picture },
+    attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
   });
   if (options.counter) headline.appendChild(el('span', { className: 'entrada-numero', text: key }));
   const title = el('span', { className: 'entrada-titulo' });
@@ -48,19 +51,19 @@ export function storyEntry(item: unknown, key: string, options: StoryOptions): H
   headline.append(
     title,
     el('br'),
-    el('span', { className: 'entrada-autor', text: text(item.autor) }),
+    el('span', { className: 'entrada-autor', text: item.autor ?? '' }),
     ' ',
-    el('small', { className: 'entrada-fecha', text: text(item.fecha) }),
+    el('small', { className: 'entrada-fecha', text: item.fecha ?? '' }),
   );
   entry.appendChild(headline);
   return entry;
 }
 
 /** One special: picture, kicker and title; a tap anywhere opens its page. */
-export function specialEntry(item: unknown): HTMLLIElement | null {
-  if (!isRecord(item)) return null;
+export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
+  if (!item) return null;
   const entry = el('li', { className: 'entrada entrada-especial' });
-  const address = text(item.especial).trim();
+  const address = (item.especial ?? '').trim();
   entry.addEventListener('click', (event) => {
     // Served titles may hold links of their own; the entry decides where a tap goes.
     event.preventDefault();
@@ -68,26 +71,26 @@ export function specialEntry(item: unknown): HTMLLIElement | null {
     if (address !== '') open(address);
   });
 
-  const foto = text(item.foto);
+  const foto = item.foto ?? '';
   if (foto !== '')
     entry.appendChild(el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }));
 
   const paragraph = el('p', { className: 'entrada-texto' });
-  const balazo = text(item.balazo);
+  const balazo = item.balazo ?? '';
   if (balazo !== '') {
     const kicker = el('em', { className: 'entrada-balazo' });
     placeHtml(kicker, balazo);
     paragraph.append(kicker, ' ');
   }
   const title = el('span', { className: 'entrada-titulo' });
-  placeHtml(title, text(item.titulo));
+  placeHtml(title, item.titulo ?? '');
   paragraph.appendChild(title);
   entry.appendChild(paragraph);
   return entry;
 }
 
 /** One video in its section-list form; kinds other than site and Facebook videos draw nothing. */
-export function videoEntry(item: unknown): HTMLElement | null {
+export function videoEntry(item: ListItem | undefined): HTMLElement | null {
   const video = videoListEntry(item);
   video?.classList.add('entrada', 'entrada-video');
   return video;

@@ -3,8 +3,8 @@
  * the content service for one list of stories and show it on the list screen.
  */
 import { ga } from '../shell/analytics.ts';
-import { post } from '../shell/contentService.ts';
-import { isRecord, type JsonObject } from '../shell/json.ts';
+import type { ServedList } from '../shell/content/otherFrontPages.ts';
+import { requestSearch } from '../shell/content/search.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
@@ -28,20 +28,14 @@ function sectionId(section: unknown): string | number {
  * Keeps a reply's list and style as the list of `code` in the
  * other-front-pages record, creating the record when it has not come yet.
  */
-function storeList(code: number, list: unknown, style: unknown): void {
-  const record: Record<string, unknown> = swf.portadas ?? {};
-  const notas: JsonObject = isRecord(record.notas) ? record.notas : {};
-  notas[String(code)] = list;
-  if (typeof style === 'string') notas[`style${code}`] = style;
-  else delete notas[`style${code}`];
-  record.notas = notas;
+function storeList(code: number, list: ServedList, style: string | undefined): void {
+  const record = swf.portadas ?? { styles: {}, headings: {} };
+  const lists = record.lists ?? {};
+  lists[String(code)] = list;
+  if (style !== undefined) record.styles[`style${code}`] = style;
+  else delete record.styles[`style${code}`];
+  record.lists = lists;
   swf.portadas = record;
-}
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
 }
 
 /**
@@ -67,38 +61,27 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   const code = isSearch ? SEARCH_CODE : SECTION_CODE;
   portada(code, false);
 
-  post(
-    'content',
-    [
-      ['app', swf.app],
-      ['buscar', swf.app],
-      ['qq', query],
-      ['sid', isSearch ? '' : String(id)],
-      ['w', swf.w],
-    ],
-    (reply) => {
-      const list = reply.notas;
-      // A list that is neither an array nor an object counts as no list at all.
-      if (!Array.isArray(list) && !isRecord(list)) return;
-      if (isSearch) {
-        if (pushHistory) swf.history.push({ busqueda: query });
-        storeList(code, list, reply.estilo);
-        portada(code);
-        setListHeading(document, 'Búsqueda');
-        ga(`/?q=${query}`);
-        return;
-      }
-      if (pushHistory) swf.history.push({ menu_seccion: id });
+  requestSearch(query, isSearch ? '' : String(id), (reply) => {
+    const list = reply.notas;
+    // A list that is neither an array nor an object counts as no list at all.
+    if (!list) return;
+    if (isSearch) {
+      if (pushHistory) swf.history.push({ busqueda: query });
       storeList(code, list, reply.estilo);
       portada(code);
-      const sid = isRecord(reply.sid) ? reply.sid : {};
-      const title = textOf(sid.titulo);
-      if (title !== undefined) setListHeading(document, title);
-      const home = textOf(sid.home);
-      // Without a page name there is nothing to report; "/" alone would count as the front page.
-      if (home !== undefined && home !== '') ga(`/${home}`);
-    },
-  );
+      setListHeading(document, 'Búsqueda');
+      ga(`/?q=${query}`);
+      return;
+    }
+    if (pushHistory) swf.history.push({ menu_seccion: id });
+    storeList(code, list, reply.estilo);
+    portada(code);
+    const title = reply.sid?.titulo;
+    if (title !== undefined) setListHeading(document, title);
+    const home = reply.sid?.home;
+    // Without a page name there is nothing to report; "/" alone would count as the front page.
+    if (home !== undefined && home !== '') ga(`/${home}`);
+  });
   return false;
 }
 

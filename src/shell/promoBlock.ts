@@ -4,48 +4,38 @@
  * and a tap that reports the promotion and opens its address.
  */
 import { el } from './dom.ts';
-import { given, isRecord, num, text } from './json.ts';
+import type { Promo } from './content/items.ts';
 import { pub } from './outbound.ts';
 import { swf } from './swf.ts';
 
-/** A served promotional item, as the server sends it. */
-export interface PromoBlock {
-  tipo?: unknown;
-  media?: unknown;
-  ancho?: unknown;
-  fondo?: unknown;
-  id?: unknown;
-  clic?: unknown;
-  ga?: unknown;
-}
+/** A served promotional item, decoded. */
+export type PromoBlock = Promo;
 
 const hexColour = /^[0-9a-fA-F]{6}$/;
 
 /** The picture's greatest width in pixels, when it is given as a whole number. */
-function widthOf(value: unknown): number | undefined {
-  if (!given(value)) return undefined;
-  const width = num(value);
+function widthOf(width: number | undefined): number | undefined {
   return width !== undefined && Number.isInteger(width) && width > 0 ? width : undefined;
 }
 
 /**
- * Builds the block for one promotional item (a served PromoBlock; any other
- * value draws the label alone), for the calling slot to place. A tap anywhere on it reports `ga` and opens `clic` (through `pub`), with
+ * Builds the block for one promotional item (a served PromoBlock; none draws
+ * the label alone), for the calling slot to place. A tap anywhere on it reports `ga` and opens `clic` (through `pub`), with
  * both passed on exactly as served.
  */
-export function buildPromoBlock(item: unknown): HTMLElement {
-  const record = isRecord(item) ? item : {};
-  const media = text(record.media);
+export function buildPromoBlock(item: PromoBlock | undefined): HTMLElement {
+  const record: PromoBlock = item ?? {};
+  const media = record.media ?? '';
   const width = widthOf(record.ancho);
-  const fondo = text(record.fondo);
-  const clic = text(record.clic);
-  const path = text(record.ga);
+  const fondo = record.fondo ?? '';
+  const clic = record.clic ?? '';
+  const path = record.ga ?? '';
 
   const box = el('div', { className: 'publicidad-caja', attrs: { 'data-promo': 'box' } });
   if (media !== '') {
     const picture = el('img', {
       className: 'publicidad-img',
-      attrs: { 'data-promo': 'picture', src: media, alt: text(record.id) },
+      attrs: { 'data-promo': 'picture', src: media, alt: record.id ?? '' },
     });
     if (width !== undefined) picture.style.maxWidth = `${width}px`;
     box.appendChild(picture);

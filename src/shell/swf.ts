@@ -1,4 +1,5 @@
 import type { HistoryEntry } from '../navigation/historyEntry.ts';
+import type { OtherFrontPages } from './content/otherFrontPages.ts';
 import { settings } from './settings.ts';
 
 /** The status-bar theme the server may replace. */
@@ -66,8 +67,8 @@ function buildSwf() {
     // Set while the app runs:
     ga: undefined as true | undefined,
     red: undefined as string | undefined,
-    menus: undefined as Record<string, unknown> | undefined,
-    portadas: undefined as Record<string, unknown> | undefined,
+    menus: undefined as Record<string, string> | undefined,
+    portadas: undefined as OtherFrontPages | undefined,
   };
 }
 

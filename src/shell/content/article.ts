@@ -1,7 +1,7 @@
 /** The article request (`noticia`) and its reply. */
 import { post } from '../contentService.ts';
 import { swf } from '../swf.ts';
-import { decodedList, isRecord, listOf, optRecord, optText } from './decode.ts';
+import { decodedList, isRecord, listOf, optRecord, optText, tupleOf } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
 
 /** A picture served as [small, larger]; a single path serves as both. */
@@ -52,9 +52,9 @@ export interface ArticleReply {
   votacion?: string;
 }
 
-/** The usable paths of a served picture list, small then larger; absent when there is none. */
+/** The usable paths of a served picture pair, small then larger; absent when there is none. */
 export function decodePicturePair(value: unknown): PicturePair | undefined {
-  const paths = (listOf(value) ?? []).filter(
+  const paths = (tupleOf(value) ?? []).filter(
     (path): path is string => typeof path === 'string' && path !== '',
   );
   const [small, large = small] = paths;

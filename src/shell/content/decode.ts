@@ -48,6 +48,14 @@ export function listOf(value: unknown): unknown[] | undefined {
   return undefined;
 }
 
+/**
+ * The items of a served tuple (a pair such as [label, address] or
+ * [small, large]): positional, and served only as an array.
+ */
+export function tupleOf(value: unknown): readonly unknown[] | undefined {
+  return Array.isArray(value) ? (value as unknown[]) : undefined;
+}
+
 /** Like `listOf`, keeping each item's key: its position in an array, its name in an object. */
 export function keyedListOf(value: unknown): Array<[string, unknown]> | undefined {
   if (Array.isArray(value)) return (value as unknown[]).map((item, index) => [String(index), item]);
@@ -72,10 +80,10 @@ export function textList(value: unknown): string[] | undefined {
   return decodedList(value, optText);
 }
 
-/** The first item of a served list, as text (section names, dates): absent for anything else. */
+/** The first item of a served tuple, as text (section names, dates): absent for anything else. */
 export function firstTextOf(value: unknown): string | undefined {
-  const list = listOf(value);
-  return list === undefined ? undefined : optText(list[0]);
+  const tuple = tupleOf(value);
+  return tuple === undefined ? undefined : optText(tuple[0]);
 }
 
 /** A served id as text: texts and finite numbers that are not blank; anything else is absent. */
@@ -85,10 +93,11 @@ export function optId(value: unknown): string | undefined {
 }
 
 /**
- * A served picture path: a text, or the first item of a list (lists of
- * paths are how the story lists serve pictures). An empty text is no picture.
+ * A served picture path: a text, or the first item of a tuple (the story
+ * lists serve their pictures so). An empty text is no picture.
  */
 export function picturePathOf(value: unknown): string | undefined {
-  const candidate = Array.isArray(value) || isRecord(value) ? listOf(value)?.[0] : value;
+  const tuple = tupleOf(value);
+  const candidate = tuple === undefined ? value : tuple[0];
   return typeof candidate === 'string' && candidate !== '' ? candidate : undefined;
 }

@@ -13,6 +13,7 @@ import {
   optText,
   picturePathOf,
   textList,
+  tupleOf,
   type JsonObject,
 } from './decode.ts';
 
@@ -130,9 +131,9 @@ export function decodeHighlightStrip(value: unknown): HighlightStrip | undefined
   };
 }
 
-/** A served pair, [first, second], from a list of at least two items. */
+/** A served pair, [first, second], from a tuple of at least two items. */
 function pairOf(value: unknown): [unknown, unknown] | undefined {
-  const list = listOf(value);
+  const list = tupleOf(value);
   return list !== undefined && list.length >= 2 ? [list[0], list[1]] : undefined;
 }
 

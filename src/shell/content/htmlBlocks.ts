@@ -1,7 +1,7 @@
 /** The served HTML blocks request (`html`) and its reply. */
 import { post } from '../contentService.ts';
 import { swf } from '../swf.ts';
-import { decodedList, isRecord, listOf, optString } from './decode.ts';
+import { decodedList, isRecord, optString, tupleOf } from './decode.ts';
 
 /** One served block: an optional heading over an HTML fragment. */
 export interface HtmlBlock {
@@ -16,7 +16,7 @@ export interface HtmlBlocks {
 
 /** A block is served as a [title, fragment] pair; one without a text fragment is left out. */
 function decodeBlock(value: unknown): HtmlBlock | undefined {
-  const entry = listOf(value);
+  const entry = tupleOf(value);
   if (entry === undefined) return undefined;
   const fragment = optString(entry[1]);
   return fragment === undefined ? undefined : { title: optString(entry[0]), fragment };

@@ -4,6 +4,7 @@ import { pollAddress, pollId } from '../../../src/article/poll.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, framePage, shown, tap } from './page.ts';
+import { decodeArticleReply } from '../../../src/shell/content/article.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/shell/outbound.ts', async (original) => ({
@@ -36,7 +37,7 @@ describe('which poll an article carries', () => {
     { attr: undefined, id: undefined },
     { attr: 'votacion', id: undefined },
   ])('$attr → $id', ({ attr, id }) => {
-    expect(pollId(attr)).toBe(id);
+    expect(pollId(decodeArticleReply({ attr: attr }).votacion)).toBe(id);
   });
 
   it.each([

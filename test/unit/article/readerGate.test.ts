@@ -4,6 +4,7 @@ import { isGated } from '../../../src/article/readerGate.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, tap } from './page.ts';
+import { decodeArticleRecord } from '../../../src/shell/content/article.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -26,7 +27,7 @@ describe('whether the gate shows', () => {
     { field: { readWithLogin: false }, signedIn: true, gated: false },
     { field: {}, signedIn: true, gated: false },
   ])('$field, signed in: $signedIn → gated: $gated', ({ field, signedIn, gated }) => {
-    expect(isGated(field, signedIn)).toBe(gated);
+    expect(isGated(decodeArticleRecord(field) ?? { namesGate: false }, signedIn)).toBe(gated);
   });
 });
 

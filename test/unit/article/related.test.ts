@@ -4,6 +4,8 @@ import { dibujaSiguiente } from '../../../src/article/nextArticle.ts';
 import { drawCommentsBlock, drawRelatedLists } from '../../../src/article/related.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, shown } from './page.ts';
+import { decodeNextArticle } from '../../../src/shell/content/nextArticle.ts';
+import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -53,7 +55,7 @@ describe('the related lists', () => {
         1: [story(4)],
       }),
     ) as unknown;
-    drawRelatedLists(lists, reply);
+    drawRelatedLists(lists, decodeRelatedReply({ masnotitas: reply }).masnotitas);
     expect(outline(lists)).toEqual([
       'ol:nota4',
       'ol:nota2',
@@ -67,14 +69,18 @@ describe('the related lists', () => {
 
   it.each(['pubrel', 'pubten', 'pubpor'])('lets a %s promotion split a numbered list', (tipo) => {
     const lists = document.createElement('div');
-    const entries = drawRelatedLists(lists, { notas: [story(1), story(2), promo(tipo), story(3), story(4)] });
+    const entries = drawRelatedLists(
+      lists,
+      decodeRelatedReply({ masnotitas: { notas: [story(1), story(2), promo(tipo), story(3), story(4)] } })
+        .masnotitas,
+    );
     expect(outline(lists)).toEqual(['ol:nota1,nota2', 'promo', 'ol:nota3,nota4', 'hr:']);
     expect(entries).toBe(5);
   });
 
   it('draws a story as the story tap reads it', () => {
     const lists = document.createElement('div');
-    drawRelatedLists(lists, { notas: [story(7)] });
+    drawRelatedLists(lists, decodeRelatedReply({ masnotitas: { notas: [story(7)] } }).masnotitas);
     const line = lists.querySelector('p.notaid');
     const thumb = lists.querySelector('img.notaid');
     expect(line?.id).toBe('nota7');
@@ -94,7 +100,10 @@ describe('the related lists', () => {
 
   it('gives a story without a picture no thumbnail and an empty picture address', () => {
     const lists = document.createElement('div');
-    drawRelatedLists(lists, { notas: [story(8, { m: undefined })] });
+    drawRelatedLists(
+      lists,
+      decodeRelatedReply({ masnotitas: { notas: [story(8, { m: undefined })] } }).masnotitas,
+    );
     expect(lists.querySelector('img')).toBeNull();
     expect(lists.querySelector('p.notaid')?.getAttribute('data-img')).toBe('');
   });
@@ -107,7 +116,7 @@ describe('the related lists', () => {
   ])('draws nothing for $what', ({ masnotitas }) => {
     const lists = document.createElement('div');
     lists.textContent = 'antes';
-    expect(drawRelatedLists(lists, masnotitas)).toBe(0);
+    expect(drawRelatedLists(lists, decodeRelatedReply({ masnotitas: masnotitas }).masnotitas)).toBe(0);
     expect(lists.textContent).toBe('antes');
   });
 });
@@ -115,10 +124,15 @@ describe('the related lists', () => {
 describe('the comments block', () => {
   it('places the heading and the served markup in comm-container', () => {
     const block = document.createElement('div');
-    drawCommentsBlock(block, {
-      titulo: 'Comentarios (3)',
-      datos: '<button id="btn-comments">Comentar</button>',
-    });
+    drawCommentsBlock(
+      block,
+      decodeRelatedReply({
+        comentarios: {
+          titulo: 'Comentarios (3)',
+          datos: '<button id="btn-comments">Comentar</button>',
+        },
+      }).comentarios,
+    );
     expect(block.querySelector('h3')?.textContent).toBe('Comentarios (3)');
     expect(block.querySelector('#comm-container #btn-comments')).not.toBeNull();
   });
@@ -127,7 +141,7 @@ describe('the comments block', () => {
     'stays empty for $comentarios',
     ({ comentarios }) => {
       const block = document.createElement('div');
-      drawCommentsBlock(block, comentarios);
+      drawCommentsBlock(block, decodeRelatedReply({ comentarios: comentarios }).comentarios);
       expect(block.childNodes).toHaveLength(0);
     },
   );
@@ -173,7 +187,7 @@ describe('the next-article bar', () => {
     { balazo: undefined, label: 'Local' },
   ])('is labelled $label for the kicker "$balazo"', ({ balazo, label }) => {
     const bar = document.createElement('a');
-    dibujaSiguiente({ id: 99, titulo: 'Después', balazo }, 'Local', bar);
+    dibujaSiguiente(decodeNextArticle({ id: 99, titulo: 'Después', balazo }) ?? {}, 'Local', bar);
     expect(bar.querySelector('[data-next="label"]')?.textContent).toBe(label);
     expect(bar.querySelector('[data-next="title"]')?.textContent).toBe('Después');
   });
@@ -181,7 +195,11 @@ describe('the next-article bar', () => {
   it('carries what the story tap reads, and no slug', () => {
     const bar = document.createElement('a');
     bar.setAttribute('data-txt', 'vieja');
-    dibujaSiguiente({ id: 99, titulo: 'Después', image: 'https://x.test/a.jpg' }, 'Local', bar);
+    dibujaSiguiente(
+      decodeNextArticle({ id: 99, titulo: 'Después', image: 'https://x.test/a.jpg' }) ?? {},
+      'Local',
+      bar,
+    );
     expect([
       bar.classList.contains('notaid'),
       bar.dataset.id,

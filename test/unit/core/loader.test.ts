@@ -5,6 +5,8 @@ import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBa
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 
 const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
@@ -91,7 +93,7 @@ describe('requests', () => {
     server.reply('portadas', { notas: { 200: [] }, sid: {} });
     cargaOtrasPortadas();
     await vi.advanceTimersByTimeAsync(0);
-    expect(swf.portadas).toEqual({ notas: { 200: [] }, sid: {} });
+    expect(swf.portadas).toEqual(decodeOtherFrontPages({ notas: { 200: [] }, sid: {} }));
     expect(localStorage.length).toBe(0);
   });
 });
@@ -270,7 +272,7 @@ describe('push banner', () => {
     ['with nid 0', { ms: now - 60, nid: 0 }, false],
     ['from the future', { ms: now + 60, nid: 5 }, false],
   ])('a push %s shows: %s', (_name, push, expected) => {
-    showRecentPush({ push: { ...push, txt: 'x', id: 'p1', msj: 'Última hora' } });
+    showRecentPush(decodeFrontPage({ push: { ...push, txt: 'x', id: 'p1', msj: 'Última hora' } }));
     expect(shown()).toBe(expected);
   });
 
@@ -278,9 +280,11 @@ describe('push banner', () => {
     const server = fakeServer();
     installPushBanner();
     swf.amp = 'https://amp.velmora.mx/';
-    showRecentPush({
-      push: { ms: now - 60, nid: 42, txt: 'lluvias-en-velmora', id: 'p9', msj: '<b>Lluvias</b>' },
-    });
+    showRecentPush(
+      decodeFrontPage({
+        push: { ms: now - 60, nid: 42, txt: 'lluvias-en-velmora', id: 'p9', msj: '<b>Lluvias</b>' },
+      }),
+    );
     expect(banner()?.textContent).toBe('\u26A1\uFE0F Lluvias');
     banner()?.click();
     banner()?.click();
@@ -298,7 +302,7 @@ describe('push banner', () => {
   it('sends no count for a push without an id, and announces a reply push only from the next load', async () => {
     const server = fakeServer();
     installPushBanner();
-    showRecentPush({ push: { ms: now - 60, nid: 42, txt: 'x', msj: 'a' } });
+    showRecentPush(decodeFrontPage({ push: { ms: now - 60, nid: 42, txt: 'x', msj: 'a' } }));
     banner()?.click();
     expect(server.sent('pushid')).toHaveLength(0);
 

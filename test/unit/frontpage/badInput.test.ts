@@ -11,6 +11,10 @@ import { resetSwf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
 import { FakeImage, loadPage } from './page.ts';
+import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
+import { decodeVideo } from '../../../src/shell/content/items.ts';
+import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
+import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
 
 const hostile =
   '<img src=x onerror="window.ran=1"><script>window.ran=1</script><a href="javascript:window.ran=1">x</a>';
@@ -42,56 +46,71 @@ function nothingCanRun(): void {
 }
 
 const draws: Array<[string, () => void]> = [
-  ['a front page that is a list', () => creaPortada([{ titulo: 'x' }])],
+  ['a front page that is a list', () => creaPortada(decodeFrontPage([{ titulo: 'x' }]))],
   [
     'a front page of numbers',
-    () => creaPortada({ titulo: 5, id: 6, l: 7, image: 8, temas: 9, menus: 10, comodin: 11 }),
+    () =>
+      creaPortada(decodeFrontPage({ titulo: 5, id: 6, l: 7, image: 8, temas: 9, menus: 10, comodin: 11 })),
   ],
-  ['menus that are a list', () => creaPortada({ titulo: 'x', menus: ['Portada', 'Video'], comodin: 'x' })],
+  [
+    'menus that are a list',
+    () => creaPortada(decodeFrontPage({ titulo: 'x', menus: ['Portada', 'Video'], comodin: 'x' })),
+  ],
   [
     'an image record of the wrong shapes',
-    () => creaPortada({ titulo: 'x', image: { thumb: ['a'], s: 'w', O: {} } }),
+    () => creaPortada(decodeFrontPage({ titulo: 'x', image: { thumb: ['a'], s: 'w', O: {} } })),
   ],
   [
     'secciones and link lists of junk',
-    () => creaPortada({ titulo: 'x', secciones: {}, anuncios: [[1], 'x', [null, null]] }),
+    () => creaPortada(decodeFrontPage({ titulo: 'x', secciones: {}, anuncios: [[1], 'x', [null, null]] })),
   ],
   [
     'hostile markup in the lead story and strip',
-    () => creaPortada({ titulo: hostile, foquitos: [{ id: 1, titulo: hostile }] }),
+    () => creaPortada(decodeFrontPage({ titulo: hostile, foquitos: [{ id: 1, titulo: hostile }] })),
   ],
   [
     'hostile menu labels and topics',
-    () => creaPortada({ titulo: 'x', menus: { 100: hostile }, temas: [hostile] }),
+    () => creaPortada(decodeFrontPage({ titulo: 'x', menus: { 100: hostile }, temas: [hostile] })),
   ],
-  ['a strip that is a number', () => dibujaFocos(4, 'foquitos')],
+  ['a strip that is a number', () => dibujaFocos(decodeHighlightStrip(4) ?? { notas: [] }, 'foquitos')],
   [
     'a strip with a hostile total',
-    () => dibujaFocos({ total: '8px; color: red', notas: [null, 3, 'x'] }, 'foquitos'),
+    () =>
+      dibujaFocos(
+        decodeHighlightStrip({ total: '8px; color: red', notas: [null, 3, 'x'] }) ?? { notas: [] },
+        'foquitos',
+      ),
   ],
-  ['a story list that is a list', () => dibujaNotasPortada([{ notas: [] }])],
-  ['notas holding nulls', () => dibujaNotasPortada({ notas: [null, undefined, 3, 'x', [], {}] })],
+  ['a story list that is a list', () => dibujaNotasPortada(decodeStoryList([{ notas: [] }]))],
+  [
+    'notas holding nulls',
+    () => dibujaNotasPortada(decodeStoryList({ notas: [null, undefined, 3, 'x', [], {}] })),
+  ],
   [
     'an empty image list',
-    () => dibujaNotasPortada({ notas: [{ id: 1, image: [], s: [], f: [], social: [] }] }),
+    () => dibujaNotasPortada(decodeStoryList({ notas: [{ id: 1, image: [], s: [], f: [], social: [] }] })),
   ],
   [
     'numbers where texts are',
-    () => dibujaNotasPortada({ notas: [{ id: 2, titulo: 3, l: 4, s: 5, f: 6, image: [7] }] }),
+    () =>
+      dibujaNotasPortada(decodeStoryList({ notas: [{ id: 2, titulo: 3, l: 4, s: 5, f: 6, image: [7] }] })),
   ],
   [
     'hostile markup in story titles',
     () =>
-      dibujaNotasPortada({
-        notas: [{ id: 1, titulo: hostile }],
-        masnotas: { 1: [{ id: 2, titulo: hostile }] },
-      }),
+      dibujaNotasPortada(
+        decodeStoryList({
+          notas: [{ id: 1, titulo: hostile }],
+          masnotas: { 1: [{ id: 2, titulo: hostile }] },
+        }),
+      ),
   ],
   [
     'groups of junk',
     () =>
       drawGroups(
-        { 'x-titulo': { a: 1 }, y: 'lista', z: [null, { tipo: 'pub' }] },
+        decodeStoryList({ masnotas: { 'x-titulo': { a: 1 }, y: 'lista', z: [null, { tipo: 'pub' }] } })
+          .masnotas ?? [],
         document.createElement('div'),
       ),
   ],
@@ -99,23 +118,32 @@ const draws: Array<[string, () => void]> = [
     'hostile stored obituaries',
     () => {
       localStorage.setItem('laseskelitas', hostile);
-      dibujaNotasPortada({ masnotas: {} });
+      dibujaNotasPortada(decodeStoryList({ masnotas: {} }));
     },
   ],
   [
     'stories of junk',
-    () => creaHistorias({ historias: [null, { i: {} }, { i: '' }, { i: 3, u: 4, p: hostile }] }),
+    () =>
+      creaHistorias(decodeStoryList({ historias: [null, { i: {} }, { i: '' }, { i: 3, u: 4, p: hostile }] })),
   ],
-  ['stories that are a number', () => creaHistorias({ historias: 3 })],
+  ['stories that are a number', () => creaHistorias(decodeStoryList({ historias: 3 }))],
   [
     'videos of junk',
-    () => drawVideoStrip([null, { s: 'stv' }, { s: 'fb', v: {} }, 'x'], document.createElement('div')),
+    () =>
+      drawVideoStrip(
+        decodeVideoStrip({ videosportada: [null, { s: 'stv' }, { s: 'fb', v: {} }, 'x'] }).videosportada ??
+          [],
+        document.createElement('div'),
+      ),
   ],
   [
     'a video list entry of numbers',
-    () => void videoListEntry({ tipo: 'stv', vid: 1, l: 2, imagen: 3, video: 4, nombre: 5 }),
+    () => void videoListEntry(decodeVideo({ tipo: 'stv', vid: 1, l: 2, imagen: 3, video: 4, nombre: 5 })),
   ],
-  ['a splash promotion of numbers', () => preportada({ media: 1, duracion: {}, clic: 2, ga: 3 })],
+  [
+    'a splash promotion of numbers',
+    () => preportada(decodeFrontPage({ portada: { media: 1, duracion: {}, clic: 2, ga: 3 } }).portada),
+  ],
 ];
 
 describe('served content of the wrong shape', () => {
@@ -126,7 +154,7 @@ describe('served content of the wrong shape', () => {
   });
 
   it('shows hostile titles as their text or as harmless markup', () => {
-    creaPortada({ titulo: `Hola ${hostile}`, id: 1 });
+    creaPortada(decodeFrontPage({ titulo: `Hola ${hostile}`, id: 1 }));
     expect(document.getElementById('principal-titulo')?.textContent).toContain('Hola');
     nothingCanRun();
   });

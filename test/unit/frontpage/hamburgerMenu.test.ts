@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 
 const calls = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../src/navigation/search.ts', () => ({
@@ -42,7 +43,7 @@ function openMenu(): void {
 
 describe('sections', () => {
   it('shows six sections and keeps "más secciones", whose tap then only hides itself', () => {
-    creaPortada({ titulo: 'Nota', secciones: sections(6) });
+    creaPortada(decodeFrontPage({ titulo: 'Nota', secciones: sections(6) }));
     openMenu();
     expect(shownSections()).toHaveLength(6);
     expect(byId('secciones').querySelectorAll('.hidden')).toHaveLength(0);
@@ -52,7 +53,7 @@ describe('sections', () => {
   });
 
   it('collapses the seventh until "más secciones" is tapped, and again at the next opening', () => {
-    creaPortada({ titulo: 'Nota', secciones: sections(7) });
+    creaPortada(decodeFrontPage({ titulo: 'Nota', secciones: sections(7) }));
     openMenu();
     expect(shownSections()).toEqual(sections(6).map(([, label]) => label));
     tap(byId('masnews'));
@@ -62,13 +63,15 @@ describe('sections', () => {
   });
 
   it('opens the section list with the served section id', () => {
-    creaPortada({
-      titulo: 'Nota',
-      secciones: [
-        [12, 'Deportes'],
-        ['local', 'Local'],
-      ],
-    });
+    creaPortada(
+      decodeFrontPage({
+        titulo: 'Nota',
+        secciones: [
+          [12, 'Deportes'],
+          ['local', 'Local'],
+        ],
+      }),
+    );
     tap(byId('secciones').querySelectorAll('a')[0]);
     tap(byId('secciones').querySelectorAll('a')[1]);
     expect(calls).toEqual([
@@ -78,25 +81,29 @@ describe('sections', () => {
   });
 
   it('skips pairs that are not pairs or have no section id', () => {
-    creaPortada({
-      titulo: 'Nota',
-      secciones: [null, 'Deportes', [], ['', 'Vacía'], [{}, 'Objeto'], [3, 'Buena']],
-    });
+    creaPortada(
+      decodeFrontPage({
+        titulo: 'Nota',
+        secciones: [null, 'Deportes', [], ['', 'Vacía'], [{}, 'Objeto'], [3, 'Buena']],
+      }),
+    );
     expect(shownSections()).toEqual(['Buena']);
   });
 });
 
 describe('link lists', () => {
   it('draws each list under its heading and runs the entry’s served action on a tap', () => {
-    creaPortada({
-      titulo: 'Nota',
-      anuncios: [['Publica tu aviso', "app.open('https://velmora.mx/avisos/')"]],
-      suplementos: [['Revista', 'pub.menu(0)']],
-      servicios: [
-        ['Clima', 'app.portada(600)'],
-        ['Farmacias', 'app.inHistory(300);return app.portada(300)'],
-      ],
-    });
+    creaPortada(
+      decodeFrontPage({
+        titulo: 'Nota',
+        anuncios: [['Publica tu aviso', "app.open('https://velmora.mx/avisos/')"]],
+        suplementos: [['Revista', 'pub.menu(0)']],
+        servicios: [
+          ['Clima', 'app.portada(600)'],
+          ['Farmacias', 'app.inHistory(300);return app.portada(300)'],
+        ],
+      }),
+    );
     const texts = (id: string): string[] =>
       Array.from(byId(id).querySelectorAll('li')).map((entry) => entry.textContent ?? '');
     expect(texts('lnk_anuncios')).toEqual(['Anuncios', 'Publica tu aviso']);
@@ -107,8 +114,8 @@ describe('link lists', () => {
   });
 
   it('leaves a list that the record does not carry as it was', () => {
-    creaPortada({ titulo: 'a', anuncios: [['Uno', 'app.impreso()']] });
-    creaPortada({ titulo: 'b', anuncios: 'no es lista' });
+    creaPortada(decodeFrontPage({ titulo: 'a', anuncios: [['Uno', 'app.impreso()']] }));
+    creaPortada(decodeFrontPage({ titulo: 'b', anuncios: 'no es lista' }));
     expect(byId('lnk_anuncios').textContent).toContain('Uno');
   });
 });

@@ -7,6 +7,7 @@ import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
+import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
@@ -32,7 +33,7 @@ const withPicture = {
 
 describe('lead story', () => {
   it('carries the article tap contract and shows its thumbnail', () => {
-    creaPortada(withPicture);
+    creaPortada(decodeFrontPage(withPicture));
     const block = byId('principal');
     expect(block.dataset.id).toBe('4411');
     expect(block.title).toBe('Llueve en <b>Ardena</b>');
@@ -44,27 +45,27 @@ describe('lead story', () => {
   });
 
   it('drops the picture for a record without one, and brings it back with the next', () => {
-    creaPortada(withPicture);
-    creaPortada({ titulo: 'Sin foto', id: 9, l: 'sin-foto' });
+    creaPortada(decodeFrontPage(withPicture));
+    creaPortada(decodeFrontPage({ titulo: 'Sin foto', id: 9, l: 'sin-foto' }));
     expect(byId('principal').classList.contains('nofoto')).toBe(true);
     expect(byId('principal').dataset.img).toBe('');
     expect(isShown(byId('principal-img'))).toBe(false);
-    creaPortada(withPicture);
+    creaPortada(decodeFrontPage(withPicture));
     expect(byId('principal').classList.contains('nofoto')).toBe(false);
     expect(isShown(byId('principal-img'))).toBe(true);
   });
 
   it('changes nothing at all for a record without a heading, not even the menus', () => {
     const before = document.body.innerHTML;
-    creaPortada({ id: 1, menus: { 100: 'Otra' }, temas: ['x'], secciones: [[1, 'S']] });
-    creaPortada({ titulo: '', menus: { 100: 'Otra' } });
+    creaPortada(decodeFrontPage({ id: 1, menus: { 100: 'Otra' }, temas: ['x'], secciones: [[1, 'S']] }));
+    creaPortada(decodeFrontPage({ titulo: '', menus: { 100: 'Otra' } }));
     expect(document.body.innerHTML).toBe(before);
     expect(swf.menus).toBeUndefined();
   });
 
   it('removes the focoshome strip for good when a record lacks it', () => {
     byId('portada').appendChild(Object.assign(document.createElement('div'), { className: 'focoshome' }));
-    creaPortada({ titulo: 'a' });
+    creaPortada(decodeFrontPage({ titulo: 'a' }));
     expect(document.querySelector('.focoshome')).toBeNull();
   });
 });
@@ -78,7 +79,10 @@ describe('cambiaImagen', () => {
     ['with a width that is no number', 'ancho', false],
   ])('a thumbnail %s (%s) swaps: %s', (_name, w, swaps) => {
     const target = document.createElement('div');
-    cambiaImagen(target, { thumb: '/t.jpg', s: w === undefined ? {} : { w }, O: '/o.jpg' });
+    cambiaImagen(
+      target,
+      decodeFrontPage({ image: { thumb: '/t.jpg', s: w === undefined ? {} : { w }, O: '/o.jpg' } }).image,
+    );
     if (swaps) FakeImage.for(`${site}m/o.jpg`).load();
     expect(FakeImage.made.length > 0).toBe(swaps);
     expect(target.style.backgroundImage.includes('/o.jpg')).toBe(swaps);
@@ -87,14 +91,19 @@ describe('cambiaImagen', () => {
   it('keeps the thumbnail when the large picture fails', () => {
     const target = document.createElement('div');
     target.style.backgroundImage = 'url("t.jpg")';
-    cambiaImagen(target, { s: { w: 100 }, O: '/o.jpg' });
+    cambiaImagen(target, decodeFrontPage({ image: { s: { w: 100 }, O: '/o.jpg' } }).image);
     FakeImage.for(`${site}m/o.jpg`).fail();
     expect(target.style.backgroundImage).toBe('url("t.jpg")');
   });
 
   it('does not bring back an earlier story’s large picture that loads late', () => {
-    creaPortada(withPicture);
-    creaPortada({ ...withPicture, image: { thumb: '/fotos/t2.jpg', s: { w: 320 }, O: '/fotos/o2.jpg' } });
+    creaPortada(decodeFrontPage(withPicture));
+    creaPortada(
+      decodeFrontPage({
+        ...withPicture,
+        image: { thumb: '/fotos/t2.jpg', s: { w: 320 }, O: '/fotos/o2.jpg' },
+      }),
+    );
     FakeImage.for(`${site}m/fotos/o.jpg`).load();
     expect(byId('principal-img').style.backgroundImage).toContain('t2.jpg');
     FakeImage.for(`${site}m/fotos/o2.jpg`).load();
@@ -115,7 +124,7 @@ describe('highlight strip', () => {
     const root = document.createElement('div');
     root.innerHTML = '<div class="foquitos" style="width: 3000px"></div>';
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width } as DOMRect);
-    dibujaFocos(record, 'foquitos', root);
+    dibujaFocos(decodeHighlightStrip(record) ?? { notas: [] }, 'foquitos', root);
     return root.querySelector<HTMLElement>('.foquitos') as HTMLElement;
   }
 
@@ -159,7 +168,7 @@ describe('trending topics', () => {
 
   it('opens the archive with its analytics on a tap, one label per topic in served order', async () => {
     swf.ga = true;
-    creaPortada({ titulo: 'a', temas: ['Año Nuevo', 'Lluvias', 7, null] });
+    creaPortada(decodeFrontPage({ titulo: 'a', temas: ['Año Nuevo', 'Lluvias', 7, null] }));
     const labels = Array.from(byId('temas').querySelectorAll('a'));
     expect(labels.map((a) => a.textContent)).toEqual(['Año Nuevo', 'Lluvias', '7']);
     tap(labels[0]);

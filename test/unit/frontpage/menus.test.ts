@@ -3,6 +3,8 @@ import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
 const navigation = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
@@ -43,23 +45,30 @@ describe('menu bar order', () => {
       string,
       unknown
     >;
-    creaPortada({ titulo: 'Nota', menus, comodin: ['Elecciones', 'https://velmora.mx/elecciones/'] });
+    creaPortada(
+      decodeFrontPage({ titulo: 'Nota', menus, comodin: ['Elecciones', 'https://velmora.mx/elecciones/'] }),
+    );
     expect(barLabels()).toEqual(['Portada', 'Elecciones', 'Video', 'Clasificados']);
     expect(barLink('Video').dataset.code).toBe('200');
-    expect(swf.menus).toBe(menus);
+    expect(swf.menus).toEqual(menus);
   });
 
   it('leaves the comodin entry out when there is no front-page link', () => {
-    creaPortada({
-      titulo: 'Nota',
-      menus: { 200: 'Video', 700: 'Clasificados' },
-      comodin: ['Extra', 'https://x.mx/'],
-    });
+    creaPortada(
+      decodeFrontPage({
+        titulo: 'Nota',
+        menus: { 200: 'Video', 700: 'Clasificados' },
+        comodin: ['Extra', 'https://x.mx/'],
+      }),
+    );
     expect(barLabels()).toEqual(['Video', 'Clasificados']);
   });
 
   it('puts members that are not view codes after the codes, in served order', () => {
-    drawMenuBar({ zeta: 'Z', 300: 'Opinión', alfa: 'A', 100: 'Portada' }, undefined);
+    drawMenuBar(
+      decodeFrontPage({ menus: { zeta: 'Z', 300: 'Opinión', alfa: 'A', 100: 'Portada' } }).menus ?? {},
+      undefined,
+    );
     expect(barLabels()).toEqual(['Portada', 'Opinión', 'Z', 'A']);
   });
 });
@@ -70,7 +79,7 @@ describe('highlight', () => {
     [200, 'Video'],
     [1000, undefined],
   ])('on screen %s highlights %s', (code, label) => {
-    drawMenuBar({ 100: 'Portada', 200: 'Video' }, undefined);
+    drawMenuBar(decodeFrontPage({ menus: { 100: 'Portada', 200: 'Video' } }).menus ?? {}, undefined);
     swf.donde = code;
     dibujaMenus();
     const active = Array.from(byId('mainmenu').querySelectorAll('a.active')).map((a) => a.textContent);
@@ -80,18 +89,20 @@ describe('highlight', () => {
 
 describe('taps', () => {
   it('pushes the history entry, then switches screens, for a served link', () => {
-    creaPortada({ titulo: 'Nota', menus: { 100: 'Portada', 300: 'Opinión' } });
+    creaPortada(decodeFrontPage({ titulo: 'Nota', menus: { 100: 'Portada', 300: 'Opinión' } }));
     tap(barLink('Opinión'));
     expect(navigation.calls).toEqual(['inHistory 300', 'portada 300']);
   });
 
   it('opens the comodin address outbound, with no history entry and no analytics', async () => {
     swf.ga = true;
-    creaPortada({
-      titulo: 'Nota',
-      menus: { 100: 'Portada' },
-      comodin: ['Elecciones', 'https://velmora.mx/elecciones/'],
-    });
+    creaPortada(
+      decodeFrontPage({
+        titulo: 'Nota',
+        menus: { 100: 'Portada' },
+        comodin: ['Elecciones', 'https://velmora.mx/elecciones/'],
+      }),
+    );
     tap(barLink('Elecciones'));
     await fake.flush();
     expect(navigation.calls).toEqual([]);
@@ -111,21 +122,24 @@ describe('taps', () => {
     installMenuBar();
     tap(barLink('Velmora TV'));
     expect(navigation.calls).toEqual([]);
-    swf.portadas = { notas: {} };
+    swf.portadas = decodeOtherFrontPages({ notas: {} });
     tap(barLink('Velmora TV'));
     expect(navigation.calls).toEqual(['inHistory 200', 'portada 200']);
   });
 
   it('binds the bar once however often it is drawn', () => {
-    creaPortada({ titulo: 'a', menus: { 100: 'Portada' } });
-    creaPortada({ titulo: 'b', menus: { 100: 'Portada' } });
+    creaPortada(decodeFrontPage({ titulo: 'a', menus: { 100: 'Portada' } }));
+    creaPortada(decodeFrontPage({ titulo: 'b', menus: { 100: 'Portada' } }));
     installMenuBar();
     tap(barLink('Portada'));
     expect(navigation.calls).toEqual(['inHistory 100', 'portada 100']);
   });
 
   it('keeps a served member name from adding classes to its link', () => {
-    drawMenuBar({ 100: 'Portada', '300 notaid shareme hide': 'Opinión' }, undefined);
+    drawMenuBar(
+      decodeFrontPage({ menus: { 100: 'Portada', '300 notaid shareme hide': 'Opinión' } }).menus ?? {},
+      undefined,
+    );
     const link = barLink('Opinión');
     expect(Array.from(link.classList)).toEqual(['mi300notaidsharemehide']);
     tap(link);
@@ -133,7 +147,7 @@ describe('taps', () => {
   });
 
   it('shows hostile labels as text', () => {
-    creaPortada({ titulo: 'Nota', menus: { 100: '<img src=x onerror="alert(1)">' } });
+    creaPortada(decodeFrontPage({ titulo: 'Nota', menus: { 100: '<img src=x onerror="alert(1)">' } }));
     expect(byId('mainmenu').querySelector('img')).toBeNull();
     expect(barLabels()).toEqual(['<img src=x onerror="alert(1)">']);
   });

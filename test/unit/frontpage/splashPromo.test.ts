@@ -5,6 +5,7 @@ import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
+import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 
 let fake: FakePlatform;
 
@@ -43,7 +44,7 @@ describe('splash promotion', () => {
     ['cinco', 0],
     [null, 0],
   ])('a duracion of %j keeps the promotion %s s', (duracion, seconds) => {
-    preportada(promo(duracion));
+    preportada(decodeFrontPage({ portada: promo(duracion) }).portada);
     FakeImage.for(media).load();
     expect(splashUp()).toBe(true);
     expect(byId<HTMLImageElement>('preportada-img').src).toBe(media);
@@ -59,14 +60,14 @@ describe('splash promotion', () => {
 
   it('hides the app at once and waits for the picture before showing anything', () => {
     byId('appcontent').classList.remove('hide');
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     expect(isShown(byId('appcontent'))).toBe(false);
     expect(isShown(byId('preportada-cerrar'))).toBe(false);
     expect(byId<HTMLImageElement>('preportada-img').getAttribute('src')).toBe('images/logo.png');
   });
 
   it('closes on the close control without reporting or opening anything', async () => {
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     FakeImage.for(media).load();
     tap(byId('preportada-cerrar'));
     await fake.flush();
@@ -75,7 +76,7 @@ describe('splash promotion', () => {
   });
 
   it('reports, opens once and closes on a picture tap; the picture is then untappable', async () => {
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     FakeImage.for(media).load();
     tap(byId('preportada-img'));
     tap(byId('preportada-img'));
@@ -89,7 +90,7 @@ describe('splash promotion', () => {
 
   it('does nothing on a tap of the plain splash logo', async () => {
     tap(byId('preportada-img'));
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     tap(byId('preportada-img'));
     await fake.flush();
     expect(outward()).toEqual([]);
@@ -97,14 +98,14 @@ describe('splash promotion', () => {
   });
 
   it('still shows the promotion when something closed the splash while its picture loaded', () => {
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     byId('preportada').classList.add('hide');
     FakeImage.for(media).load();
     expect(splashUp()).toBe(true);
   });
 
   it('shows the front page after a fair wait when the picture never answers, and drops it if it comes later', () => {
-    preportada(promo());
+    preportada(decodeFrontPage({ portada: promo() }).portada);
     vi.advanceTimersByTime(promoPictureWait - 1);
     expect(splashUp()).toBe(true);
     vi.advanceTimersByTime(1);
@@ -118,7 +119,7 @@ describe('splash promotion', () => {
     ['no picture address', { ...promo(), media: '' }, false],
     ['a promotion that is a list', [promo()], false],
   ])('shows the front page at once for %s', (_name, served, loads) => {
-    preportada(served);
+    preportada(decodeFrontPage({ portada: served }).portada);
     if (loads) FakeImage.for(media).fail();
     expect(splashUp()).toBe(false);
   });

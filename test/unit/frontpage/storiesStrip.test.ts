@@ -12,6 +12,7 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 let fake: FakePlatform;
@@ -49,7 +50,7 @@ function stripOrder(): Array<[string, boolean]> {
 describe('drawing', () => {
   it('puts opened stories after the others, each group in served order', () => {
     localStorage.setItem('2', '1');
-    creaHistorias({ historias: [story(1), story(2), story(3)] });
+    creaHistorias(decodeStoryList({ historias: [story(1), story(2), story(3)] }));
     expect(stripOrder()).toEqual([
       ['h1', false],
       ['h3', false],
@@ -61,7 +62,7 @@ describe('drawing', () => {
 
   it('counts a story served in a newer version as unseen again', () => {
     localStorage.setItem('5', '5');
-    creaHistorias({ historias: [story(4), story(5, 6)] });
+    creaHistorias(decodeStoryList({ historias: [story(4), story(5, 6)] }));
     expect(stripOrder()).toEqual([
       ['h4', false],
       ['h5', false],
@@ -70,14 +71,14 @@ describe('drawing', () => {
 
   it('compares versions as text', () => {
     localStorage.setItem('7', '3');
-    creaHistorias({ historias: [story(7, 3)] });
+    creaHistorias(decodeStoryList({ historias: [story(7, 3)] }));
     expect(stripOrder()).toEqual([['h7', true]]);
   });
 
   it('leaves the strip as it was for a record without stories', () => {
-    creaHistorias({ historias: [story(1)] });
-    creaHistorias({ notas: [] });
-    creaHistorias({ historias: 'ninguna' });
+    creaHistorias(decodeStoryList({ historias: [story(1)] }));
+    creaHistorias(decodeStoryList({ notas: [] }));
+    creaHistorias(decodeStoryList({ historias: 'ninguna' }));
     expect(stripOrder()).toEqual([['h1', false]]);
   });
 });
@@ -104,7 +105,7 @@ describe('opening a story', () => {
     ],
   ] as const)('on %s', async (platform, opened) => {
     fake.setDevice({ platform });
-    creaHistorias({ historias: [story(1)] });
+    creaHistorias(decodeStoryList({ historias: [story(1)] }));
     tap(byId('h1'));
     await fake.flush();
     expect(fake.calls.filter((c) => c.kind === 'browser' || c.kind === 'browserView')).toEqual([opened]);
@@ -113,7 +114,7 @@ describe('opening a story', () => {
   it('goes through the browser view on iOS when the system offers it', async () => {
     fake.setDevice({ platform: 'iOS' });
     fake.setBrowserViewAvailable(true);
-    creaHistorias({ historias: [story(1)] });
+    creaHistorias(decodeStoryList({ historias: [story(1)] }));
     tap(byId('h1'));
     await fake.flush();
     expect(fake.calls.find((c) => c.kind === 'browserView')?.url).toBe(
@@ -122,7 +123,7 @@ describe('opening a story', () => {
   });
 
   it('refuses a story address that is not a web page', async () => {
-    creaHistorias({ historias: [{ ...story(1), u: 'javascript:alert(1)//' }] });
+    creaHistorias(decodeStoryList({ historias: [{ ...story(1), u: 'javascript:alert(1)//' }] }));
     tap(byId('h1'));
     await fake.flush();
     expect(fake.calls.filter((c) => c.kind === 'browser')).toEqual([]);
@@ -132,7 +133,7 @@ describe('opening a story', () => {
 
 describe('seen marks', () => {
   it('marks at once and does not refresh without a cached front page', async () => {
-    creaHistorias({ historias: [story(1), story(2)] });
+    creaHistorias(decodeStoryList({ historias: [story(1), story(2)] }));
     setClickStory(1, 4);
     await settle();
     expect(getClickStory(1)).toBe('4');
@@ -149,7 +150,7 @@ describe('seen marks', () => {
       'listadoHistorias',
       JSON.stringify({ historias: [story(1), story(2)], times: now / 1000 - 30 }),
     );
-    creaHistorias({ historias: [story(1), story(2)] });
+    creaHistorias(decodeStoryList({ historias: [story(1), story(2)] }));
     setClickStory(1, 1);
     expect(stripOrder()).toEqual([
       ['h2', false],
@@ -182,11 +183,11 @@ describe('seen marks', () => {
     'never lets a story called %s overwrite the app’s own key',
     (key) => {
       localStorage.setItem(key, '{"keep":true}');
-      creaHistorias({ historias: [story(key, 2)] });
+      creaHistorias(decodeStoryList({ historias: [story(key, 2)] }));
       tap(document.getElementById(`h${key}`));
       expect(localStorage.getItem(key)).toBe('{"keep":true}');
       expect(getClickStory(key)).toBe('2');
-      creaHistorias({ historias: [story(key, 2)] });
+      creaHistorias(decodeStoryList({ historias: [story(key, 2)] }));
       expect(stripOrder()).toEqual([[`h${key}`, true]]);
     },
   );

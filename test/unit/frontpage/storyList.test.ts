@@ -6,6 +6,8 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { decodeObituaries } from '../../../src/shell/content/obituaries.ts';
+import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
@@ -46,7 +48,7 @@ const promo = (ga: string) => ({
 
 function list(notas: unknown[]): HTMLElement {
   const container = document.createElement('ul');
-  drawStoryList(notas, container);
+  drawStoryList(decodeStoryList({ notas: notas }).notas ?? [], container);
   return container;
 }
 
@@ -119,7 +121,7 @@ describe('story list', () => {
 describe('groups', () => {
   function groups(masnotas: Record<string, unknown>): HTMLElement {
     const container = document.createElement('div');
-    drawGroups(masnotas, container);
+    drawGroups(decodeStoryList({ masnotas: masnotas }).masnotas ?? [], container);
     return container;
   }
 
@@ -166,9 +168,11 @@ describe('groups', () => {
   it('heads the groups with the obituaries stored by an earlier reply, whose tiles open the viewer', () => {
     localStorage.setItem(
       'laseskelitas',
-      buildObituaryStrip([
-        { thumbnail: 'https://velmora.test/e/1t.jpg', imagen: 'https://velmora.test/e/1.jpg' },
-      ]).outerHTML,
+      buildObituaryStrip(
+        decodeObituaries({
+          esquelas: [{ thumbnail: 'https://velmora.test/e/1t.jpg', imagen: 'https://velmora.test/e/1.jpg' }],
+        }).esquelas ?? [],
+      ).outerHTML,
     );
     const container = groups({});
     expect(container.textContent).toContain('ESQUELAS');
@@ -235,7 +239,10 @@ describe('obituaries', () => {
   });
 
   it('keeps a thumbnail whose address holds quotes inside its own background value', () => {
-    const strip = buildObituaryStrip([{ thumbnail: 'https://velmora.test/e/"a".jpg', imagen: 'x' }]);
+    const strip = buildObituaryStrip(
+      decodeObituaries({ esquelas: [{ thumbnail: 'https://velmora.test/e/"a".jpg', imagen: 'x' }] })
+        .esquelas ?? [],
+    );
     expect(strip.querySelector<HTMLElement>('li')?.style.backgroundImage).toContain('velmora.test/e/');
   });
 });
@@ -243,8 +250,8 @@ describe('obituaries', () => {
 describe('dibujaNotasPortada', () => {
   it('draws list and groups, asks for obituaries, and loads the video strip 2 s after each drawing', async () => {
     const record = { notas: [story(1)], masnotas: { 1: [story(2)] } };
-    dibujaNotasPortada(record);
-    dibujaNotasPortada(record);
+    dibujaNotasPortada(decodeStoryList(record));
+    dibujaNotasPortada(decodeStoryList(record));
     expect(byId('homelist').querySelector('#nota1')).not.toBeNull();
     expect(byId('masnotas').querySelector('#nota2')).not.toBeNull();
     await settle();
@@ -256,8 +263,8 @@ describe('dibujaNotasPortada', () => {
   });
 
   it('leaves the groups (and no obituary request) for a record without masnotas, and still loads videos', async () => {
-    dibujaNotasPortada({ notas: [story(1)], masnotas: { 1: [story(2)] } });
-    dibujaNotasPortada({ notas: [story(3)] });
+    dibujaNotasPortada(decodeStoryList({ notas: [story(1)], masnotas: { 1: [story(2)] } }));
+    dibujaNotasPortada(decodeStoryList({ notas: [story(3)] }));
     await settle();
     expect(byId('homelist').querySelector('#nota1')).toBeNull();
     expect(byId('masnotas').querySelector('#nota2')).not.toBeNull();

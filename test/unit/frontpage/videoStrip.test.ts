@@ -8,6 +8,8 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage } from './page.ts';
+import { decodeVideo } from '../../../src/shell/content/items.ts';
+import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
@@ -38,7 +40,7 @@ const fb = (v: string, kindMember: 's' | 'tipo' = 's') => ({
 
 function strip(videos: unknown[]): HTMLElement {
   const container = document.createElement('div');
-  drawVideoStrip(videos, container);
+  drawVideoStrip(decodeVideoStrip({ videosportada: videos }).videosportada ?? [], container);
   return container;
 }
 
@@ -164,7 +166,7 @@ describe('Facebook player address', () => {
 
 describe('video list entries', () => {
   it('draws a site video 320 × 250 with share control and name', () => {
-    const entry = videoListEntry(stv(5, 'tipo'));
+    const entry = videoListEntry(decodeVideo(stv(5, 'tipo')));
     expect(entry?.classList.contains('videoid5')).toBe(true);
     expect(entry?.dataset).toMatchObject({ id: '5', txt: 'video-5' });
     const player = entry?.querySelector('video');
@@ -178,7 +180,7 @@ describe('video list entries', () => {
     ['Android', '210px'],
   ] as const)('draws a Facebook video on %s %s high', (platform, height) => {
     fake.setDevice({ platform });
-    const entry = videoListEntry(fb('8', 'tipo'));
+    const entry = videoListEntry(decodeVideo(fb('8', 'tipo')));
     expect(entry?.classList.contains('videoid77')).toBe(true);
     expect(entry?.querySelector('iframe')?.style.height).toBe(height);
     expect(entry?.textContent).toBe('Facebook 8');
@@ -187,7 +189,7 @@ describe('video list entries', () => {
   it.each([[{ tipo: 'otro' }], [{ s: 'stv' }], [null], [[stv(1)]], ['stv']])(
     'draws nothing for %j',
     (item) => {
-      expect(videoListEntry(item)).toBeNull();
+      expect(videoListEntry(decodeVideo(item))).toBeNull();
     },
   );
 });

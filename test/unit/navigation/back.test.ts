@@ -11,6 +11,7 @@ import { toggleHamburger } from '../../../src/navigation/tapHandlers.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
 // Opening an article is the article screen's business; here it only has to
 // switch screens the way it does.
@@ -131,7 +132,7 @@ describe('restoring the entry below the top', () => {
     { code: 200, screens: ['otraportada'], drawn: [[200]] },
     { code: 100, screens: ['portada'], drawn: [] },
   ])('switches back to front $code', ({ code, screens: expected, drawn }) => {
-    swf.portadas = { notas: {} };
+    swf.portadas = decodeOtherFrontPages({ notas: {} });
     swf.history.push({ portada: code }, { portada: 300 });
     back();
     expect(screens()).toEqual(expected);

@@ -8,6 +8,7 @@ import { ga } from '../../../src/shell/analytics.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
@@ -124,7 +125,7 @@ describe('portada', () => {
   ])(
     'draws another front page (loaded: $loaded, noticias: $noticias) → $draws',
     ({ loaded, noticias, draws }) => {
-      if (loaded) swf.portadas = { notas: {} };
+      if (loaded) swf.portadas = decodeOtherFrontPages({ notas: {} });
       portada(300, noticias);
       expect(vi.mocked(dibujaPortada).mock.calls).toEqual(draws ? [[300]] : []);
     },
@@ -166,7 +167,7 @@ describe('the page view of a screen', () => {
     { code: 1000, menus: { 1000: 'Nota' }, paths: [] },
     { code: 101, menus: { 101: 'Menú' }, paths: [] },
   ])('$code with the menu $menus reports $paths', ({ code, menus, paths }) => {
-    swf.menus = menus;
+    swf.menus = menus as Record<string, string> | undefined;
     portada(code);
     expect(vi.mocked(ga).mock.calls.map(([path]) => path)).toEqual(paths);
   });

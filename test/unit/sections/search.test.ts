@@ -7,6 +7,7 @@ import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
 // The switcher's part that matters here: it records the codes and draws the
 // list unless told not to, once the other front pages are known.
@@ -95,7 +96,7 @@ describe('before the reply', () => {
   });
 
   it('a section list empties heading and list, shows no toast and switches to 103 without drawing', () => {
-    swf.portadas = { notas: { 103: stories } };
+    swf.portadas = decodeOtherFrontPages({ notas: { 103: stories } });
     buscar(7);
     expect(byId('antes')).toBeNull();
     expect(heading()).toBe('');
@@ -228,31 +229,33 @@ describe('storing the lists', () => {
     server.reply('buscar', { notas: stories, estilo: 'derecha' });
     buscar('');
     await settle();
-    expect(swf.portadas).toEqual({ notas: { 102: stories, style102: 'derecha' } });
+    expect(swf.portadas).toEqual(decodeOtherFrontPages({ notas: { 102: stories, style102: 'derecha' } }));
   });
 
   it('replaces the list and style of its own code and keeps the other fronts', async () => {
     const videos = [{ tipo: 'stv', vid: 1 }];
-    swf.portadas = {
+    swf.portadas = decodeOtherFrontPages({
       notas: { 200: videos, style200: 'riruzozuz', 103: [], style103: 'contador' },
       sid: { 200: { titulo: 'TV' } },
-    };
+    });
     server.reply('buscar', { notas: stories });
     buscar(5);
     await settle();
-    expect(swf.portadas).toEqual({
-      notas: { 200: videos, style200: 'riruzozuz', 103: stories },
-      sid: { 200: { titulo: 'TV' } },
-    });
+    expect(swf.portadas).toEqual(
+      decodeOtherFrontPages({
+        notas: { 200: videos, style200: 'riruzozuz', 103: stories },
+        sid: { 200: { titulo: 'TV' } },
+      }),
+    );
     expect(byId('listados').getAttribute('class')).toBeNull();
   });
 
   it('replaces a notas member that is not an object', async () => {
-    swf.portadas = { notas: 'roto' };
+    swf.portadas = decodeOtherFrontPages({ notas: 'roto' });
     server.reply('buscar', { notas: stories, estilo: 5 });
     buscar('');
     await settle();
-    expect(swf.portadas).toEqual({ notas: { 102: stories } });
+    expect(swf.portadas).toEqual(decodeOtherFrontPages({ notas: { 102: stories } }));
   });
 });
 

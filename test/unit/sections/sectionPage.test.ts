@@ -3,6 +3,7 @@ import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
 const SITE = 'https://velmora.test/';
 
@@ -16,7 +17,7 @@ function listScreen(className?: string): HTMLElement {
 }
 
 function serve(notas: Record<string, unknown>, sid?: Record<string, unknown>): void {
-  swf.portadas = sid === undefined ? { notas } : { notas, sid };
+  swf.portadas = decodeOtherFrontPages(sid === undefined ? { notas } : { notas, sid });
 }
 
 const heading = (screen: HTMLElement) => screen.querySelector('#otraportada-titulo')!.textContent;
@@ -187,7 +188,7 @@ describe('nothing to draw', () => {
     { what: 'a list that is a number', portadas: { notas: { 300: 5 }, sid: { 300: { titulo: 'Nuevo' } } } },
     { what: 'a list that is null', portadas: { notas: { 300: null }, sid: { 300: { titulo: 'Nuevo' } } } },
   ])('leaves the screen as it was with $what', ({ portadas }) => {
-    swf.portadas = portadas;
+    swf.portadas = decodeOtherFrontPages(portadas);
     const screen = listScreen('izquierda');
     screen.querySelector('#listados-items')!.innerHTML = '<li id="antes">antes</li>';
     dibujaPortada(300, screen);

@@ -3,6 +3,7 @@ import { setPlatform } from '../../../src/platform/index.ts';
 import { buildPromoBlock, type PromoBlock } from '../../../src/shell/promoBlock.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { decodePromo } from '../../../src/shell/content/items.ts';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -27,7 +28,7 @@ const item: PromoBlock = {
 
 describe('drawing', () => {
   it('draws the label, then the box with the picture', () => {
-    const block = buildPromoBlock(item);
+    const block = buildPromoBlock(decodePromo(item));
     expect(block.getAttribute('data-promo')).toBe('block');
     expect(part(block, 'label')?.textContent).toBe('p r o m o v e l m o r a');
     const picture = part(block, 'picture') as HTMLImageElement;
@@ -36,7 +37,7 @@ describe('drawing', () => {
     expect(part(block, 'box')?.contains(picture)).toBe(true);
   });
 
-  it.each<[string, Partial<PromoBlock>, string, string]>([
+  it.each<[string, Record<string, unknown>, string, string]>([
     ['ancho and fondo with a picture', {}, '300px', 'rgb(255, 0, 0)'],
     ['ancho as text', { ancho: '300' }, '300px', 'rgb(255, 0, 0)'],
     ['ancho empty', { ancho: '' }, '', ''],
@@ -46,7 +47,7 @@ describe('drawing', () => {
     ['fondo that is not a colour', { fondo: 'red;background:url(x)' }, '300px', ''],
     ['fondo with a "#"', { fondo: '#ff0000' }, '300px', ''],
   ])('%s', (_name, change, maxWidth, background) => {
-    const block = buildPromoBlock({ ...item, ...change });
+    const block = buildPromoBlock(decodePromo({ ...item, ...change }));
     expect(part(block, 'picture')?.style.maxWidth).toBe(maxWidth);
     expect(part(block, 'box')?.style.backgroundColor).toBe(background);
   });
@@ -55,7 +56,7 @@ describe('drawing', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('with media %s: only the label, and ancho and fondo unused', (_name, media) => {
-    const block = buildPromoBlock({ ...item, media });
+    const block = buildPromoBlock(decodePromo({ ...item, media }));
     expect(part(block, 'picture')).toBeNull();
     expect(part(block, 'box')?.childElementCount).toBe(0);
     expect(part(block, 'box')?.style.backgroundColor).toBe('');
@@ -70,7 +71,7 @@ describe('tapping', () => {
   it.each(['picture', 'label', 'box'])(
     'a tap on the %s reports ga once and opens clic once',
     async (name) => {
-      const block = buildPromoBlock(item);
+      const block = buildPromoBlock(decodePromo(item));
       document.body.replaceChildren(block);
       tap(part(block, name));
       await fake.flush();
@@ -82,7 +83,9 @@ describe('tapping', () => {
   );
 
   it('passes clic and ga with quotes and markup unchanged', async () => {
-    const block = buildPromoBlock({ ...item, clic: `https://x.mx/?q="a'b"<i>`, ga: `/pub/"x"<b>` });
+    const block = buildPromoBlock(
+      decodePromo({ ...item, clic: `https://x.mx/?q="a'b"<i>`, ga: `/pub/"x"<b>` }),
+    );
     tap(block);
     await fake.flush();
     expect(fake.calls).toContainEqual({ kind: 'screenview', path: `/pub/"x"<b>` });
@@ -92,14 +95,14 @@ describe('tapping', () => {
   });
 
   it('stays tappable without a picture', async () => {
-    const block = buildPromoBlock({ ...item, media: '' });
+    const block = buildPromoBlock(decodePromo({ ...item, media: '' }));
     tap(part(block, 'label'));
     await fake.flush();
     expect(fake.calls).toContainEqual({ kind: 'screenview', path: '/pub/ferreteria' });
   });
 
   it('opens nothing for a clic that is not a web address', async () => {
-    const block = buildPromoBlock({ ...item, clic: 'javascript:alert(1)' });
+    const block = buildPromoBlock(decodePromo({ ...item, clic: 'javascript:alert(1)' }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     tap(block);
     await fake.flush();
