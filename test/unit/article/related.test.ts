@@ -78,6 +78,18 @@ describe('the related lists', () => {
     expect(entries).toBe(5);
   });
 
+  it('reads a list served as an object keyed by numbers as it reads an array', () => {
+    const asArray = document.createElement('div');
+    const asObject = document.createElement('div');
+    const items = [story(1), promo('pubrel'), story(2)];
+    drawRelatedLists(asArray, decodeRelatedReply({ masnotitas: { notas: items } }).masnotitas);
+    const keyed = JSON.parse(JSON.stringify({ notas: { ...items } })) as unknown;
+    const entries = drawRelatedLists(asObject, decodeRelatedReply({ masnotitas: keyed }).masnotitas);
+    expect(outline(asObject)).toEqual(['ol:nota1', 'promo', 'ol:nota2', 'hr:']);
+    expect(outline(asObject)).toEqual(outline(asArray));
+    expect(entries).toBe(3);
+  });
+
   it('draws a story as the story tap reads it', () => {
     const lists = document.createElement('div');
     drawRelatedLists(lists, decodeRelatedReply({ masnotitas: { notas: [story(7)] } }).masnotitas);
