@@ -19,9 +19,9 @@ function widthOf(width: number | undefined): number | undefined {
 }
 
 /**
- * Builds the block for one promotional item (a served PromoBlock; none draws
- * the label alone), for the calling slot to place. A tap anywhere on it reports `ga` and opens `clic` (through `pub`), with
- * both passed on exactly as served.
+ * Builds the block for one promotional item (none draws the label alone),
+ * for the calling slot to place. A tap anywhere on it reports `ga` and opens
+ * `clic` (through `pub`), with both passed on exactly as served.
  */
 export function buildPromoBlock(item: PromoBlock | undefined): HTMLElement {
   const record: PromoBlock = item ?? {};

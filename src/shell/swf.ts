@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../navigation/historyEntry.ts';
-import type { OtherFrontPages } from './content/otherFrontPages.ts';
+import type { OtherFrontPages } from './content/frontLists.ts';
 import { settings } from './settings.ts';
 
 /** The status-bar theme the server may replace. */

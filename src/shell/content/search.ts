@@ -2,7 +2,7 @@
 import { post } from '../contentService.ts';
 import { swf } from '../swf.ts';
 import { isRecord, optRecord, optString, optText } from './decode.ts';
-import { decodeServedList, type ServedList } from './otherFrontPages.ts';
+import { decodeServedList, type ServedList } from './frontLists.ts';
 
 export interface SearchReply {
   /** The stories found; absent when the reply carries no list. */
