@@ -1,5 +1,6 @@
 /** The related-and-comments request (`mn_nid`) and its reply. */
 import { post } from '../contentService.ts';
+import { swf } from '../swf.ts';
 import { decodedList, isRecord, optString, optText } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
 
@@ -80,6 +81,26 @@ export function requestRelated(
   post(
     'content',
     [
+      ['mn_nid', id],
+      ['rpid', readerId],
+    ],
+    (reply) => onReply(decodeRelatedReply(reply)),
+  );
+}
+
+/**
+ * Asks for them again after the reader deleted a comment: the same request
+ * with the build number sent first.
+ */
+export function requestRelatedAfterDelete(
+  id: string | number,
+  readerId: string | number,
+  onReply: (reply: RelatedReply) => void,
+): void {
+  post(
+    'content',
+    [
+      ['app', swf.app],
       ['mn_nid', id],
       ['rpid', readerId],
     ],
