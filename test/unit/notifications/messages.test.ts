@@ -167,7 +167,7 @@ describe('messages the app cannot fully trust', () => {
     ['the number 1', 1],
     ['absent', undefined],
   ])('a tapped flag that is %s counts as in use', (_what, flag) => {
-    fake.push({ ...article, wasTapped: flag as boolean });
+    fake.push({ ...article, wasTapped: flag as unknown as boolean });
     expect(fake.calls.filter((c) => c.kind === 'confirm')).toHaveLength(1);
     expect(shown('preportada')).toBe(true);
   });
