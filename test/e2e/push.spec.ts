@@ -58,7 +58,6 @@ async function articleShows(page: Page, message: Message): Promise<void> {
 test.describe('push messages', () => {
   test('the token is registered with the version name as app and the build number as app2', async ({
     session,
-    page,
   }) => {
     await session.open({
       clockAt: now,
