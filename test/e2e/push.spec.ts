@@ -267,16 +267,19 @@ test.describe('the push switch', () => {
     await expect(page.locator('#chk-allow-push')).toBeVisible();
   }
 
+  async function registrations(session: Session): Promise<number> {
+    return (await session.log()).filter((r) => r.endpoint === REGISTRATION).length;
+  }
+
   /** Starts (or starts again) with the token stored, lets the switch's check run and the splash lift. */
   async function start(session: Session, page: Page, token: string, again = false): Promise<void> {
+    const before = again ? await registrations(session) : 0;
     if (again) await page.reload();
     else {
       await session.splash(false);
       await session.open({ clockAt: now, query: { pushToken: token }, store: { currentPushToken: token } });
     }
-    await expect
-      .poll(async () => (await session.log()).filter((r) => r.endpoint === REGISTRATION).length)
-      .toBe(again ? 2 : 1);
+    await expect.poll(() => registrations(session)).toBe(before + 1);
     await expect(page.locator('#homelist .notaid[id^="nota"]').first()).toBeAttached();
     await page.clock.runFor(2100);
     await expect(page.locator('#preportada')).toBeHidden();
