@@ -18,7 +18,7 @@ function articleMessage(ctx: SiteContext, article: Article, label: string): Json
     nid: String(article.id),
     url: article.slug,
     ttl: article.titulo,
-    img: article.picture ? siteAddress(ctx, `m${article.picture.small}`) : '',
+    img: article.picture ? siteAddress(ctx, `m/${article.picture.small}`) : '',
     txt: article.balazo,
   };
 }
