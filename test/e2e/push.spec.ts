@@ -114,6 +114,33 @@ test.describe('push messages', () => {
     await expect(page.locator('#nota')).toBeHidden();
   });
 
+  test('a tap delivered while the shell itself starts, before the app listens, is not lost', async ({
+    session,
+    page,
+  }) => {
+    const { articles } = await messages(session, page);
+    const { label: _label, ...message } = articles[4]!;
+    // The notification's message is in the shell from its first moment, as when a tap starts the app.
+    await page.addInitScript((payload) => {
+      let handle: unknown;
+      Object.defineProperty(window, 'webShell', {
+        configurable: true,
+        get: () => handle,
+        set(value: { push: (m: unknown) => void }) {
+          handle = value;
+          value.push({ ...payload, wasTapped: true });
+        },
+      });
+    }, message);
+    await session.splash(true);
+    await session.open({ clockAt: now });
+    await articleShows(page, articles[4]!);
+    await expect(page.locator('#preportada')).toBeHidden();
+    await page.clock.runFor(6000);
+    await expect(page.locator('#nota #titulo')).toHaveText(message.ttl);
+    await expect(page.locator('#preportada')).toBeHidden();
+  });
+
   test('a tap while an article is open opens the new one; back returns to the first', async ({
     session,
     page,
