@@ -391,3 +391,63 @@ test.describe('the push switch', () => {
     expect(await session.storeValue('allowPushNotification')).toBe('0');
   });
 });
+
+test.describe('companion apps', () => {
+  async function checks(session: Session): Promise<unknown[]> {
+    return (await session.journal()).filter((e) => e.kind === 'appCheck').map((e) => e.id);
+  }
+
+  test('WhatsApp is checked at start, at each screen switch, on pause and on resume', async ({
+    session,
+    page,
+  }) => {
+    await openFrontPage(session, page, 'iOS');
+    expect(await checks(session)).toEqual(['whatsapp://']);
+    await expect.poll(() => session.storeValue('isWA')).toBe('true');
+    await page.locator('#mainmenu a', { hasText: 'Velmora TV' }).click();
+    await page.clock.runFor(10);
+    await shell(page, 'pause');
+    await page.clock.runFor(10);
+    await shell(page, 'resume');
+    await page.clock.runFor(10);
+    expect(await checks(session)).toHaveLength(4);
+  });
+
+  test('an app that is not installed: the launcher’s error, then the companion app’s store page', async ({
+    session,
+    page,
+  }) => {
+    await openFrontPage(session, page);
+    await page.locator('#mn1').click();
+    await page.locator('#hamburguesa a', { hasText: 'Velmora Deportes (app)' }).click();
+    await expect
+      .poll(async () =>
+        (await session.journal()).filter((e) => ['launch', 'plainAlert', 'external'].includes(e.kind)),
+      )
+      .toEqual([
+        { kind: 'launch', url: 'velmoradeportes://portada' },
+        { kind: 'plainAlert', message: expect.any(String) as string },
+        { kind: 'external', url: 'https://play.google.com/store/apps/details?id=mx.velmora.app' },
+      ]);
+  });
+
+  for (const [what, apps, opened] of [
+    ['installed', 'velmoraimpreso://', 'velmoraimpreso://'],
+    ['not installed', '', 'https://play.google.com/store/apps/details?id=mx.velmora.impreso'],
+  ] as const) {
+    test(`the printed edition, ${what}: reported, then opened`, async ({ session, page }) => {
+      await session.splash(false);
+      await session.open({ clockAt: now, query: { apps } });
+      await expect(page.locator('#homelist .notaid[id^="nota"]').first()).toBeAttached();
+      await page.clock.runFor(2100);
+      await page.locator('#mn1').click();
+      await page.locator('#impreso').click();
+      await expect
+        .poll(async () => (await session.journal()).filter((e) => e.kind === 'external').map((e) => e.url))
+        .toEqual([opened]);
+      const journal = await session.journal();
+      expect(journal.filter((e) => e.kind === 'screenview').at(-1)?.path).toBe('/impreso/aplicacion');
+      await expect(page.locator('#hamburguesa')).toBeVisible();
+    });
+  }
+});
