@@ -426,7 +426,7 @@ test.describe('companion apps', () => {
       )
       .toEqual([
         { kind: 'launch', url: 'velmoradeportes://portada' },
-        { kind: 'plainAlert', message: expect.any(String) as string },
+        { kind: 'plainAlert', message: expect.any(String) as unknown as string },
         { kind: 'external', url: 'https://play.google.com/store/apps/details?id=mx.velmora.app' },
       ]);
   });

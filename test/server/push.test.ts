@@ -71,7 +71,7 @@ describe('the push endpoints', () => {
     const { mensajes } = (await reply.json()) as { mensajes: Array<Record<string, string>> };
     expect(mensajes.length).toBeGreaterThan(4);
     expect(mensajes.filter((m) => m.nid === '11223344')).toHaveLength(2);
-    const pictures = mensajes.map((m) => m.img).filter((img) => img !== '');
+    const pictures = mensajes.map((m) => m.img ?? '').filter((img) => img !== '');
     expect(pictures.length).toBeGreaterThan(3);
     for (const img of pictures) {
       const picture = await fetch(img);
