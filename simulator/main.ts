@@ -118,6 +118,64 @@ for (const control of document.querySelectorAll<HTMLButtonElement>('button[data-
   });
 }
 
+/** A sample push message served by the demo server, built from its articles. */
+interface SampleMessage {
+  label: string;
+  nid: string;
+  url: string;
+  ttl: string;
+  img: string;
+  txt: string;
+}
+
+/** The article id that marks a link message. */
+const LINK_MESSAGE_ID = '11223344';
+
+function isSample(value: unknown): value is SampleMessage {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['label', 'nid', 'url', 'ttl', 'img', 'txt'].every((name) => typeof record[name] === 'string');
+}
+
+/** Fills both forms' sample lists; a choice fills the form's fields, which stay editable. */
+async function loadSamples(): Promise<void> {
+  let samples: SampleMessage[] = [];
+  try {
+    const response = await fetch('mensajes-push.json');
+    const body: unknown = response.ok ? await response.json() : undefined;
+    const list: unknown =
+      typeof body === 'object' && body !== null ? (body as { mensajes?: unknown }).mensajes : [];
+    samples = Array.isArray(list) ? list.filter(isSample) : [];
+  } catch {
+    // Without samples the forms are filled by hand.
+  }
+  for (const select of document.querySelectorAll<HTMLSelectElement>('select.sim-samples')) {
+    const articlesOnly = select.dataset.articlesOnly === '1';
+    const offered = samples.filter((sample) => !articlesOnly || sample.nid !== LINK_MESSAGE_ID);
+    select.append(
+      ...offered.map((sample, index) => {
+        const option = document.createElement('option');
+        option.value = String(index);
+        option.textContent = `${sample.label} — ${sample.ttl}`;
+        return option;
+      }),
+    );
+    select.addEventListener('change', () => {
+      const sample = offered[Number(select.value)];
+      if (select.value === '' || sample === undefined) return;
+      if (select.form === pushForm) {
+        for (const name of ['nid', 'url', 'ttl', 'img', 'txt'] as const)
+          setField(pushForm, name, sample[name]);
+      } else {
+        setField(localForm, 'id', sample.nid);
+        setField(localForm, 'url', sample.url);
+        setField(localForm, 'title', sample.ttl);
+        setField(localForm, 'image', sample.img);
+      }
+    });
+  }
+}
+
 onSubmit(pushForm, () => {
   shell()?.push({
     nid: field(pushForm, 'nid'),
@@ -245,6 +303,7 @@ function tickClock(): void {
 }
 
 loadApp();
+void loadSamples();
 tickClock();
 setInterval(pollJournal, JOURNAL_POLL_MS);
 setInterval(tickClock, 30_000);

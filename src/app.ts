@@ -12,7 +12,11 @@ import {
 } from './accounts/comments.ts';
 import { isLoggedIn, setUserLogin } from './accounts/signIn.ts';
 import { habla, paradehablar } from './article/readAloud.ts';
-import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
+import { AppsDisponibles } from './apps/availability.ts';
+import { appLaunch } from './apps/launcher.ts';
+import { impreso } from './apps/printedEdition.ts';
+import { anRemoteCheck } from './notifications/pushSwitch.ts';
+import { anUpdatePermit } from './notifications/switchUpdate.ts';
 import { showFullNota } from './article/readerGate.ts';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from './frontpage/loader.ts';
 import { cambiaImagen, creaPortada } from './frontpage/leadStory.ts';
@@ -104,4 +108,6 @@ export const app = {
   AppsDisponibles,
   appLaunch,
   impreso,
+  anRemoteCheck,
+  anUpdatePermit,
 };

@@ -17,6 +17,8 @@ import { installMenuBar } from './frontpage/menus.ts';
 import { installNavigationTaps } from './navigation/tapHandlers.ts';
 import { installSearchForms } from './navigation/search.ts';
 import { pub } from './classifieds/pub.ts';
+import { installPushSwitch } from './notifications/switchUpdate.ts';
+import { installPrintedEditionEntry } from './apps/printedEdition.ts';
 import { app } from './app.ts';
 import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
@@ -35,6 +37,8 @@ installMenuBar();
 installNavigationTaps();
 installSearchForms();
 installReadAloud();
+installPushSwitch();
+installPrintedEditionEntry();
 pub.installSearchForm();
 
 const footer = document.getElementById('pie-legal');

@@ -102,6 +102,10 @@ export function frontPage(ctx: SiteContext, preportada: string): JsonMembers {
       ['Especiales', front(600)],
       ['Velmora TV', front(200)],
       ['Edición impresa', 'app.impreso()'],
+      [
+        'Velmora Deportes (app)',
+        "app.appLaunch('velmoradeportes://portada', 'https://play.google.com/store/apps/details?id=mx.velmora.deportes', 'https://apps.apple.com/mx/app/velmora-deportes/id1000000003')",
+      ],
       ['Revista Domingo', open(ctx, 'suplementos/domingo/')],
     ],
     servicios: [

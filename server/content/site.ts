@@ -1,4 +1,5 @@
 /** What a reply needs to know about the request it answers. */
+import type { PushRegistry } from './pushRegistry.ts';
 
 export interface SiteContext {
   /**
@@ -11,6 +12,8 @@ export interface SiteContext {
   readonly now: number;
   /** The session's splash switch: forced on, forced off, or null for the normal rule. */
   readonly splash: boolean | null;
+  /** The session's registered push tokens and their switches. */
+  readonly push: PushRegistry;
 }
 
 /** A site address under the base: `siteAddress(ctx, 'amp/')`. */

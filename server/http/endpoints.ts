@@ -1,8 +1,9 @@
 /**
  * The server scripts the app posts to, and the content script's operations,
- * told apart by their selecting field. Sign-in, comments, the push switch,
- * push registration and the classifieds answer an empty record until their
- * content is written; an unknown selecting field does too.
+ * told apart by their selecting field. Sign-in, comments and the
+ * classifieds answer an empty record until their content is written; an
+ * unknown selecting field does too. The push switch and push registration
+ * keep their tokens in the session's push registry.
  */
 import { articleReply } from '../content/articleReply.ts';
 import { frontPage } from '../content/frontPage.ts';
@@ -52,8 +53,8 @@ export const ENDPOINTS: Readonly<Record<string, (fields: Fields, ctx: SiteContex
   'api/ZQVv4.0/index.php': contentScript,
   'api/ZQVv4.0/pasaporte.php': () => ({}),
   'api/ZQVv4.0/comentarios.php': () => ({}),
-  'api/ZQVv4.0/index.phponoffpush.php': () => ({}),
-  'api/push_fcm/': () => ({}),
+  'api/ZQVv4.0/index.phponoffpush.php': (fields, ctx) => ctx.push.pushSwitch(fields),
+  'api/push_fcm/': (fields, ctx) => ctx.push.register(fields),
 };
 
 /** The handler of an endpoint path, if the path is one. */

@@ -1,10 +1,11 @@
 /**
- * Per-session state for tests: the request log, the fault switches, the
- * splash switch and a pinned clock. A request whose path begins with
+ * Per-session state: the request log, the fault switches, the splash
+ * switch, a pinned clock and the registered push tokens. A request whose path begins with
  * `/s/<sid>/` belongs to session <sid>; every other request to the default
  * session (sid ""). Parallel end-to-end tests each open the app under their
  * own prefix, so their logs and faults never mix.
  */
+import { PushRegistry } from '../content/pushRegistry.ts';
 
 /** One logged request: the path under the site base and the fields in the order sent. */
 export interface LogEntry {
@@ -34,6 +35,8 @@ export class Session {
   splash: boolean | null = null;
   /** Unix seconds the session's clock is pinned to, or null for the real clock. */
   pinnedNow: number | null = null;
+  /** Push tokens registered in this session and their switches, kept while the server runs. */
+  readonly push = new PushRegistry();
 
   /** Now for this session, in Unix seconds (with its fraction when not pinned). */
   now(): number {
@@ -50,6 +53,7 @@ export class Session {
     this.faults = [];
     this.splash = null;
     this.pinnedNow = null;
+    this.push.clear();
   }
 
   /**

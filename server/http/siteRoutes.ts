@@ -3,9 +3,10 @@ import { videoFile } from '../content/mp4.ts';
 import { PAGE_POLICY } from '../content/pageLayout.ts';
 import { sitePage } from '../content/pages.ts';
 import { pictureSvg } from '../content/pictures.ts';
+import { pushSamples } from '../content/pushSamples.ts';
 import type { SiteContext } from '../content/site.ts';
 import { siteVideoById } from '../content/videos.ts';
-import { HTML_TYPE, type Reply } from './replies.ts';
+import { HTML_TYPE, json, type Reply } from './replies.ts';
 
 /** A transparent 1×1 GIF, the page-view counter's answer. */
 const PIXEL = Uint8Array.from([
@@ -30,6 +31,8 @@ const PICTURE_PATH = /^m\/(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-
 
 /** The reply of a GET for a site resource, or undefined when the site has none at that path. */
 export function siteResource(path: string, query: URLSearchParams, ctx: SiteContext): Reply | undefined {
+  // The simulator's sample push messages, from the demo's own articles.
+  if (path === 'simulator/mensajes-push.json') return json(pushSamples(ctx));
   if (PICTURE_PATH.test(path) && !path.split('/').some((segment) => /^\.+$/.test(segment))) {
     return {
       kind: 'body',

@@ -1,0 +1,44 @@
+/**
+ * The hamburger menu's "Edición Impresa (hemeroteca)": the printed-edition
+ * app when it is installed, its store page otherwise.
+ */
+import { platform } from '../platform/index.ts';
+import { checkedAddress } from '../shell/addresses.ts';
+import { ga } from '../shell/analytics.ts';
+import { byId } from '../shell/dom.ts';
+import { settings } from '../shell/settings.ts';
+import { onIos } from './platformKind.ts';
+
+function handOver(address: string, use: 'launch' | 'system'): void {
+  const checked = checkedAddress(address, use);
+  if (checked !== undefined) platform().system.openExternal(checked);
+}
+
+/**
+ * Opens the printed-edition app, or its store page when it is not
+ * installed or the check fails. The screen view is reported before the
+ * check answers. Returns false, so the menu entry does nothing else.
+ */
+export function impreso(): false {
+  const app = settings.printedAppAddress;
+  const store = onIos() ? settings.printedAppStoreIos : settings.printedAppStoreAndroid;
+  let answer: Promise<boolean>;
+  try {
+    answer = platform().system.appAvailable(app);
+  } catch {
+    answer = Promise.resolve(false);
+  }
+  ga('/impreso/aplicacion');
+  void answer
+    .catch(() => false)
+    .then((installed) => (installed === true ? handOver(app, 'launch') : handOver(store, 'system')));
+  return false;
+}
+
+/** Binds the menu entry; done once, when the page's handlers are installed. */
+export function installPrintedEditionEntry(): void {
+  byId('impreso')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    impreso();
+  });
+}

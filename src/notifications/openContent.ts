@@ -1,0 +1,56 @@
+/**
+ * Opening what a push message or a local notification announces, from
+ * whatever screen the reader is on: the ad detail is closed first, the page
+ * scrolls again, and the article (or, for a link message, the page) opens
+ * with a history entry, so that back returns to where the reader was.
+ */
+import { clearContainers, view } from '../article/articleScreen.ts';
+import { pub } from '../classifieds/pub.ts';
+import type { HistoryEntry } from '../navigation/historyEntry.ts';
+import { byId, hide, isShown } from '../shell/dom.ts';
+import { www } from '../shell/outbound.ts';
+import { swf } from '../shell/swf.ts';
+import { givePageScrollingBack } from './pageScrolling.ts';
+import { isLinkMessage, type PushContent } from './pushMessage.ts';
+
+function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
+  return entry !== undefined && 'adview' in entry;
+}
+
+/**
+ * Closes the ad detail when it shows. Its own close removes the `adview`
+ * entry; should it leave the overlay or the entry behind, they go here, so
+ * that back from the article never lands on a closed ad.
+ */
+function closeAdDetail(): void {
+  const overlay = byId('adview');
+  if (!isShown(overlay)) return;
+  const depth = swf.history.length;
+  pub.closeAdView();
+  hide(overlay);
+  if (swf.history.length === depth && isAdViewEntry(swf.history.at(-1))) swf.history.pop();
+}
+
+/**
+ * Opens an article, or a push link message's page, and pushes its history entry.
+ * A message without an article id, or a link message whose address may not
+ * be opened, has nothing to show: the screen and the history stay as they
+ * are. A link message opens over the current screen, so the article on it
+ * is left whole for the reader to come back to.
+ */
+export function openContent(content: PushContent, kind: 'message' | 'notification' = 'message'): void {
+  closeAdDetail();
+  givePageScrollingBack();
+  // Local notifications always name an article; only push messages carry links.
+  if (kind === 'message' && isLinkMessage(content)) {
+    if (!www(content.url, 0)) return;
+  } else {
+    if (content.nid === '') {
+      console.warn('A push message named no article; nothing was opened');
+      return;
+    }
+    clearContainers();
+    view(content.nid, content.url, content.ttl, content.img);
+  }
+  swf.history.push({ nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img });
+}

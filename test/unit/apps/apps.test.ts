@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { AppsDisponibles } from '../../../src/apps/availability.ts';
+import { appLaunch } from '../../../src/apps/launcher.ts';
+import { impreso, installPrintedEditionEntry } from '../../../src/apps/printedEdition.ts';
+import { settings } from '../../../src/shell/settings.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, FAKE_LAUNCH_ERROR, type FakePlatform } from '../../fakes/platform.ts';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  resetSwf();
+  swf.ga = true;
+  localStorage.clear();
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function outward(): Array<Record<string, unknown>> {
+  return fake.calls.filter((c) =>
+    ['appCheck', 'launch', 'plainAlert', 'external', 'screenview'].includes(c.kind),
+  );
+}
+
+describe('the WhatsApp check', () => {
+  it.each([
+    ['iOS', 'whatsapp://'],
+    ['Android', 'com.whatsapp'],
+  ] as const)('on %s asks for %s', async (kind, id) => {
+    fake.setDevice({ platform: kind });
+    AppsDisponibles();
+    await fake.flush();
+    expect(outward()).toEqual([{ kind: 'appCheck', id }]);
+    expect(localStorage.getItem('isWA')).toBe('true');
+  });
+
+  it('asks with an empty identifier when the shell names no platform', async () => {
+    fake.setDevice(undefined);
+    AppsDisponibles();
+    await fake.flush();
+    expect(outward()).toEqual([{ kind: 'appCheck', id: '' }]);
+    expect(localStorage.getItem('isWA')).toBe('false');
+  });
+
+  it.each([
+    ['not installed', () => fake.setInstalled([])],
+    [
+      'a check that fails',
+      () => vi.spyOn(fake.platform.system, 'appAvailable').mockRejectedValue(new Error('x')),
+    ],
+    [
+      'a check that throws',
+      () =>
+        vi.spyOn(fake.platform.system, 'appAvailable').mockImplementation(() => {
+          throw new Error('no plug-in');
+        }),
+    ],
+  ])('stores "false" for %s, showing nothing', async (_what, arrange) => {
+    localStorage.setItem('isWA', 'true');
+    arrange();
+    expect(() => AppsDisponibles()).not.toThrow();
+    await fake.flush();
+    expect(localStorage.getItem('isWA')).toBe('false');
+    expect(fake.calls.filter((c) => c.kind === 'plainAlert' || c.kind === 'alert')).toEqual([]);
+  });
+});
+
+describe('launching another app', () => {
+  it('opens an installed app and nothing else', async () => {
+    fake.setInstalled(['otraapp://']);
+    appLaunch('otraapp://abrir', 'https://play.google.com/x', 'https://apps.apple.com/x');
+    await fake.flush();
+    expect(outward()).toEqual([{ kind: 'launch', url: 'otraapp://abrir' }]);
+  });
+
+  it.each([
+    ['iOS', settings.appStorePage],
+    ['Android', settings.playStorePage],
+  ] as const)(
+    'on %s a failed launch shows the error, then the companion store page, whatever pages were named',
+    async (kind, store) => {
+      fake.setDevice({ platform: kind });
+      appLaunch('nadie://abre', 'https://evil.example/play', 'https://evil.example/store');
+      await fake.flush();
+      expect(outward()).toEqual([
+        { kind: 'launch', url: 'nadie://abre' },
+        { kind: 'plainAlert', message: FAKE_LAUNCH_ERROR },
+        { kind: 'external', url: store },
+      ]);
+    },
+  );
+
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], [''], [42]])(
+    'does not launch %j',
+    async (address) => {
+      appLaunch(address as string, '', '');
+      await fake.flush();
+      expect(outward()).toEqual([]);
+    },
+  );
+});
+
+describe('the printed edition', () => {
+  it.each([
+    ['installed', ['velmoraimpreso://'], 'Android', settings.printedAppAddress],
+    ['not installed on Android', [], 'Android', settings.printedAppStoreAndroid],
+    ['not installed on iOS', [], 'iOS', settings.printedAppStoreIos],
+  ] as const)('%s: reports the view before the answer, then opens %s', async (_what, apps, kind, opened) => {
+    fake.setInstalled([...apps]);
+    fake.setDevice({ platform: kind });
+    expect(impreso()).toBe(false);
+    expect(outward()).toEqual([
+      { kind: 'appCheck', id: settings.printedAppAddress },
+      { kind: 'screenview', path: '/impreso/aplicacion' },
+    ]);
+    await fake.flush();
+    expect(outward().at(-1)).toEqual({ kind: 'external', url: opened });
+  });
+
+  it('a check that fails opens the store page', async () => {
+    vi.spyOn(fake.platform.system, 'appAvailable').mockRejectedValue(new Error('x'));
+    impreso();
+    await fake.flush();
+    expect(outward().at(-1)).toEqual({ kind: 'external', url: settings.printedAppStoreAndroid });
+  });
+
+  it('reports nothing before analytics has started, and still opens', async () => {
+    swf.ga = undefined;
+    impreso();
+    await fake.flush();
+    expect(outward().map((c) => c.kind)).toEqual(['appCheck', 'external']);
+  });
+
+  it('the menu entry runs it without following its link', () => {
+    document.body.innerHTML = '<a id="impreso" href="#arriba">Edición Impresa (hemeroteca)</a>';
+    installPrintedEditionEntry();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById('impreso')?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(outward()[0]).toEqual({ kind: 'appCheck', id: settings.printedAppAddress });
+  });
+});
