@@ -7,10 +7,22 @@ import {
   hiddeComment,
   menuCommt,
   setLike,
+  setRulzAccepted,
   showWriteComment,
   updateCommentCount,
 } from './accounts/comments.ts';
-import { isLoggedIn, setUserLogin } from './accounts/signIn.ts';
+import {
+  fLogin,
+  fLoginSuccess,
+  gLogin,
+  hiddeMenuLogin,
+  isLoggedIn,
+  sLogin,
+  setUserLogin,
+  showMenuLogin,
+  userIsLogged,
+  usrLogOut,
+} from './accounts/signIn.ts';
 import { habla, paradehablar } from './article/readAloud.ts';
 import { AppsDisponibles, appLaunch, impreso } from './apps/availability.ts';
 import { showFullNota } from './article/readerGate.ts';
@@ -91,11 +103,20 @@ export const app = {
   back,
   backAction,
   showFullNota,
+  showMenuLogin,
+  hiddeMenuLogin,
+  gLogin,
+  fLogin,
+  fLoginSuccess,
+  sLogin,
+  usrLogOut,
   setUserLogin,
   isLoggedIn,
+  userIsLogged,
   habla,
   paradehablar,
   downloadCCU,
+  setRulzAccepted,
   setLike,
   menuCommt,
   showWriteComment,
