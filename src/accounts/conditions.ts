@@ -10,6 +10,6 @@ export function downloadCCU(): void {
 }
 
 /** Stores the reader's answer to the comment rules. */
-export function setRulzAccepted(val: unknown): void {
-  storeRulesAccepted(String(val ?? ''));
+export function setRulzAccepted(val: string | number | boolean): void {
+  storeRulesAccepted(String(val));
 }

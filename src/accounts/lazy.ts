@@ -3,7 +3,9 @@
  * chunk of their own, fetched the first time a reader needs one of them, so
  * that start-up neither downloads nor parses them (nor the digest library).
  */
-type AccountsChunk = typeof import('./chunk.ts');
+import type * as Chunk from './chunk.ts';
+
+type AccountsChunk = typeof Chunk;
 
 let loading: Promise<AccountsChunk> | undefined;
 
