@@ -11,6 +11,8 @@ export interface SiteContext {
   readonly now: number;
   /** The session's splash switch: forced on, forced off, or null for the normal rule. */
   readonly splash: boolean | null;
+  /** The test session the request belongs to ("" for the default one), whose comments it sees. */
+  readonly sid?: string;
 }
 
 /** A site address under the base: `siteAddress(ctx, 'amp/')`. */

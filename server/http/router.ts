@@ -78,6 +78,7 @@ async function answer(options: RouterOptions, req: IncomingMessage): Promise<Rep
     base: siteBase(req.headers.host, options.listenHost(), site.prefix),
     now: session.now(),
     splash: session.splash,
+    sid: site.sid,
   };
 
   if (method === 'POST') {

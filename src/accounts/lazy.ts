@@ -3,7 +3,7 @@
  * chunk of their own, fetched the first time a reader needs one of them, so
  * that start-up neither downloads nor parses them (nor the digest library).
  */
-import type * as Chunk from './chunk.ts';
+import type * as Chunk from './accountsChunk.ts';
 
 type AccountsChunk = typeof Chunk;
 
@@ -11,7 +11,7 @@ let loading: Promise<AccountsChunk> | undefined;
 
 /** The chunk, loaded once; a failed load is tried again at the next use. */
 export function accounts(): Promise<AccountsChunk> {
-  loading ??= import('./chunk.ts').catch((error: unknown) => {
+  loading ??= import('./accountsChunk.ts').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
