@@ -39,6 +39,10 @@ export function setUpAccounts(): Harness {
     .getElementById('mnL')
     ?.insertAdjacentHTML('beforeend', '<img id="imL" src="images/usuario.png" alt="">');
   document.body.insertAdjacentHTML('beforeend', cuentaHtml);
+  document.body.insertAdjacentHTML(
+    'beforeend',
+    '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
+  );
   installAccounts();
   installReadAloud();
   installServedTapHandler();

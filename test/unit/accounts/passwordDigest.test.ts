@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../../src/accounts/passwordDigest.ts';
 
 /** The digest computed apart from the app, by Node's own crypto. */
-const reference = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
+const reference = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 describe('the password digest', () => {
   it.each([
