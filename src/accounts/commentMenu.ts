@@ -4,7 +4,9 @@ import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
 import { storedReaderId } from './accountStore.ts';
-import { refreshAfterDeleteFields, sendDelete, sendRefresh, type Served } from './commentRequests.ts';
+import { sendDelete } from './deleteRequest.ts';
+import { refreshAfterDeleteFields, sendRefresh } from './refreshRequest.ts';
+import type { Served } from './served.ts';
 import { placeComments } from './commentsBlock.ts';
 
 /** The menu's buttons: the reader's own comment offers "Eliminar" where others offer "Denunciar". */

@@ -10,13 +10,9 @@ import { byId } from '../shell/dom.ts';
 import { storeGet } from '../shell/store.ts';
 import { mensajes } from '../shell/toast.ts';
 import { rulesAccepted, storedReaderId, storeRulesAccepted } from './accountStore.ts';
-import {
-  newCommentFields,
-  refreshFields,
-  sendNewComment,
-  sendRefresh,
-  type Served,
-} from './commentRequests.ts';
+import { newCommentFields, sendNewComment } from './newCommentRequest.ts';
+import { refreshFields, sendRefresh } from './refreshRequest.ts';
+import type { Served } from './served.ts';
 import { placeComments } from './commentsBlock.ts';
 import { isLoggedIn } from './signIn.ts';
 

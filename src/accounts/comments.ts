@@ -3,7 +3,7 @@
  * operation table. They load the accounts chunk on first use; the
  * conditions request at start-up does not need it.
  */
-import type { Served } from './commentRequests.ts';
+import type { Served } from './served.ts';
 import { withAccounts } from './lazy.ts';
 
 export { downloadCCU, setRulzAccepted } from './conditions.ts';

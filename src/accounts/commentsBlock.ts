@@ -2,7 +2,7 @@
 import { storedArticle } from '../article/readerGate.ts';
 import { byId } from '../shell/dom.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import type { Served } from './commentRequests.ts';
+import type { Served } from './served.ts';
 
 /**
  * The comments of article `nid` replace those in `comm-container`, unless the

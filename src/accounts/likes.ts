@@ -1,7 +1,8 @@
 /** Like and unlike marks on comments. */
 import { byId } from '../shell/dom.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { likeFields, sendLike, type Served } from './commentRequests.ts';
+import { likeFields, sendLike } from './likeRequest.ts';
+import type { Served } from './served.ts';
 import { isLoggedIn } from './signIn.ts';
 
 /** The mark a tap sends: 0 like, 1 unlike, 2 takes the reader's mark back. */
