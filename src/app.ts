@@ -7,10 +7,22 @@ import {
   hiddeComment,
   menuCommt,
   setLike,
+  setRulzAccepted,
   showWriteComment,
   updateCommentCount,
 } from './accounts/comments.ts';
-import { isLoggedIn, setUserLogin } from './accounts/signIn.ts';
+import {
+  fLogin,
+  fLoginSuccess,
+  gLogin,
+  hiddeMenuLogin,
+  isLoggedIn,
+  sLogin,
+  setUserLogin,
+  showMenuLogin,
+  userIsLogged,
+  usrLogOut,
+} from './accounts/signIn.ts';
 import { habla, paradehablar } from './article/readAloud.ts';
 import { AppsDisponibles } from './apps/availability.ts';
 import { appLaunch } from './apps/launcher.ts';
@@ -95,11 +107,20 @@ export const app = {
   back,
   backAction,
   showFullNota,
+  showMenuLogin,
+  hiddeMenuLogin,
+  gLogin,
+  fLogin,
+  fLoginSuccess,
+  sLogin,
+  usrLogOut,
   setUserLogin,
   isLoggedIn,
+  userIsLogged,
   habla,
   paradehablar,
   downloadCCU,
+  setRulzAccepted,
   setLike,
   menuCommt,
   showWriteComment,

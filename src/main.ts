@@ -10,6 +10,7 @@ import { swf } from './shell/swf.ts';
 import { db } from './shell/dbRecord.ts';
 import { nota } from './article/nota.ts';
 import { installReadAloud } from './article/readAloud.ts';
+import { installAccounts } from './accounts/signIn.ts';
 import { installShareButtons } from './shell/share.ts';
 import { installServedTapHandler } from './shell/servedActions.ts';
 import { installPushBanner } from './frontpage/pushBanner.ts';
@@ -39,6 +40,7 @@ installSearchForms();
 installReadAloud();
 installPushSwitch();
 installPrintedEditionEntry();
+installAccounts();
 pub.installSearchForm();
 
 const footer = document.getElementById('pie-legal');

@@ -1,14 +1,7 @@
-/**
- * The comments block markup served with the related lists. Its controls call
- * the app's comment operations through tap handlers: like and unlike
- * (`app.setLike`), the comment menu (`app.menuCommt`), replying and writing
- * (`app.showWriteComment`) and closing the comment form (`app.hiddeComment`).
- */
+/** The seeded comments of every article and the readers who wrote them. */
 import type { Article } from './articles.ts';
 import { articleDate } from './clock.ts';
 import { Random } from './random.ts';
-import { siteAddress, type SiteContext } from './site.ts';
-import { actionText, escapeHtml } from './text.ts';
 
 /** The readers who comment; a signed-in reader with one of these ids sees their own comments as theirs. */
 export const COMMENTERS: ReadonlyArray<{ readonly id: number; readonly name: string }> = [
@@ -48,15 +41,9 @@ export function readerId(rpid: string): number {
   return /^\s*\d+\s*$/.test(rpid) ? Number(rpid) : -1;
 }
 
-const tap = (action: string): string => `onclick="${escapeHtml(action)}"`;
-
 interface Commenter {
   readonly id: number;
   readonly name: string;
-}
-
-function avatar(ctx: SiteContext, commenter: Commenter, className: string): string {
-  return `<img class="${className}" src="${escapeHtml(siteAddress(ctx, `m/lectores/${commenter.id}.jpg`))}" alt="">`;
 }
 
 /** One served comment, with the reply it may have. */
@@ -84,57 +71,4 @@ export function articleComments(article: Article): ArticleComment[] {
       : undefined;
     return { cid: article.id * 10 + k, author, text, when, likes, unlikes, reply };
   });
-}
-
-/** The comments markup of an article, as seen by the reader `reader` (-1 for nobody). */
-export function commentsMarkup(ctx: SiteContext, article: Article, reader: number): string {
-  const nid = article.id;
-  const parts: string[] = [
-    `<div class="comentarios" data-nid="${nid}">`,
-    `<p class="com-ti">${article.commentCount === 1 ? '1 comentario' : `${article.commentCount} comentarios`}</p>`,
-    `<button id="btn-comments" class="btn-com" ${tap(`app.showWriteComment(${nid}, 0, 0, '', '')`)}>Escribe un comentario</button>`,
-  ];
-  for (const { cid, author, text, when, likes, unlikes, reply } of articleComments(article)) {
-    const own = author.id === reader ? 1 : 0;
-    // A signed-in reader has marked some comments: like on one in three, unlike on the next.
-    const mark = reader < 0 ? -1 : (cid + reader) % 3;
-    const likeId = `cil_${cid}_${author.id}`;
-    const unlikeId = `ciu_${cid}_${author.id}`;
-    const name = actionText(author.name);
-    const quoted = actionText(text);
-    parts.push(
-      `<div class="comentario" id="com${cid}">`,
-      `<div class="user-pic-container">${avatar(ctx, author, 'amp-coment__user-pic')}</div>`,
-      `<div class="amp-coment__user-name">${escapeHtml(author.name)}<br><small>${escapeHtml(when)}</small></div>`,
-      `<span class="comment-menu" ${tap(`app.menuCommt(${nid}, ${cid}, ${author.id}, ${name}, ${own}, ${actionText(`k${author.id}`)}, ${quoted})`)}></span>`,
-      `<div class="bubble-text"><p class="amp-coment__text">${escapeHtml(text)}</p></div>`,
-      '<div class="acciones">',
-      `<span class="icon-social icon-reply" ${tap(`app.showWriteComment(${nid}, 1, ${cid}, ${name}, ${quoted})`)}></span><span class="text-social">Responder</span>`,
-      `<span id="${likeId}" class="icon-com-left icon-like${mark === 0 ? ' icon-liked' : ''}" ${tap(`app.setLike('${likeId}', 'likes', ${cid}, ${author.id}, ${reader}, 0)`)}></span>`,
-      `<span id="likes${cid}" class="text-com-left${mark === 0 ? ' liked' : ''}">${likes + (mark === 0 ? 1 : 0)}</span>`,
-      `<span id="${unlikeId}" class="icon-com-right icon-unlike${mark === 1 ? ' icon-unliked' : ''}" ${tap(`app.setLike('${unlikeId}', 'likes', ${cid}, ${author.id}, ${reader}, 1)`)}></span>`,
-      `<span class="text-com-right">${unlikes + (mark === 1 ? 1 : 0)}</span>`,
-      '</div>',
-    );
-    if (reply !== undefined) {
-      parts.push(
-        '<div class="respuesta">',
-        `<div class="usr-pic-cont">${avatar(ctx, reply.author, 'amp-coment__usr-pic')}</div>`,
-        `<div class="amp-coment__usr-name">${escapeHtml(reply.author.name)}<br><small>en respuesta a ${escapeHtml(author.name)}</small></div>`,
-        `<div class="bubble-txt"><p class="amp-coment__txt">${escapeHtml(reply.text)}</p></div>`,
-        '</div>',
-      );
-    }
-    parts.push('</div>');
-  }
-  parts.push(
-    '<p class="comment-by">Los comentarios son responsabilidad de sus autores.</p>',
-    '<div id="comments" style="display:none">',
-    '<textarea id="comm-in" maxlength="800" placeholder="Escribe tu comentario"></textarea>',
-    `<p><span id="chars-left">800</span> caracteres disponibles <button class="btn-com" ${tap('app.updateCommentCount()')}>Contar</button>`,
-    ` <button class="btn-com" ${tap('app.hiddeComment()')}>Cerrar</button></p>`,
-    '</div>',
-    '</div>',
-  );
-  return parts.join('\n');
 }

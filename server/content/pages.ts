@@ -8,6 +8,8 @@
 import { articleById, bodyOf, NEWEST_FIRST, sectionArticles, type Article } from './articles.ts';
 import { articleDate } from './clock.ts';
 import { articleComments, COMMENTERS } from './comments.ts';
+import { CONDITIONS } from './commentsEndpoint.ts';
+import { readerById } from './readers.ts';
 import { SPECIALS } from './lists.ts';
 import { page } from './pageLayout.ts';
 import { POLLS, pollById } from './polls.ts';
@@ -221,6 +223,9 @@ ${articleList(ctx, searchArchive(q, 20))}`,
       '<h1>Gracias por comentar.</h1><p>Su comentario será revisado.</p>',
     );
   }
+  if (bare === 'comentar/reglas' || bare === 'comentar/reglas/') {
+    return page(ctx.base, 'Reglas para comentar', `<h1>Reglas para comentar</h1><p>${e(CONDITIONS)}</p>`);
+  }
   if (bare === 'comentar/denuncia.php') {
     return page(
       ctx.base,
@@ -230,7 +235,9 @@ ${articleList(ctx, searchArchive(q, 20))}`,
   }
   if (bare === 'me/' || bare === 'me') {
     const user = query.get('user') ?? query.get('u') ?? '';
-    const name = COMMENTERS.find((c) => String(c.id) === user)?.name;
+    const name =
+      COMMENTERS.find((c) => String(c.id) === user)?.name ??
+      (/^\d+$/.test(user) ? readerById(Number(user))?.name : undefined);
     const following = query.get('s') === 'seguir';
     return page(
       ctx.base,

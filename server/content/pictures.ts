@@ -13,6 +13,7 @@ import { escapeHtml } from './text.ts';
 import { siteVideoById } from './videos.ts';
 import { SPECIALS } from './lists.ts';
 import { COMMENTERS } from './comments.ts';
+import { readerById } from './readers.ts';
 
 interface PictureSpec {
   readonly width: number;
@@ -94,7 +95,8 @@ function describe(path: string): PictureSpec {
     };
   }
   if ((match = /^m\/lectores\/(\d+)\.[a-z]+$/.exec(path))) {
-    const name = COMMENTERS.find((c) => c.id === Number(match?.[1]))?.name ?? 'Lector';
+    const id = Number(match[1]);
+    const name = COMMENTERS.find((c) => c.id === id)?.name ?? readerById(id)?.name ?? 'Lector';
     const initials = name
       .split(' ')
       .map((part) => part.charAt(0))

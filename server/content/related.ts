@@ -1,6 +1,7 @@
 /** What hangs under an article: comments and related lists (`mn_nid`), and the next article (`siguiente`). */
 import { NEWEST_FIRST, articleById, sectionArticles, type Article } from './articles.ts';
-import { commentsMarkup, readerId } from './comments.ts';
+import { readerId } from './comments.ts';
+import { commentsMarkup } from './commentsMarkup.ts';
 import { ordered, type Json, type JsonMembers } from './json.ts';
 import { advertiserAt, promoBlock } from './promos.ts';
 import type { SiteContext } from './site.ts';

@@ -14,6 +14,8 @@ export interface SiteContext {
   readonly splash: boolean | null;
   /** The session's registered push tokens and their switches. */
   readonly push: PushRegistry;
+  /** The test session the request belongs to ("" for the default one), whose comments it sees. */
+  readonly sid?: string;
 }
 
 /** A site address under the base: `siteAddress(ctx, 'amp/')`. */

@@ -1,15 +1,17 @@
 /**
  * The server scripts the app posts to, and the content script's operations,
- * told apart by their selecting field. Sign-in, comments and the
- * classifieds answer an empty record until their content is written; an
- * unknown selecting field does too. The push switch and push registration
- * keep their tokens in the session's push registry.
+ * told apart by their selecting field. The classifieds answer an empty
+ * record until their content is written; an unknown selecting field does
+ * too. The push switch and push registration keep their tokens in the
+ * session's push registry.
  */
 import { articleReply } from '../content/articleReply.ts';
+import { commentsEndpoint } from '../content/commentsEndpoint.ts';
 import { frontPage } from '../content/frontPage.ts';
 import { htmlBlocks } from '../content/htmlBlocks.ts';
 import type { Json } from '../content/json.ts';
 import { otherFronts, storyList } from '../content/lists.ts';
+import { passport } from '../content/readers.ts';
 import { obituaries } from '../content/obituaries.ts';
 import { nextArticle, relatedAndComments } from '../content/related.ts';
 import { search } from '../content/search.ts';
@@ -51,8 +53,8 @@ function contentScript(fields: Fields, ctx: SiteContext): Json {
 /** Every endpoint by its path under the site base. */
 export const ENDPOINTS: Readonly<Record<string, (fields: Fields, ctx: SiteContext) => Json>> = {
   'api/ZQVv4.0/index.php': contentScript,
-  'api/ZQVv4.0/pasaporte.php': () => ({}),
-  'api/ZQVv4.0/comentarios.php': () => ({}),
+  'api/ZQVv4.0/pasaporte.php': passport,
+  'api/ZQVv4.0/comentarios.php': commentsEndpoint,
   'api/ZQVv4.0/index.phponoffpush.php': (fields, ctx) => ctx.push.pushSwitch(fields),
   'api/push_fcm/': (fields, ctx) => ctx.push.register(fields),
 };

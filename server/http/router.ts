@@ -79,6 +79,7 @@ async function answer(options: RouterOptions, req: IncomingMessage): Promise<Rep
     now: session.now(),
     splash: session.splash,
     push: session.push,
+    sid: site.sid,
   };
 
   if (method === 'POST') {

@@ -2,37 +2,79 @@ import { isLoggedIn } from '../accounts/signIn.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
+import { mensajes } from '../shell/toast.ts';
 import { view } from './articleScreen.ts';
 import { storedArticle } from './readerGate.ts';
+
+/** Told to the reader when the phone's voice cannot start. */
+const SPEECH_FAILED = 'No fue posible leer la nota en voz alta.';
+
+/**
+ * Which reading is the current one. A new reading stops the one before it,
+ * and that one's end must not stop the new one: only the end of the
+ * current reading puts the controls back.
+ */
+let reading = 0;
 
 function storedRate(ios: boolean): number {
   const rate = (ios ? storedKeys.speechRateIos : storedKeys.speechRateAndroid).read();
   return typeof rate === 'number' && rate > 0 ? rate : 1;
 }
 
+function showIdle(): void {
+  show(byId('nota-tts'));
+  hide(byId('stop-tts'));
+}
+
+/** A reading that could not start: the reader is told and the controls go back to idle. */
+function speechFailed(mine: number, error: unknown): void {
+  if (mine !== reading) return;
+  console.warn('the speech could not start', error);
+  reading += 1;
+  showIdle();
+  mensajes(SPEECH_FAILED, 3);
+}
+
 /**
  * Reads the most recent article aloud in Mexican Spanish at the rate served
  * for this platform, and opens that article again at its top meanwhile. A
- * gated article is read only to a signed-in reader.
+ * gated article is read only to a signed-in reader. Called again while
+ * reading, the new reading takes over from the first.
  */
 export function habla(_control?: Element): void {
   if (storedKeys.readWithLogin.read() === true && !isLoggedIn(byId('nota-tts') ?? undefined)) return;
   const text = storedKeys.speechText.read() ?? '';
   const ios = platform().shell.device()?.platform === 'iOS';
-  void platform()
-    .tts.speak({ text, locale: 'es-MX', rate: storedRate(ios) })
-    .then(paradehablar, paradehablar);
-  hide(byId('nota-tts'));
-  show(byId('stop-tts'));
+  reading += 1;
+  const mine = reading;
+  try {
+    void platform()
+      .tts.speak({ text, locale: 'es-MX', rate: storedRate(ios) })
+      .then(
+        () => {
+          if (mine === reading) paradehablar();
+        },
+        (error: unknown) => speechFailed(mine, error),
+      );
+  } catch (error) {
+    speechFailed(mine, error);
+  }
+  if (mine === reading) {
+    hide(byId('nota-tts'));
+    show(byId('stop-tts'));
+  }
   const stored = storedArticle();
   if (stored.id !== '') view(stored.id, stored.txt, stored.title, stored.img);
 }
 
 /** Stops the reading and shows the read-aloud control again. */
 export function paradehablar(): void {
-  void platform().tts.speak({ text: '', locale: 'es-MX', rate: 1 });
-  show(byId('nota-tts'));
-  hide(byId('stop-tts'));
+  // The reading stopped here ends as well; its end has nothing left to do.
+  reading += 1;
+  void platform()
+    .tts.speak({ text: '', locale: 'es-MX', rate: 1 })
+    .catch(() => undefined);
+  showIdle();
 }
 
 /** Binds the read-aloud and stop controls of the article's button bar. */

@@ -1,15 +1,15 @@
-import { isRecord, text } from '../shell/json.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
+import { signedIn, storedReaderId } from '../accounts/accountStore.ts';
 
-/** True when somebody is signed in: the store holds a sign-in record other than "{}". */
+/**
+ * True when somebody is signed in: the store holds a sign-in record other
+ * than "{}" (one that does not parse counts as nobody).
+ */
 export function userIsLogged(): boolean {
-  return storedKeys.signIn.isSignedIn();
+  return signedIn();
 }
 
 /** The signed-in reader's id on the server, or -1 when nobody is signed in. */
 export function readerId(): string | number {
-  const record = storedKeys.signIn.read();
-  const info = record?.velmoraInfo;
-  const id = isRecord(info) ? text(info.id) : '';
+  const id = storedReaderId();
   return id === '' ? -1 : id;
 }

@@ -1,8 +1,8 @@
+import { isLoggedIn } from '../accounts/signIn.ts';
 import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
-import { swf } from '../shell/swf.ts';
 import { view } from './articleScreen.ts';
 import { userIsLogged } from './reader.ts';
 
@@ -51,8 +51,8 @@ export function drawReaderGate(container: Element, teaser: string): void {
 
 /**
  * The gate's button: a signed-in reader gets the article again, in full.
- * Otherwise the button becomes the control replayed once the reader has
- * signed in.
+ * Otherwise the sign-in dialog opens, with the button as the control
+ * replayed once the reader has signed in.
  */
 export function showFullNota(
   nid: string | number,
@@ -61,11 +61,7 @@ export function showFullNota(
   img: string,
   item?: Element,
 ): void {
-  if (userIsLogged()) {
-    view(nid, url, ttl, img);
-    return;
-  }
-  if (item) swf.ClickingItem = item;
+  if (isLoggedIn(item)) view(nid, url, ttl, img);
 }
 
 /** The body or the gate, as the record and the reader decide; records whether the full body shows. */

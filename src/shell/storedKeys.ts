@@ -94,34 +94,37 @@ export interface OpenedArticle {
 /** The signed-in reader's record under `loginPassport`; "{}" when nobody is signed in. */
 export interface SignInKey {
   readonly key: string;
-  /** True when the key holds a record other than "{}" (whatever its text). */
+  /** True when the key holds a record with at least one member. */
   isSignedIn(): boolean;
-  /** The stored record, or undefined when nobody is signed in or the text is not a record. */
+  /**
+   * The stored record, or undefined for nobody: nothing stored, "{}", or a
+   * text that is not a record with members (a damaged entry counts as
+   * signed out, and the next sign-in writes over it).
+   */
   read(): JsonObject | undefined;
   /** Stores the record, or "{}" for nobody. */
   write(record: JsonObject | undefined): void;
+  /** The stored text as it is, or null when the key was never written (a first start). */
+  text(): string | null;
 }
 
 const signInKey = 'loginPassport';
 
-function isEmptySignIn(raw: string | null): boolean {
-  return raw === null || raw.trim() === '' || raw.trim() === '{}';
-}
-
 const signIn: SignInKey = {
   key: signInKey,
-  isSignedIn: () => !isEmptySignIn(storeGet(signInKey)),
+  isSignedIn: () => signIn.read() !== undefined,
   read: () => {
     const raw = storeGet(signInKey);
-    if (raw === null || isEmptySignIn(raw)) return undefined;
+    if (raw === null) return undefined;
     try {
       const parsed: unknown = JSON.parse(raw);
-      return isRecord(parsed) ? parsed : undefined;
+      return isRecord(parsed) && Object.keys(parsed).length > 0 ? parsed : undefined;
     } catch {
       return undefined;
     }
   },
   write: (record) => storeSet(signInKey, record === undefined ? '{}' : JSON.stringify(record)),
+  text: () => storeGet(signInKey),
 };
 
 const lastSplashPromoKey = 'preportada';
@@ -174,8 +177,8 @@ export const storedKeys = {
   signIn,
   /** The signed-in reader's first name. */
   userName: storedText('user_name'),
-  /** "1" once the comment rules were accepted. */
-  rulesAccepted: storedFlag('rulzAccepted'),
+  /** "1" once the comment rules were accepted; kept as given, and a stored "0" counts as not. */
+  rulesAccepted: storedText('rulzAccepted'),
   /** The served comment terms text. */
   commentsConditionsText: storedText('commentsConditionsUse'),
   /** The comment terms' page address. */

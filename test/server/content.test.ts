@@ -93,14 +93,13 @@ describe('replies', () => {
       ],
     ],
     ['the classifieds', content(), [['anucat', '1']]],
-    ['the passport endpoint', '/api/ZQVv4.0/pasaporte.php', [['conexion', 'google']]],
+    ['a Google passport without the account', '/api/ZQVv4.0/pasaporte.php', [['conexion', 'google']]],
     [
-      'the comments endpoint',
+      'a comments request that asks for nothing',
       '/api/ZQVv4.0/comentarios.php',
       [
         ['app', '1'],
         ['comment', 'app'],
-        ['conditions', 'uso'],
       ],
     ],
     [

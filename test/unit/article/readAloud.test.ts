@@ -57,4 +57,35 @@ describe('read aloud', () => {
     habla();
     expect(speeches()).toHaveLength(1);
   });
+
+  it('read twice in a row, the second reading goes on until its own end', async () => {
+    localStorage.setItem('readWithLogin', '0');
+    habla();
+    habla();
+    await h.fake.flush();
+    expect(speeches().map((c) => c.text)).toEqual(['Llueve en Ardena.', 'Llueve en Ardena.']);
+    expect(h.fake.speaking()).toBe(true);
+    expect(shown('stop-tts')).toBe(true);
+    h.fake.endSpeech();
+    await h.fake.flush();
+    expect(shown('nota-tts')).toBe(true);
+    expect(shown('stop-tts')).toBe(false);
+    expect(speeches().at(-1)).toMatchObject({ text: '' });
+  });
+
+  it('a reading that cannot start tells the reader and goes back to idle', async () => {
+    localStorage.setItem('readWithLogin', '0');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
+    );
+    h.fake.platform.tts.speak = () => Promise.reject(new Error('no voice'));
+    habla();
+    await h.fake.flush();
+    expect(shown('nota-tts')).toBe(true);
+    expect(shown('stop-tts')).toBe(false);
+    expect(document.getElementById('estado-texto')?.textContent).toBe(
+      'No fue posible leer la nota en voz alta.',
+    );
+  });
 });

@@ -39,7 +39,7 @@ describe('the stored texts, exactly as earlier versions wrote them', () => {
     trip('the full text shown', storedKeys.showingFullArticle, true, '1'),
     trip('the gate shown', storedKeys.showingFullArticle, false, '0'),
     trip('an article that needs sign-in', storedKeys.readWithLogin, true, '1'),
-    trip('rules accepted', storedKeys.rulesAccepted, true, '1'),
+    trip('rules accepted', storedKeys.rulesAccepted, '1', '1'),
     trip('WhatsApp installed', storedKeys.whatsAppInstalled, true, 'true'),
     trip('WhatsApp missing', storedKeys.whatsAppInstalled, false, 'false'),
     trip(
@@ -93,7 +93,8 @@ describe('the stored texts, exactly as earlier versions wrote them', () => {
     it.each([
       [' {} ', false],
       ['', false],
-      ['no es json', true],
+      ['no es json', false],
+      ['[1]', false],
     ])('counts %j as signed in: %s', (stored, signedIn) => {
       localStorage.setItem('loginPassport', stored);
       expect(storedKeys.signIn.isSignedIn()).toBe(signedIn);

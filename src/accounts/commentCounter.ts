@@ -1,0 +1,54 @@
+/** The character counter and limit of the served comment form. */
+import { byId, hide } from '../shell/dom.ts';
+import { unlockPageScroll } from './pageScroll.ts';
+
+/** The most text units a comment may hold. */
+export const COMMENT_LIMIT = 800;
+
+/**
+ * A text cut to the limit, counted in the 16-bit units the web view
+ * measures (a character outside the basic plane counts twice). A cut that
+ * would split such a character in two leaves the whole of it out.
+ */
+export function cutToLimit(value: string, limit = COMMENT_LIMIT): string {
+  if (value.length <= limit) return value;
+  const last = value.charCodeAt(limit - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return value.slice(0, splitsPair ? limit - 1 : limit);
+}
+
+const limited = new WeakSet<HTMLTextAreaElement>();
+
+/** Keeps the field within the limit at every key and focus, and at every change (a paste too). */
+function attachLimiter(field: HTMLTextAreaElement): void {
+  if (limited.has(field)) return;
+  limited.add(field);
+  const enforce = (): void => {
+    if (field.value.length > COMMENT_LIMIT) field.value = cutToLimit(field.value);
+    const counter = byId('chars-left');
+    if (counter) counter.textContent = String(COMMENT_LIMIT - field.value.length);
+  };
+  for (const event of ['keypress', 'keydown', 'keyup', 'focus', 'input'])
+    field.addEventListener(event, enforce);
+}
+
+/** Cuts the comment field to the limit, shows what is left and keeps it limited from now on. */
+export function updateCommentCount(): void {
+  const field = byId<HTMLTextAreaElement>('comm-in');
+  if (!field) return;
+  if (field.value.length > COMMENT_LIMIT) field.value = cutToLimit(field.value);
+  const counter = byId('chars-left');
+  if (counter) counter.textContent = String(COMMENT_LIMIT - field.value.length);
+  attachLimiter(field);
+}
+
+/** Closes the served comment form: the page scrolls again, the field is emptied and the form hidden. */
+export function hiddeComment(): void {
+  unlockPageScroll();
+  const field = byId<HTMLTextAreaElement>('comm-in');
+  if (field) {
+    field.value = '';
+    updateCommentCount();
+  }
+  hide(byId('comments'));
+}

@@ -1,0 +1,138 @@
+/**
+ * Writing a comment or a reply: the sign-in it needs, the rules notice
+ * shown once, the native prompt, the request, the refresh and the notices.
+ */
+import { articleHeading, view } from '../article/articleScreen.ts';
+import { storedArticle } from '../article/readerGate.ts';
+import { scrollToAnchor } from '../article/related.ts';
+import { platform } from '../platform/index.ts';
+import { byId } from '../shell/dom.ts';
+import { storeGet } from '../shell/store.ts';
+import { mensajes } from '../shell/toast.ts';
+import { rulesAccepted, storedReaderId, storeRulesAccepted } from './accountStore.ts';
+import { newCommentFields, sendNewComment } from './newCommentRequest.ts';
+import { refreshFields, sendRefresh } from './refreshRequest.ts';
+import type { Served } from './served.ts';
+import { placeComments } from './commentsBlock.ts';
+import { isLoggedIn } from './signIn.ts';
+
+/** The anchor under the comments block. */
+const COMMENT_ANCHOR = 'micomentario';
+
+/** The prompt's buttons, and which one sends. */
+export interface PromptButtons {
+  buttons: string[];
+  send: number;
+}
+
+/** iOS puts the cancelling button first; every other platform puts "Enviar" first. */
+export function promptButtons(os: string | undefined): PromptButtons {
+  return os === 'iOS'
+    ? { buttons: ['Cancelar', 'Enviar'], send: 2 }
+    : { buttons: ['Enviar', 'Cancelar'], send: 1 };
+}
+
+/** Reads the text of markup: entities become characters; nothing is placed or run. */
+function markupText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+/**
+ * The article's heading as the prompt quotes it: its first script block
+ * and then every tag taken out, blanks trimmed; the stored title when
+ * nothing is left.
+ */
+export function headingText(headingMarkup: string, storedTitle: string): string {
+  let markup = headingMarkup;
+  const start = markup.indexOf('<script>');
+  if (start !== -1) {
+    const end = markup.indexOf('</script>', start);
+    if (end !== -1) markup = markup.slice(0, start) + markup.slice(end + '</script>'.length);
+  }
+  const quoted = markupText(markup.replace(/<[^>]*>/g, '')).trim();
+  return quoted === '' ? storedTitle : quoted;
+}
+
+/** The prompt's title and quoted text for a new comment (mode 0) or a reply (mode 1). */
+export function promptTexts(
+  mode: Served,
+  from: Served,
+  commtr: Served,
+  heading: () => string,
+): { title: string; message: string } {
+  if (mode === 1)
+    return {
+      title: `Responder comentario de '${String(from ?? '')}'`,
+      message: `«${String(commtr ?? '').trim()}»`,
+    };
+  return { title: 'Escribir un comentario para', message: `«${heading()}»` };
+}
+
+/**
+ * What the reader typed and did not get published (no reply, a reply
+ * without a result, a refusal), by the comment it was for, so that the next
+ * prompt for it starts with that text instead of an empty field.
+ */
+const drafts = new Map<string, string>();
+const draftKey = (nid: Served, mode: Served, cid: Served): string =>
+  JSON.stringify([String(nid ?? ''), String(mode ?? ''), mode === 1 ? String(cid ?? '') : '']);
+
+/**
+ * Writes a comment (mode 0) or a reply (mode 1) on article `nid`. Asks for
+ * a signed-in reader first, with the comments button as the control to
+ * replay; a gated article still behind its gate is opened again in full.
+ */
+export function showWriteComment(nid: Served, mode: Served, cid: Served, from: Served, commtr: Served): void {
+  if (!isLoggedIn(byId('btn-comments'))) return;
+  if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
+    const stored = storedArticle();
+    view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR);
+  }
+  const again = (): void => showWriteComment(nid, mode, cid, from, commtr);
+  const dialogs = platform().dialogs;
+  if (!rulesAccepted()) {
+    dialogs.alert(
+      'Escriba su mensaje, sea responsable.',
+      () => {
+        storeRulesAccepted('1');
+        again();
+      },
+      'Comentarios',
+      'Aceptar',
+    );
+    return;
+  }
+  const { title, message } = promptTexts(mode, from, commtr, () =>
+    headingText(articleHeading()?.innerHTML ?? '', storeGet('notaTitulo') ?? ''),
+  );
+  const os = platform().shell.device()?.platform;
+  const { buttons, send } = promptButtons(os);
+  const key = draftKey(nid, mode, cid);
+  dialogs.prompt(
+    message,
+    (answer) => {
+      if (answer.buttonIndex !== send) return;
+      const typed = typeof answer.input1 === 'string' ? answer.input1 : '';
+      drafts.set(key, typed);
+      const fields = newCommentFields(nid, typed, storedReaderId(), os ?? 'Android', mode, cid);
+      sendNewComment(
+        fields,
+        (reply) => {
+          if (reply.result === undefined) return;
+          if (reply.result === 1) {
+            drafts.delete(key);
+            sendRefresh(refreshFields(nid, storedReaderId()), (markup) => placeComments(nid, markup));
+            if (mode === 0) scrollToAnchor(COMMENT_ANCHOR);
+            mensajes(reply.mensaje ?? '', 2);
+            return;
+          }
+          dialogs.alert(reply.mensaje ?? '', again, 'Error', 'Continuar');
+        },
+        () => undefined,
+      );
+    },
+    title,
+    buttons,
+    drafts.get(key) ?? '',
+  );
+}

@@ -1,0 +1,15 @@
+/** The comment conditions fetched at start-up, and the reader's acceptance of the rules. */
+import { storeConditions, storeRulesAccepted } from './accountStore.ts';
+import { sendConditions } from './conditionsRequest.ts';
+
+/** Fetches the conditions of use for comments and keeps them when the server sends them. */
+export function downloadCCU(): void {
+  sendConditions((reply) => {
+    if (reply.uso !== undefined) storeConditions(reply.uso, reply.url ?? '');
+  });
+}
+
+/** Stores the reader's answer to the comment rules. */
+export function setRulzAccepted(val: string | number | boolean): void {
+  storeRulesAccepted(String(val));
+}

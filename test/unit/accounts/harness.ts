@@ -1,0 +1,82 @@
+/**
+ * Common ground of the accounts tests: the article screen and the shipped
+ * sign-in partial in the document, a recording platform, a held server and
+ * fake timers.
+ */
+import cuentaHtml from '../../../www/partials/cuenta.html?raw';
+import { installAccounts } from '../../../src/accounts/signIn.ts';
+import { bindControls } from '../../../src/accounts/accountsChunk.ts';
+import { installReadAloud } from '../../../src/article/readAloud.ts';
+import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
+import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
+import type { HeldRequest } from '../article/server.ts';
+
+export const SITE = 'https://www.velmora.test/';
+export const PASSPORT = `${SITE}api/ZQVv4.0/pasaporte.php`;
+export const COMMENTS = `${SITE}api/ZQVv4.0/comentarios.php`;
+export const CONTENT = `${SITE}api/ZQVv4.0/index.php`;
+
+/** A signed-in paper reader, as stored. */
+export const LUCIA = {
+  connectionType: 'vizaduzov',
+  velmoraInfo: {
+    id: 5001,
+    name: 'Lucía Herrera',
+    fname: 'Lucía',
+    avatar: 'https://www.velmora.test/m/lectores/5001.jpg',
+    city: 'Velmora',
+    sex: 'Mujer',
+    birthday: '14 de marzo',
+    date: '30 dic 2024',
+    time: '18:40',
+    me: 'me/?u=5001',
+  },
+};
+
+export function setUpAccounts(): Harness {
+  const h = setUpArticle();
+  document
+    .getElementById('mnL')
+    ?.insertAdjacentHTML('beforeend', '<img id="imL" src="images/usuario.png" alt="">');
+  document.body.insertAdjacentHTML('beforeend', cuentaHtml);
+  document.body.insertAdjacentHTML(
+    'beforeend',
+    '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
+  );
+  installAccounts();
+  installReadAloud();
+  installServedTapHandler();
+  bindControls();
+  return h;
+}
+
+export { tearDownArticle as tearDownAccounts };
+
+/** The POSTs sent to one endpoint, oldest first. */
+export function postsTo(h: Harness, url: string): HeldRequest[] {
+  return h.server.requests.filter((r) => r.method === 'POST' && r.url === url);
+}
+
+/** The latest POST to an endpoint. */
+export function lastTo(h: Harness, url: string): HeldRequest {
+  const found = postsTo(h, url).at(-1);
+  if (!found) throw new Error(`nothing was posted to ${url}`);
+  return found;
+}
+
+/** Lets the accounts chunk load and the fake platform's queued answers arrive. */
+export async function flushAll(h: Harness): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) {
+    await h.fake.flush();
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  }
+  await import('../../../src/accounts/accountsChunk.ts');
+  await h.fake.flush();
+}
+
+export function signIn(record: unknown = LUCIA): void {
+  localStorage.setItem('loginPassport', JSON.stringify(record));
+}
+
+export const shownById = (id: string): boolean =>
+  !(document.getElementById(id)?.classList.contains('hide') ?? true);
