@@ -1,4 +1,5 @@
 import type { HistoryEntry } from '../navigation/historyEntry.ts';
+import { buildNumber, versionName } from './release.ts';
 import { settings } from './settings.ts';
 
 /** The status-bar theme the server may replace. */
@@ -38,8 +39,8 @@ function buildSwf() {
   const pix = pixelRatio();
   const defaultTheme: StatusTheme = { bg: '#f5f5f5', color: 'default' };
   return {
-    app: 202009307100,
-    app2: '7.10.0',
+    app: buildNumber,
+    app2: versionName,
     api: 'api/ZQVv4.0/index.php',
     passport: 'api/ZQVv4.0/pasaporte.php',
     comments: 'api/ZQVv4.0/comentarios.php',

@@ -1,8 +1,9 @@
 /** Analytics through cordova-plugin-google-analytics (`window.ga`). */
 import type { Analytics } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const PLUGIN = 'cordova-plugin-google-analytics';
+const PLUGIN = PLUGINS.analytics;
 
 /** The analytics facility; without its plug-in nothing is reported. */
 export function createNativeAnalytics(ctx: NativeContext): Analytics {

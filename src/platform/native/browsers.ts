@@ -7,9 +7,10 @@
 import type { BrowserView, InAppBrowser, InAppBrowserWindow } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
 import type { InAppBrowserRef } from './plugins.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const SAFARI = 'cordova-plugin-safariviewcontroller';
-const IAB = 'cordova-plugin-inappbrowser';
+const SAFARI = PLUGINS.browserView;
+const IAB = PLUGINS.inAppBrowser;
 
 /** The browser view: without its plug-in it is never available, so pages go to the in-app browser. */
 export function createNativeBrowserView(ctx: NativeContext): BrowserView {

@@ -6,8 +6,9 @@
  */
 import type { Dialogs } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const PLUGIN = 'cordova-plugin-dialogs';
+const PLUGIN = PLUGINS.dialogs;
 const INSTEAD = "the web view's own dialogs are used";
 
 /** The dialogs facility. */

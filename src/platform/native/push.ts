@@ -7,10 +7,11 @@
 import type { BadgeAction, LocalNotificationData, Push, PushMessage } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
 import type { FirebaseMessage, LocalNotification } from './plugins.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const FIREBASE = 'cordova-plugin-firebasex';
-const LOCAL = 'cordova-plugin-local-notification';
-const BADGE = 'cordova-plugin-badge';
+const FIREBASE = PLUGINS.push;
+const LOCAL = PLUGINS.localNotification;
+const BADGE = PLUGINS.badge;
 
 const MESSAGE_FIELDS = ['nid', 'url', 'ttl', 'img', 'txt'] as const;
 

@@ -1,9 +1,10 @@
 /** Share sheet (cordova-plugin-x-socialsharing) and clipboard (cordova-clipboard). */
 import type { ShareResult, Sharing } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const SHARE = 'cordova-plugin-x-socialsharing';
-const CLIPBOARD = 'cordova-clipboard';
+const SHARE = PLUGINS.share;
+const CLIPBOARD = PLUGINS.clipboard;
 
 /**
  * The sharing facility. Without the share plug-in the web view's own share

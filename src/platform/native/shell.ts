@@ -9,8 +9,9 @@
 import type { DeviceInfo, Shell, ShellEventName } from '../types.ts';
 import { attempt, describe, type NativeContext } from './context.ts';
 import type { CapacitorAppPlugin, ListenerHandle } from './plugins.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const APP_PLUGIN = '@capacitor/app';
+const APP_PLUGIN = PLUGINS.app;
 
 /** Capacitor's App plug-in, registered on the runtime when the page has not done it itself. */
 export function appPlugin(ctx: NativeContext): CapacitorAppPlugin | undefined {
@@ -125,10 +126,10 @@ export function createNativeShell(ctx: NativeContext): Shell {
         attempt(ctx, APP_PLUGIN, 'leave the app', () => void plugin.exitApp());
         return;
       }
-      const exitApp = host.navigator.app?.exitApp;
-      if (exitApp)
-        attempt(ctx, 'cordova (navigator.app)', 'leave the app', () => exitApp.call(host.navigator.app));
-      else ctx.missing('navigator.app', 'the app cannot leave by itself; back stays on the front page');
+      const cordovaApp = host.navigator.app;
+      if (typeof cordovaApp?.exitApp === 'function') {
+        attempt(ctx, 'cordova (navigator.app)', 'leave the app', () => cordovaApp.exitApp?.());
+      } else ctx.missing('navigator.app', 'the app cannot leave by itself; back stays on the front page');
     },
     device() {
       if (!ready) return undefined;
@@ -137,7 +138,7 @@ export function createNativeShell(ctx: NativeContext): Shell {
     networkType() {
       const connection = host.navigator.connection;
       if (!connection) {
-        ctx.missing('cordova-plugin-network-information', 'the network type is unknown');
+        ctx.missing(PLUGINS.network, 'the network type is unknown');
         return undefined;
       }
       return typeof connection.type === 'string' && connection.type !== '' ? connection.type : undefined;
@@ -162,7 +163,7 @@ function readDevice(ctx: NativeContext): DeviceInfo | undefined {
     };
   }
   const platform = ctx.host.Capacitor?.getPlatform?.();
-  ctx.missing('cordova-plugin-device', 'model, version and id are empty');
+  ctx.missing(PLUGINS.device, 'model, version and id are empty');
   if (platform !== 'ios' && platform !== 'android') return undefined;
   return { platform: platform === 'ios' ? 'iOS' : 'Android', model: '', version: '', uuid: '' };
 }

@@ -1,9 +1,10 @@
 /** Google sign-in (cordova-plugin-googleplus) and Facebook sign-in (cordova-plugin-facebook-connect). */
 import type { FacebookSignInResult, GoogleSignInResult, SignIn } from '../types.ts';
 import { describe, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const GOOGLE = 'cordova-plugin-googleplus';
-const FACEBOOK = 'cordova-plugin-facebook-connect';
+const GOOGLE = PLUGINS.google;
+const FACEBOOK = PLUGINS.facebook;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -1,8 +1,9 @@
 /** The status bar through cordova-plugin-statusbar; the web view's own colour is the page's background. */
 import type { StatusBar } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const PLUGIN = 'cordova-plugin-statusbar';
+const PLUGIN = PLUGINS.statusBar;
 
 /** The status-bar facility; without its plug-in the bar keeps the shell's colours. */
 export function createNativeStatusBar(ctx: NativeContext): StatusBar {

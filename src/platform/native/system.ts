@@ -7,10 +7,11 @@
 import type { System } from '../types.ts';
 import { openWithSystem } from './browsers.ts';
 import { attempt, describe, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const CALL = 'cordova-plugin-call-number';
-const AVAILABILITY = 'cordova-plugin-appavailability';
-const LAUNCHER = 'cordova-plugin-app-launcher';
+const CALL = PLUGINS.call;
+const AVAILABILITY = PLUGINS.appAvailability;
+const LAUNCHER = PLUGINS.launcher;
 
 /** The launcher's error text shown to the reader when no app opens an address. */
 export const LAUNCH_FAILED = 'No se pudo abrir la aplicación.';

@@ -6,8 +6,9 @@
  */
 import type { TextToSpeech } from '../types.ts';
 import type { NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const PLUGIN = 'cordova-plugin-tts';
+const PLUGIN = PLUGINS.tts;
 
 /** The text-to-speech facility; without its plug-in every speech ends at once. */
 export function createNativeTextToSpeech(ctx: NativeContext): TextToSpeech {

@@ -1,8 +1,9 @@
 /** The full-screen photo viewer (com-sarriaroman-photoviewer). */
 import type { InAppBrowser, PhotoViewer } from '../types.ts';
 import { attempt, type NativeContext } from './context.ts';
+import { PLUGINS } from './pluginList.ts';
 
-const PLUGIN = 'com-sarriaroman-photoviewer';
+const PLUGIN = PLUGINS.photoViewer;
 
 /** The photo viewer; without its plug-in the picture opens in the in-app browser. */
 export function createNativePhotoViewer(ctx: NativeContext, browser: InAppBrowser): PhotoViewer {
