@@ -5,10 +5,8 @@
  * content security policy of the phone's page and the hosts the web view may
  * navigate to.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-const here = import.meta.dirname;
+import manifest from '../package.json' with { type: 'json' };
+import site from './site.json' with { type: 'json' };
 
 /** The release as package.json states it: the one place for id, name, version and build number. */
 export interface Release {
@@ -20,10 +18,6 @@ export interface Release {
 }
 
 export function readRelease(): Release {
-  const manifest = JSON.parse(readFileSync(resolve(here, '../package.json'), 'utf8')) as {
-    version: string;
-    release: Omit<Release, 'version'>;
-  };
   return { ...manifest.release, version: manifest.version };
 }
 
@@ -39,8 +33,7 @@ export function androidVersionCode(version: string): number {
 
 /** The phone build's settings: site.json, with the environment's VITE_* values over it. */
 export function phoneSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  const file = JSON.parse(readFileSync(resolve(here, 'site.json'), 'utf8')) as Record<string, string>;
-  const settings: Record<string, string> = { ...file };
+  const settings: Record<string, string> = { ...site };
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('VITE_') && value !== undefined) settings[name] = value;
   }
