@@ -62,11 +62,13 @@ export function createNativeShell(ctx: NativeContext): Shell {
     ready = true;
     fire('deviceready');
     const app = appPlugin(ctx);
-    if (app?.getLaunchUrl) {
-      app.getLaunchUrl().then(
-        (launch) => openedBy(launch?.url),
-        (error: unknown) => ctx.log(`The address that opened the app could not be read: ${describe(error)}`),
-      );
+    if (!app?.getLaunchUrl) return;
+    const unread = (error: unknown): void =>
+      ctx.log(`The address that opened the app could not be read: ${describe(error)}`);
+    try {
+      app.getLaunchUrl().then((launch) => openedBy(launch?.url), unread);
+    } catch (error) {
+      unread(error);
     }
   };
   // A native shell reports pause, resume and back only once the device is ready.
