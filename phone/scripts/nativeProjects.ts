@@ -65,6 +65,26 @@ const plistString = (value: string): string => `<string>${escapeXml(value)}</str
 const plistArray = (values: string[]): string =>
   `<array>\n${values.map((value) => `\t\t${plistString(value)}`).join('\n')}\n\t</array>`;
 
+/**
+ * How many characters of `text` the plist value at its start takes, leading
+ * white space included: a string, a boolean, or an array or dict with
+ * whatever they nest.
+ */
+function plistValueLength(text: string): number | undefined {
+  const simple = /^\s*(<string>[^<]*<\/string>|<(true|false)\/>)/.exec(text);
+  if (simple) return simple[0].length;
+  const open = /^\s*<(array|dict)>/.exec(text);
+  if (!open) return undefined;
+  const tag = /<(\/?)(array|dict)>/g;
+  tag.lastIndex = open[0].length;
+  let depth = 1;
+  for (let found = tag.exec(text); found; found = tag.exec(text)) {
+    depth += found[1] === '/' ? -1 : 1;
+    if (depth === 0) return found.index + found[0].length;
+  }
+  return undefined;
+}
+
 /** Sets or adds one top-level key of an Info.plist; the value is plist markup. */
 function setPlistKey(text: string, key: string, value: string): string {
   const keyTag = `<key>${key}</key>`;
@@ -72,9 +92,10 @@ function setPlistKey(text: string, key: string, value: string): string {
   if (at >= 0) {
     // Replace the value that follows the key: one element, possibly an <array> or <dict>.
     const rest = text.slice(at + keyTag.length);
-    const match = /^\s*(<(array|dict)>[\s\S]*?<\/\2>|<string>[^<]*<\/string>|<(true|false)\/>)/.exec(rest);
-    if (!match) throw new Error(`Info.plist: the value of ${key} is not one this script can replace`);
-    return `${text.slice(0, at)}${keyTag}\n\t${value}${rest.slice(match[0].length)}`;
+    const length = plistValueLength(rest);
+    if (length === undefined)
+      throw new Error(`Info.plist: the value of ${key} is not one this script can replace`);
+    return `${text.slice(0, at)}${keyTag}\n\t${value}${rest.slice(length)}`;
   }
   const end = text.lastIndexOf('</dict>');
   if (end < 0) throw new Error('Info.plist has no top-level </dict> to add to');

@@ -26,8 +26,8 @@ afterEach(() => {
 
 describe('choosing the bridge', () => {
   it.each([
-    ['Capacitor on a phone', { Capacitor: { isNativePlatform: () => true } }, true],
-    ['Capacitor in a browser', { Capacitor: { isNativePlatform: () => false }, cordova: {} }, false],
+    ['Capacitor on a phone', { Capacitor: { isNativePlatform: (): boolean => true } }, true],
+    ['Capacitor in a browser', { Capacitor: { isNativePlatform: (): boolean => false }, cordova: {} }, false],
     ['a plain Cordova shell', { cordova: {} }, true],
     ['a browser', {}, false],
   ])('%s', (_name, globals, native) => {
@@ -244,7 +244,7 @@ describe('what the plug-ins answer reaches the app in its shapes', () => {
     const done = vi.fn();
     ask(p, done);
     expect(done).not.toHaveBeenCalled();
-    fake.answerDialog(...(answer as [number, string?]));
+    fake.answerDialog(...(answer as unknown as [number, string?]));
     expect(done).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
@@ -337,9 +337,9 @@ describe('each plug-in event reaches the app’s handler', () => {
   });
 
   it.each([
-    ['pause', 'pause', 'pause'],
-    ['resume', 'resume', 'resume'],
-    ['backButton', 'backbutton', 'backbutton'],
+    ['pause', 'pause'],
+    ['resume', 'resume'],
+    ['backButton', 'backbutton'],
   ] as const)(
     "Capacitor's %s reaches the app's %s listener, after the device is ready",
     (appEvent, shellEvent) => {

@@ -514,7 +514,7 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
       finish?.();
     },
     uninstall() {
-      doc.addEventListener = originalAdd as typeof doc.addEventListener;
+      doc.addEventListener = originalAdd;
       for (const key of [
         'Capacitor',
         'cordova',
