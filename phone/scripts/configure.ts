@@ -13,7 +13,7 @@ import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { phoneSettings, readRelease } from '../phoneBuild.ts';
 import {
-  checkAndroidManifest,
+  patchAndroidManifest,
   patchBuildGradle,
   patchInfoPlist,
   patchPbxproj,
@@ -33,6 +33,7 @@ const values: NativeValues = {
   queriedSchemes: ['whatsapp', schemeOf(settings.VITE_PRINTED_APP ?? '')].filter(
     (scheme): scheme is string => scheme !== undefined,
   ),
+  queriedPackages: ['com.whatsapp'],
 };
 
 function edit(path: string, change: (text: string) => string): void {
@@ -57,10 +58,7 @@ let done = 0;
 if (existsSync(resolve(phone, 'android'))) {
   edit('android/app/build.gradle', (text) => patchBuildGradle(text, release));
   edit('android/app/src/main/res/values/strings.xml', (text) => patchStringsXml(text, values));
-  edit('android/app/src/main/AndroidManifest.xml', (text) => {
-    checkAndroidManifest(text);
-    return text;
-  });
+  edit('android/app/src/main/AndroidManifest.xml', (text) => patchAndroidManifest(text, values));
   copyIfPresent('firebase/google-services.json', 'android/app/google-services.json');
   done++;
 }

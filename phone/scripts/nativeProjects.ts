@@ -18,6 +18,8 @@ export interface NativeValues {
   googleReversedClientId?: string;
   /** Schemes of other apps the app checks for and opens (WhatsApp, the printed edition). */
   queriedSchemes: string[];
+  /** Android packages the app checks for (WhatsApp). */
+  queriedPackages: string[];
 }
 
 const escapeXml = (text: string): string =>
@@ -54,11 +56,31 @@ export function patchStringsXml(text: string, values: NativeValues): string {
   return out;
 }
 
-/** The Android manifest must send the URL scheme to the app's activity; Capacitor's template does. */
-export function checkAndroidManifest(text: string): void {
+/**
+ * android/app/src/main/AndroidManifest.xml. It must send the URL scheme to
+ * the app's activity (Capacitor's template does); and since Android 11 an app
+ * sees only the other apps its manifest names, so the packages and schemes
+ * the app checks for are declared in a <queries> block of its own.
+ */
+export function patchAndroidManifest(text: string, values: NativeValues): string {
   if (!text.includes('@string/custom_url_scheme')) {
     throw new Error('AndroidManifest.xml has no intent filter for @string/custom_url_scheme');
   }
+  const entries = [
+    ...values.queriedPackages.map((name) => `        <package android:name="${escapeXml(name)}" />`),
+    ...values.queriedSchemes.map(
+      (scheme) =>
+        `        <intent>\n            <action android:name="android.intent.action.VIEW" />\n` +
+        `            <data android:scheme="${escapeXml(scheme)}" />\n        </intent>`,
+    ),
+  ];
+  const block = `    <!-- velmora:queries -->\n    <queries>\n${entries.join('\n')}\n    </queries>\n    <!-- /velmora:queries -->\n`;
+  const existing = / {4}<!-- velmora:queries -->\n[\s\S]*?<!-- \/velmora:queries -->\n/;
+  if (existing.test(text)) return text.replace(existing, block);
+  const application = text.indexOf('<application');
+  if (application < 0) throw new Error('AndroidManifest.xml has no <application> to put the queries before');
+  const lineStart = text.lastIndexOf('\n', application) + 1;
+  return `${text.slice(0, lineStart)}${block}${text.slice(lineStart)}`;
 }
 
 const plistString = (value: string): string => `<string>${escapeXml(value)}</string>`;

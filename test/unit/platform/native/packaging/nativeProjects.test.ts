@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { androidVersionCode, readRelease } from '../../../../../phone/phoneBuild.ts';
 import {
-  checkAndroidManifest,
+  patchAndroidManifest,
   patchBuildGradle,
   patchInfoPlist,
   patchPbxproj,
@@ -16,12 +16,14 @@ const values: NativeValues = {
   release,
   facebookAppId: '1830462937205384',
   queriedSchemes: ['whatsapp', 'velmoraimpreso'],
+  queriedPackages: ['com.whatsapp'],
 };
 
 // The parts of Capacitor's generated files that the edits touch.
 const gradle = `android {\n    defaultConfig {\n        applicationId "mx.velmora.app"\n        versionCode 1\n        versionName "1.0"\n    }\n}\n`;
 const strings = `<?xml version='1.0' encoding='utf-8'?>\n<resources>\n    <string name="app_name">El Velmora de Ardena</string>\n    <string name="custom_url_scheme">mx.velmora.app</string>\n</resources>\n`;
 const plist = `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n\t<key>CFBundleShortVersionString</key>\n\t<string>$(MARKETING_VERSION)</string>\n</dict>\n</plist>\n`;
+const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n    <application android:label="@string/app_name">\n        <activity android:name=".MainActivity">\n            <intent-filter>\n                <data android:scheme="@string/custom_url_scheme" />\n            </intent-filter>\n        </activity>\n    </application>\n</manifest>\n`;
 const pbxproj = `\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tMARKETING_VERSION = 1.0;\n\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tMARKETING_VERSION = 1.0;\n`;
 
 describe('the edits of the generated native projects', () => {
@@ -30,6 +32,7 @@ describe('the edits of the generated native projects', () => {
     ['strings.xml', strings, (text: string) => patchStringsXml(text, values)],
     ['Info.plist', plist, (text: string) => patchInfoPlist(text, values)],
     ['project.pbxproj', pbxproj, (text: string) => patchPbxproj(text, release)],
+    ['AndroidManifest.xml', manifest, (text: string) => patchAndroidManifest(text, values)],
   ])('%s: a second run changes nothing', (_name, text, patch) => {
     const once = patch(text);
     expect(once).not.toBe(text);
@@ -68,9 +71,18 @@ describe('the edits of the generated native projects', () => {
     expect(info.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
   });
 
+  it('lets Android see the apps the app checks for, before its application', () => {
+    const out = patchAndroidManifest(manifest, values);
+    expect(out.indexOf('<queries>')).toBeLessThan(out.indexOf('<application'));
+    expect(out).toContain('<package android:name="com.whatsapp" />');
+    expect(out).toMatch(
+      /<intent>\s*<action android:name="android.intent.action.VIEW" \/>\s*<data android:scheme="velmoraimpreso" \/>/,
+    );
+  });
+
   it('refuses files that are not the shape Capacitor generates', () => {
     expect(() => patchBuildGradle('android {}', release)).toThrow(/versionCode/);
-    expect(() => checkAndroidManifest('<manifest></manifest>')).toThrow(/custom_url_scheme/);
+    expect(() => patchAndroidManifest('<manifest></manifest>', values)).toThrow(/custom_url_scheme/);
     expect(() => patchPbxproj('', release)).toThrow(/MARKETING_VERSION/);
   });
 
