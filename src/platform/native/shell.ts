@@ -76,16 +76,23 @@ export function createNativeShell(ctx: NativeContext): Shell {
     if (ready) fire(name);
   };
 
+  // Bound through Cordova's own `addEventListener`, which calls a late listener at once.
+  const bindReady = (): void => doc.addEventListener('deviceready', becomeReady, false);
   if (host.cordova) {
-    doc.addEventListener('deviceready', becomeReady, false);
+    bindReady();
   } else {
-    // Capacitor without its Cordova layer has no `deviceready`: the page is ready once parsed.
-    ctx.missing('cordova.js', 'the device counts as ready once the page is parsed');
-    if (doc.readyState === 'loading') {
-      doc.addEventListener('DOMContentLoaded', () => queueMicrotask(becomeReady), { once: true });
-    } else {
-      queueMicrotask(becomeReady);
-    }
+    // Cordova's script may still be on its way; once the page has loaded, a shell
+    // without it (Capacitor alone) has no `deviceready`, and the page counts as ready.
+    const settle = (): void => {
+      if (host.cordova) {
+        bindReady();
+        return;
+      }
+      ctx.missing('cordova.js', 'the device counts as ready once the page has loaded');
+      becomeReady();
+    };
+    if (doc.readyState === 'complete') queueMicrotask(settle);
+    else win.addEventListener('load', () => queueMicrotask(settle), { once: true });
   }
 
   const documentEvents = (): void => {

@@ -218,6 +218,18 @@ describe('facts the shell may lack', () => {
     expect(notes.join('\n')).toMatch(/cordova\.js/);
   });
 
+  it('waits for deviceready when Cordova’s script arrives after the bridge', async () => {
+    fake = installFakePlugins({ omit: ['cordova'] });
+    const p = createNativeBridge({ log: () => undefined });
+    (window as { cordova?: unknown }).cordova = {};
+    const ready = vi.fn();
+    p.shell.on('deviceready', ready);
+    await settle();
+    expect(ready).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('deviceready'));
+    expect(ready).toHaveBeenCalledOnce();
+  });
+
   it('falls back to Cordova’s document events when the App plug-in refuses listeners', async () => {
     fake = installFakePlugins({ readyOnLoad: false, broken: ['App'] });
     const notes: string[] = [];
