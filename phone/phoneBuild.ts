@@ -65,28 +65,51 @@ export function paperOrigins(settings: Record<string, string>): string[] {
 }
 
 /**
- * The phone page's policy: scripts only from the bundle; requests, pictures
- * and video only from the bundle and the paper's server; frames from the
- * paper's server and the two embeds the app shows (the ad map and the
- * paper's Facebook videos).
+ * The phone page's policy, made from the page's own: requests, pictures and
+ * video may come only from the bundle and the paper's server, frames only
+ * from the paper's server and the two embeds the app shows (the ad map and
+ * the paper's Facebook videos). The page's other directives (scripts,
+ * objects, forms…) stay exactly as the page states them.
  */
-export function contentSecurityPolicy(settings: Record<string, string>): string {
+export function phonePolicy(pagePolicy: string, settings: Record<string, string>): string {
   const paper = paperOrigins(settings);
-  const frames = unique([...paper, originOf(settings.VITE_MAP_EMBED), originOf(settings.VITE_FACEBOOK_PAGE)]);
-  const directives: Array<[string, string[]]> = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'self'"]],
-    ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...paper]],
-    ['media-src', ["'self'", 'blob:', ...paper]],
-    ['connect-src', ["'self'", ...paper]],
-    ['frame-src', ["'self'", ...frames]],
-    ['font-src', ["'self'", 'data:']],
-  ];
-  return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
+  const remote = new Map<string, string[]>([
+    ['connect-src', paper],
+    ['img-src', paper],
+    ['media-src', paper],
+    [
+      'frame-src',
+      unique([...paper, originOf(settings.VITE_MAP_EMBED), originOf(settings.VITE_FACEBOOK_PAGE)]),
+    ],
+  ]);
+  const seen = new Set<string>();
+  const directives = pagePolicy
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .map((part) => {
+      const [name = '', ...sources] = part.split(/\s+/);
+      const allowed = remote.get(name.toLowerCase());
+      if (!allowed) return part;
+      seen.add(name.toLowerCase());
+      return narrowed(name, sources, allowed);
+    });
+  for (const [name, allowed] of remote) {
+    if (!seen.has(name)) directives.push(narrowed(name, ["'self'"], allowed));
+  }
+  return directives.join('; ');
+}
+
+/**
+ * A directive with every remote source of the page's (a scheme such as
+ * "https:", a wildcard, any host) replaced by the allowed origins; keywords
+ * and local schemes ('self', data:, blob:) stay.
+ */
+function narrowed(name: string, sources: string[], allowed: string[]): string {
+  const local = sources.filter((source) => /^'[^']+'$/.test(source) || /^(data|blob):$/i.test(source));
+  const kept = allowed.length > 0 ? local.filter((source) => source !== "'none'") : local;
+  const all = unique([...kept, ...allowed]);
+  return [name, ...(all.length > 0 ? all : ["'none'"])].join(' ');
 }
 
 /** Hosts the web view itself may be sent to (the site's account pages): the paper's, no other. */

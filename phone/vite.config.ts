@@ -9,7 +9,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import base from '../vite.config.ts';
-import { contentSecurityPolicy, phoneSettings } from './phoneBuild.ts';
+import { phonePolicy, phoneSettings } from './phoneBuild.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const www = resolve(root, 'www');
@@ -18,19 +18,25 @@ const settings = phoneSettings();
 // Vite reads VITE_* variables from the environment; the phone's settings go there first.
 for (const [name, value] of Object.entries(settings)) process.env[name] = value;
 
-/** Replaces the page's policy with the phone's, which names the paper's server. */
-function phonePolicy(): Plugin {
-  const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/i;
+/** Narrows the page's policy to the phone's, which names the paper's server. */
+function narrowPolicy(): Plugin {
+  const metaTag = /<meta\b[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i;
+  const content = /(\bcontent=")([^"]*)(")/i;
   return {
     name: 'velmora-phone-policy',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (!meta.test(html)) throw new Error('www/index.html has no Content-Security-Policy meta to narrow');
-        return html.replace(
-          meta,
-          (_m, start: string, end: string) => `${start}${contentSecurityPolicy(settings)}${end}`,
+        const tag = metaTag.exec(html)?.[0];
+        if (tag === undefined || !content.test(tag)) {
+          throw new Error('www/index.html has no Content-Security-Policy meta to narrow');
+        }
+        const narrowed = tag.replace(
+          content,
+          (_m, start: string, policy: string, end: string) =>
+            `${start}${phonePolicy(policy, settings)}${end}`,
         );
+        return html.replace(tag, () => narrowed);
       },
     },
   };
@@ -63,7 +69,7 @@ const inherited = (base.plugins ?? []).filter(
 
 export default defineConfig({
   ...base,
-  plugins: [...inherited, phonePolicy(), staticFolders(['images', 'fonts'])],
+  plugins: [...inherited, narrowPolicy(), staticFolders(['images', 'fonts'])],
   build: {
     ...base.build,
     rollupOptions: { input: { app: resolve(www, 'index.html') } },

@@ -4,13 +4,14 @@
  * configuration as `npx cap sync` would, and what it says is checked against
  * the release, the phone's site settings and the bridge's plug-ins.
  */
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import rootManifest from '../../../../../package.json' with { type: 'json' };
 import phoneManifest from '../../../../../phone/package.json' with { type: 'json' };
 import site from '../../../../../phone/site.json' with { type: 'json' };
-import { contentSecurityPolicy, navigationHosts } from '../../../../../phone/phoneBuild.ts';
+import { navigationHosts, phonePolicy } from '../../../../../phone/phoneBuild.ts';
 import { PLUGINS } from '../../../../../src/platform/native/pluginList.ts';
 
 interface LoadedConfig {
@@ -81,6 +82,21 @@ describe('the phone packaging', () => {
   });
 });
 
+/** The policy that www/index.html states for the browser build. */
+function pagePolicy(): string {
+  const html = readFileSync(resolve(repo, 'www/index.html'), 'utf8');
+  const tag = /<meta\b[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/i.exec(html)?.[0] ?? '';
+  return /\bcontent="([^"]*)"/i.exec(tag)?.[1] ?? '';
+}
+
+function sourcesOf(policy: string, name: string): string[] | undefined {
+  return policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([directive]) => directive === name)
+    ?.slice(1);
+}
+
 describe('the phone page’s policy', () => {
   it.each([
     [
@@ -90,31 +106,53 @@ describe('the phone page’s policy', () => {
     ],
     ['a build for whatever server serves it', { VITE_SITE_URL: '', VITE_COUNTER_BASE: '' }, []],
     ['a setting that is no web address', { VITE_SITE_URL: 'javascript:alert(1)//' }, []],
-  ])('names only %s for requests, pictures and video', (_name, settings, origins) => {
-    const policy = contentSecurityPolicy(settings);
-    const directive = (name: string): string[] =>
-      policy
-        .split('; ')
-        .find((part) => part.startsWith(`${name} `))
-        ?.split(' ')
-        .slice(1) ?? [];
-    expect(directive('script-src')).toEqual(["'self'"]);
+  ])('lets requests, pictures and video come only from %s', (_name, settings, origins) => {
+    const page = pagePolicy();
+    expect(page).not.toBe('');
+    const policy = phonePolicy(page, settings);
     for (const name of ['connect-src', 'img-src', 'media-src']) {
-      const remote = directive(name).filter((source) => /^https?:/.test(source));
-      expect(remote, name).toEqual(origins);
-      expect(directive(name), name).not.toContain('https:');
+      const sources = sourcesOf(policy, name) ?? [];
+      expect(
+        sources.filter((source) => !/^'|^(data|blob):$/.test(source)),
+        name,
+      ).toEqual(origins);
     }
     expect(navigationHosts(settings)).toEqual(origins.map((origin) => new URL(origin).host));
   });
 
+  it("keeps every other directive of the page's own policy as it is", () => {
+    const page = pagePolicy();
+    const policy = phonePolicy(page, site);
+    for (const part of page.split(';').map((p) => p.trim())) {
+      const [name = ''] = part.split(/\s+/);
+      if (['connect-src', 'img-src', 'media-src', 'frame-src'].includes(name)) continue;
+      expect(policy.split('; ')).toContain(part);
+    }
+  });
+
   it('allows frames only of the paper, the ad map and the paper’s Facebook videos', () => {
-    const policy = contentSecurityPolicy(site);
-    const frames = policy.split('; ').find((part) => part.startsWith('frame-src ')) ?? '';
-    expect(frames.split(' ').slice(1)).toEqual([
+    const policy = phonePolicy("default-src 'self'; frame-src https: http: 'self'", site);
+    expect(sourcesOf(policy, 'frame-src')).toEqual([
       "'self'",
       'https://www.velmora.mx',
       'https://www.google.com',
       'https://www.facebook.com',
     ]);
+  });
+
+  it.each([
+    ['a page without the directive', "default-src 'self'", "connect-src 'self' https://www.velmora.mx"],
+    ['a page that allowed none', "connect-src 'none'", 'connect-src https://www.velmora.mx'],
+    [
+      'a page that named other hosts',
+      "connect-src 'self' https://cdn.example.com *",
+      "connect-src 'self' https://www.velmora.mx",
+    ],
+  ])('narrows %s to the paper', (_name, page, expected) => {
+    expect(phonePolicy(page, { VITE_SITE_URL: 'https://www.velmora.mx/' }).split('; ')).toContain(expected);
+  });
+
+  it('allows nothing remote where nothing is allowed', () => {
+    expect(phonePolicy("connect-src 'none'", { VITE_SITE_URL: '' })).toContain("connect-src 'none'");
   });
 });
