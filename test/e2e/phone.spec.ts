@@ -117,15 +117,13 @@ test.describe('the phone build', () => {
     });
     expect(calls).toContainEqual({ plugin: 'StatusBar', method: 'styleDefault', args: [] });
     expect(calls).toContainEqual({
-      plugin: 'ga',
-      method: 'startTrackerWithId',
-      args: ['UA-87301152-1', undefined, undefined],
+      plugin: 'FirebasePlugin',
+      method: 'logEvent',
+      args: ['screen_view', { screen_name: '/Portada', screen_class: 'app' }, undefined],
     });
-    expect(calls).toContainEqual({
-      plugin: 'ga',
-      method: 'trackView',
-      args: ['/Portada', '', false, undefined],
-    });
+    expect(calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0])).toEqual(
+      expect.arrayContaining(['timing_complete', 'screen_view']),
+    );
     expect(
       calls.filter((call) => call.plugin === 'App' && call.method === 'addListener').map((c) => c.args[0]),
     ).toEqual(expect.arrayContaining(['pause', 'resume', 'backButton', 'appUrlOpen']));
@@ -158,14 +156,14 @@ test.describe('the phone build', () => {
   }) => {
     const { page, context, session, notes } = await openPhone(browser, {
       omit: ['StatusBar', 'connection'],
-      broken: ['ga', 'FirebasePlugin', 'badge', 'appAvailability'],
+      broken: ['FirebasePlugin', 'badge', 'appAvailability'],
     });
     await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
     await page.clock.runFor(3500);
     await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
     await expect(page.locator('#preportada')).toBeHidden();
     expect(notes.join('\n')).toMatch(/cordova-plugin-statusbar is missing/);
-    expect(notes.join('\n')).toMatch(/cordova-plugin-google-analytics failed/);
+    expect(notes.join('\n')).toMatch(/cordova-plugin-firebasex failed to report a screen/);
     await context.close();
   });
 });

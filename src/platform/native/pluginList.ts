@@ -8,7 +8,6 @@ export const PLUGINS = {
   device: 'cordova-plugin-device',
   network: 'cordova-plugin-network-information',
   statusBar: 'cordova-plugin-statusbar',
-  analytics: 'cordova-plugin-google-analytics',
   browserView: 'cordova-plugin-safariviewcontroller',
   inAppBrowser: 'cordova-plugin-inappbrowser',
   share: 'cordova-plugin-x-socialsharing',
@@ -18,6 +17,7 @@ export const PLUGINS = {
   tts: 'cordova-plugin-tts',
   google: 'cordova-plugin-googleplus',
   facebook: 'cordova-plugin-facebook-connect',
+  /** Push messages and analytics. */
   push: 'cordova-plugin-firebasex',
   badge: 'cordova-plugin-badge',
   localNotification: 'cordova-plugin-local-notification',

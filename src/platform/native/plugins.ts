@@ -59,26 +59,6 @@ export interface StatusBarPlugin {
   styleDefault(): void;
 }
 
-/** cordova-plugin-google-analytics (`window.ga`). */
-export interface AnalyticsPlugin {
-  startTrackerWithId(id: string, dispatchPeriod?: number, success?: () => void, error?: PluginError): void;
-  trackView(
-    title: string,
-    campaignUrl?: string,
-    newSession?: boolean,
-    success?: () => void,
-    error?: PluginError,
-  ): void;
-  trackTiming(
-    category: string,
-    intervalInMilliseconds: number,
-    variable: string,
-    label: string,
-    success?: () => void,
-    error?: PluginError,
-  ): void;
-}
-
 /** cordova-plugin-safariviewcontroller. */
 export interface SafariViewControllerPlugin {
   isAvailable(callback: (available: boolean) => void): void;
@@ -184,11 +164,13 @@ export interface FirebaseMessage {
   [field: string]: unknown;
 }
 
-/** cordova-plugin-firebasex (`window.FirebasePlugin`): the messaging part. */
+/** cordova-plugin-firebasex (`window.FirebasePlugin`): messaging and analytics. */
 export interface FirebasePlugin {
   getToken(success: (token: string) => void, error?: PluginError): void;
   onMessageReceived(listener: (message: FirebaseMessage) => void, error?: PluginError): void;
   grantPermission?(success: (granted: boolean) => void, error?: PluginError): void;
+  setAnalyticsCollectionEnabled?(enabled: boolean, success?: () => void, error?: PluginError): void;
+  logEvent?(name: string, params: Record<string, unknown>, success?: () => void, error?: PluginError): void;
 }
 
 /** cordova-plugin-badge (`cordova.plugins.notification.badge`). */
@@ -240,7 +222,6 @@ export interface PluginHost {
   };
   device?: DevicePlugin;
   StatusBar?: StatusBarPlugin;
-  ga?: AnalyticsPlugin;
   SafariViewController?: SafariViewControllerPlugin;
   PhotoViewer?: PhotoViewerPlugin;
   TTS?: TtsPlugin;

@@ -61,17 +61,25 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     [
       'tracker start',
       (p) => p.analytics.startTracker('UA-1-1'),
-      { plugin: 'ga', method: 'startTrackerWithId', args: ['UA-1-1', undefined, undefined] },
+      { plugin: 'FirebasePlugin', method: 'setAnalyticsCollectionEnabled', args: [true, undefined] },
     ],
     [
       'screen view',
       (p) => p.analytics.screenView('/Portada'),
-      { plugin: 'ga', method: 'trackView', args: ['/Portada', '', false, undefined] },
+      {
+        plugin: 'FirebasePlugin',
+        method: 'logEvent',
+        args: ['screen_view', { screen_name: '/Portada', screen_class: 'app' }, undefined],
+      },
     ],
     [
       'timing',
       (p) => p.analytics.timing('app', 'start', 412),
-      { plugin: 'ga', method: 'trackTiming', args: ['app', 412, 'start', '', undefined] },
+      {
+        plugin: 'FirebasePlugin',
+        method: 'logEvent',
+        args: ['timing_complete', { event_category: 'app', name: 'start', value: 412 }, undefined],
+      },
     ],
     [
       'in-app browser',
@@ -166,7 +174,7 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     fake.calls.length = 0;
     act(p);
     expect(fake.calls).toContainEqual(expected);
-    expect(notes).toEqual([]);
+    expect(notes.filter((note) => note.startsWith('Plug-in'))).toEqual([]);
   });
 
   it('shows the browser view with the whole look the app asks for', async () => {

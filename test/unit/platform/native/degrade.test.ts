@@ -17,6 +17,8 @@ const settle = async (): Promise<void> => {
 
 interface Case {
   plugin: FakePluginName;
+  /** The facility, where one plug-in serves two. */
+  label?: string;
   /** The package the note in the log names. */
   note: RegExp;
   act: (p: Platform) => unknown;
@@ -32,8 +34,9 @@ const cases: Case[] = [
     instead: () => undefined,
   },
   {
-    plugin: 'ga',
-    note: /cordova-plugin-google-analytics/,
+    plugin: 'FirebasePlugin',
+    label: 'FirebasePlugin (analytics)',
+    note: /cordova-plugin-firebasex/,
     act: (p) => p.analytics.screenView('/Portada'),
     instead: () => undefined,
   },
@@ -162,7 +165,7 @@ describe.each([
   ['missing', 'omit'],
   ['failing', 'broken'],
 ] as const)('a %s plug-in degrades its own facility and says so in the log', (_state, mode) => {
-  it.each(cases.map((c) => [c.plugin, c] as const))('%s', async (_name, c) => {
+  it.each(cases.map((c) => [c.label ?? c.plugin, c] as const))('%s', async (_name, c) => {
     fake = installFakePlugins({ readyOnLoad: false, [mode]: [c.plugin] });
     const notes: string[] = [];
     const open = vi.fn(() => null);
@@ -183,7 +186,7 @@ describe.each([
       expect(fake.calls).toContainEqual({ plugin: 'StatusBar', method: 'styleLightContent', args: [] });
     } else {
       p.analytics.screenView('/Portada');
-      expect(fake.calls.map((call) => call.method)).toContain('trackView');
+      expect(fake.calls.map((call) => call.method)).toContain('logEvent');
     }
   });
 });

@@ -24,7 +24,6 @@ export type FakePluginName =
   | 'device'
   | 'connection'
   | 'StatusBar'
-  | 'ga'
   | 'SafariViewController'
   | 'InAppBrowser'
   | 'socialsharing'
@@ -272,16 +271,6 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
   );
   put(
     win,
-    'ga',
-    'ga',
-    plugin('ga', {
-      startTrackerWithId() {},
-      trackView() {},
-      trackTiming() {},
-    }),
-  );
-  put(
-    win,
     'SafariViewController',
     'SafariViewController',
     plugin('SafariViewController', {
@@ -461,6 +450,8 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
       grantPermission(success: unknown) {
         later(() => (success as (g: boolean) => void)(true));
       },
+      setAnalyticsCollectionEnabled() {},
+      logEvent() {},
       onMessageReceived(listener: unknown) {
         messageListeners.push(listener as (m: unknown) => void);
         // A message that came before anyone listened is handed over now.
@@ -520,7 +511,6 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
         'cordova',
         'device',
         'StatusBar',
-        'ga',
         'SafariViewController',
         'PhotoViewer',
         'TTS',
