@@ -132,7 +132,12 @@ export function createNativeShell(ctx: NativeContext): Shell {
     exit() {
       const plugin = appPlugin(ctx);
       if (plugin) {
-        attempt(ctx, APP_PLUGIN, 'leave the app', () => void plugin.exitApp());
+        // iOS has no leaving by the app's own hand; the plug-in refuses it there.
+        attempt(ctx, APP_PLUGIN, 'leave the app', () => {
+          const left = plugin.exitApp();
+          if (left instanceof Promise)
+            left.catch((error: unknown) => ctx.failed(APP_PLUGIN, 'leave the app', error));
+        });
         return;
       }
       const cordovaApp = host.navigator.app;

@@ -246,6 +246,18 @@ describe('facts the shell may lack', () => {
     expect(notes.join('\n')).toMatch(/@capacitor\/app failed/);
   });
 
+  it('notes a refused exit (as on iOS) instead of leaving a rejection unhandled', async () => {
+    fake = installFakePlugins({ readyOnLoad: false, platform: 'iOS' });
+    const app = (window as unknown as { Capacitor: { Plugins: { App: { exitApp: () => Promise<void> } } } })
+      .Capacitor.Plugins.App;
+    app.exitApp = () => Promise.reject(new Error('not implemented on iOS'));
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    p.shell.exit();
+    await settle();
+    expect(notes.join('\n')).toMatch(/@capacitor\/app failed to leave the app: not implemented on iOS/);
+  });
+
   it('does not send the web view to an address that is not a web page', () => {
     fake = installFakePlugins({ readyOnLoad: false });
     const notes: string[] = [];
