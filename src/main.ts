@@ -1,10 +1,12 @@
 /**
- * Start of the app. The platform is chosen first; the modules then start in
+ * Start of the app. The platform is chosen first (the native bridge under the
+ * phone's shell, fetched before anything binds to it; the web shell in a
+ * browser, at once); the modules then start in
  * a fixed order (settings, cache, article screen, page-wide handlers and
  * search forms, classifieds, the app's operations), and binding the shell's
  * events comes last.
  */
-import { platform, usePlatform } from './platform/index.ts';
+import { isNativeShell, loadNativeBridge, platform, usePlatform, type Platform } from './platform/index.ts';
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
 import { db } from './shell/dbRecord.ts';
@@ -24,33 +26,47 @@ import { app } from './app.ts';
 import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 
-usePlatform(createWebShell);
-// Built now so the shell's test handle is there from the first script on.
-platform();
-
-void swf;
-void db;
-void nota;
-installShareButtons();
-installServedTapHandler();
-installPushBanner();
-installMenuBar();
-installNavigationTaps();
-installSearchForms();
-installReadAloud();
-installPushSwitch();
-installPrintedEditionEntry();
-installAccounts();
-pub.installSearchForm();
-
-const footer = document.getElementById('pie-legal');
-if (footer) footer.textContent = `© ${new Date().getFullYear()} ${settings.publisherName}`;
-
 declare global {
   interface Window {
     handleOpenURL: (url: string) => void;
   }
 }
-window.handleOpenURL = handleOpenURL;
 
-app.initialize();
+/** Installs the platform, starts the modules in their order and binds the shell's events. */
+function start(makePlatform: () => Platform): void {
+  usePlatform(makePlatform);
+  // Built now so the shell's test handle is there from the first script on.
+  platform();
+
+  void swf;
+  void db;
+  void nota;
+  installShareButtons();
+  installServedTapHandler();
+  installPushBanner();
+  installMenuBar();
+  installNavigationTaps();
+  installSearchForms();
+  installReadAloud();
+  installPushSwitch();
+  installPrintedEditionEntry();
+  installAccounts();
+  pub.installSearchForm();
+
+  const footer = document.getElementById('pie-legal');
+  if (footer) footer.textContent = `© ${new Date().getFullYear()} ${settings.publisherName}`;
+
+  window.handleOpenURL = handleOpenURL;
+
+  app.initialize();
+}
+
+if (isNativeShell(window)) {
+  loadNativeBridge().then(start, (error: unknown) => {
+    // A bundle without its bridge still shows the news, on the web shell's stand-ins.
+    console.error('The native bridge did not load; the web shell stands in', error);
+    start(createWebShell);
+  });
+} else {
+  start(createWebShell);
+}

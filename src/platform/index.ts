@@ -1,6 +1,7 @@
 import type { Platform } from './types.ts';
 
 export type * from './types.ts';
+export { isNativeShell } from './native/detect.ts';
 
 let current: Platform | undefined;
 let factory: (() => Platform) | undefined;
@@ -26,4 +27,13 @@ export function usePlatform(make: () => Platform): void {
 /** Installs a ready platform (tests). */
 export function setPlatform(p: Platform): void {
   current = p;
+}
+
+/**
+ * The native bridge's factory, fetched as its own chunk: only a page under
+ * the native shell ever loads it.
+ */
+export async function loadNativeBridge(): Promise<() => Platform> {
+  const { createNativeBridge } = await import('./native/index.ts');
+  return () => createNativeBridge();
 }

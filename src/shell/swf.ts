@@ -1,5 +1,6 @@
 import type { HistoryEntry } from '../navigation/historyEntry.ts';
 import type { OtherFrontPages } from './content/frontLists.ts';
+import { buildNumber, versionName } from './release.ts';
 import { settings } from './settings.ts';
 
 /** The status-bar theme the server may replace. */
@@ -39,8 +40,8 @@ function buildSwf() {
   const pix = pixelRatio();
   const defaultTheme: StatusTheme = { bg: '#f5f5f5', color: 'default' };
   return {
-    app: 202009307100,
-    app2: '7.10.0',
+    app: buildNumber,
+    app2: versionName,
     promo: 'p r o m o v e l m o r a',
     url: settings.siteUrl,
     amp: settings.fastPageBase,

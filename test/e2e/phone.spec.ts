@@ -1,0 +1,181 @@
+/**
+ * The phone build in Chromium under fake plug-ins: the page finds the native
+ * shell, loads the bridge, and the app starts on it as on a phone. The build
+ * under test is the phone build with its site left to the page's own server
+ * (the demo server here), served by a demo server of its own.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createDemoServer } from '../../server/http/server.ts';
+import {
+  installFakePlugins,
+  type FakeCall,
+  type FakePluginOptions,
+} from '../unit/platform/native/fakePlugins.ts';
+import { expect, Session, test } from './fixtures.ts';
+
+const now = Date.UTC(2026, 11, 23, 12, 0, 0);
+const repo = resolve(import.meta.dirname, '../..');
+
+let distDir = '';
+let server: Server | undefined;
+let baseURL = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  distDir = mkdtempSync(join(tmpdir(), 'velmora-phone-'));
+  execFileSync(
+    process.execPath,
+    [
+      resolve(repo, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--config',
+      'phone/vite.config.ts',
+      '--outDir',
+      distDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: repo,
+      stdio: 'inherit',
+      // The site is left to the page's own server, so the build talks to this demo server.
+      env: { ...process.env, VITE_SITE_URL: '', VITE_FAST_PAGE_BASE: '', VITE_COUNTER_BASE: '' },
+    },
+  );
+  const demo = createDemoServer({ distDir, testMode: true });
+  server = demo;
+  await new Promise<void>((done) => demo.listen(0, '127.0.0.1', done));
+  baseURL = `http://127.0.0.1:${(demo.address() as AddressInfo).port}/`;
+});
+
+test.afterAll(async () => {
+  await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+  if (distDir !== '') rmSync(distDir, { recursive: true, force: true });
+});
+
+interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  session: Session;
+  scripts: string[];
+  notes: string[];
+}
+
+async function openPhone(browser: Browser, options: FakePluginOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({ ...devices['Pixel 5'], baseURL });
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  const notes: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') notes.push(message.text());
+  });
+  await page.addInitScript(installFakePlugins, options);
+  const session = new Session(page);
+  await session.splash(false);
+  await session.open({ clockAt: now });
+  return { page, context, session, scripts, notes };
+}
+
+async function pluginCalls(page: Page): Promise<FakeCall[]> {
+  return page.evaluate(
+    () => (window as unknown as { __fakePlugins: { calls: FakeCall[] } }).__fakePlugins.calls,
+  );
+}
+
+test.describe('the phone build', () => {
+  test('starts on the native bridge and draws the front page with the device the plug-ins report', async ({
+    browser,
+  }) => {
+    const { page, context, session, scripts, notes } = await openPhone(browser, { model: 'Moto G Fake' });
+
+    await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
+    const foco = (await session.requests('foco'))[0];
+    expect(foco?.fields.find(([name]) => name === 'model')?.[1]).toBe('Moto G Fake');
+    await page.clock.runFor(2500);
+    await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+    await expect(page.locator('#preportada')).toBeHidden();
+
+    expect(await page.evaluate(() => 'webShell' in window)).toBe(false);
+    expect(scripts.some((path) => /\/assets\/native-[\w-]+\.js$/.test(path))).toBe(true);
+    const calls = await pluginCalls(page);
+    expect(calls).toContainEqual({
+      plugin: 'StatusBar',
+      method: 'backgroundColorByHexString',
+      args: ['#f5f5f5'],
+    });
+    expect(calls).toContainEqual({ plugin: 'StatusBar', method: 'styleDefault', args: [] });
+    expect(calls).toContainEqual({
+      plugin: 'FirebasePlugin',
+      method: 'logEvent',
+      args: ['screen_view', { screen_name: '/Portada', screen_class: 'app' }, undefined],
+    });
+    expect(calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0])).toEqual(
+      expect.arrayContaining(['timing_complete', 'screen_view']),
+    );
+    expect(
+      calls.filter((call) => call.plugin === 'App' && call.method === 'addListener').map((c) => c.args[0]),
+    ).toEqual(expect.arrayContaining(['pause', 'resume', 'backButton', 'appUrlOpen']));
+    expect(notes.filter((note) => note.startsWith('Plug-in'))).toEqual([]);
+    await context.close();
+  });
+
+  test('leaves the app on a second press of the back button, through the App plug-in', async ({
+    browser,
+  }) => {
+    const { page, context, session } = await openPhone(browser);
+    await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
+    await page.clock.runFor(2500);
+    const press = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __fakePlugins: { appEvent(name: string, data: unknown): void } }
+        ).__fakePlugins.appEvent('backButton', { canGoBack: false }),
+      );
+    await press();
+    await page.clock.runFor(100);
+    await press();
+    const calls = await pluginCalls(page);
+    expect(calls.filter((call) => call.plugin === 'App' && call.method === 'exitApp')).toHaveLength(1);
+    await context.close();
+  });
+
+  test('still shows the news when plug-ins are missing or failing, and says so in the log', async ({
+    browser,
+  }) => {
+    const { page, context, session, notes } = await openPhone(browser, {
+      omit: ['StatusBar', 'connection'],
+      broken: ['FirebasePlugin', 'badge', 'appAvailability'],
+    });
+    await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
+    await page.clock.runFor(3500);
+    await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+    await expect(page.locator('#preportada')).toBeHidden();
+    expect(notes.join('\n')).toMatch(/cordova-plugin-statusbar is missing/);
+    expect(notes.join('\n')).toMatch(/cordova-plugin-firebasex failed to report a screen/);
+    await context.close();
+  });
+});
+
+test('a browser never loads the native bridge', async ({ session, page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await session.open({ clockAt: now });
+  await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
+  expect(await page.evaluate(() => 'webShell' in window)).toBe(true);
+  expect(scripts.some((path) => path.includes('/assets/app-'))).toBe(true);
+  expect(scripts.filter((path) => path.includes('native-'))).toEqual([]);
+});

@@ -1,0 +1,269 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createNativeBridge } from '../../../../src/platform/native/index.ts';
+import { LAUNCH_FAILED } from '../../../../src/platform/native/system.ts';
+import type { Platform } from '../../../../src/platform/types.ts';
+import { installFakePlugins, type FakePluginName, type FakePlugins } from './fakePlugins.ts';
+
+let fake: FakePlugins | undefined;
+
+afterEach(() => {
+  fake?.uninstall();
+  fake = undefined;
+});
+
+const settle = async (): Promise<void> => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+interface Case {
+  plugin: FakePluginName;
+  /** The facility, where one plug-in serves two. */
+  label?: string;
+  /** The package the note in the log names. */
+  note: RegExp;
+  act: (p: Platform) => unknown;
+  /** What the app gets instead; `result` is what the call returned, settled. */
+  instead: (result: unknown, fake: FakePlugins, open: ReturnType<typeof vi.fn>) => void;
+}
+
+const cases: Case[] = [
+  {
+    plugin: 'StatusBar',
+    note: /cordova-plugin-statusbar/,
+    act: (p) => p.statusBar.backgroundColor('#000000'),
+    instead: () => undefined,
+  },
+  {
+    plugin: 'FirebasePlugin',
+    label: 'FirebasePlugin (analytics)',
+    note: /cordova-plugin-firebasex/,
+    act: (p) => p.analytics.screenView('/Portada'),
+    instead: () => undefined,
+  },
+  {
+    plugin: 'SafariViewController',
+    note: /cordova-plugin-safariviewcontroller/,
+    act: (p) => new Promise((resolve) => p.browserView.isAvailable(resolve)),
+    instead: (available) => expect(available).toBe(false),
+  },
+  {
+    plugin: 'socialsharing',
+    note: /cordova-plugin-x-socialsharing/,
+    act: (p) => p.sharing.share('m', 's', 'https://www.velmora.mx/'),
+    instead: (result) => expect(result).toEqual({ completed: false }),
+  },
+  {
+    plugin: 'clipboard',
+    note: /cordova-clipboard/,
+    act: (p) => p.sharing.copyToClipboard('texto'),
+    instead: () => undefined,
+  },
+  {
+    plugin: 'PhotoViewer',
+    note: /com-sarriaroman-photoviewer/,
+    act: (p) => p.photoViewer.show('https://www.velmora.mx/m/foto.jpg'),
+    instead: (_r, fake) =>
+      expect(fake.calls).toContainEqual({
+        plugin: 'InAppBrowser',
+        method: 'open',
+        args: ['https://www.velmora.mx/m/foto.jpg', '_blank', 'location=no'],
+      }),
+  },
+  {
+    plugin: 'notification',
+    note: /cordova-plugin-dialogs/,
+    act: (p) =>
+      new Promise((resolve) => p.dialogs.confirm('¿Leer?', resolve, 'T', ['Leer la nota', 'Cerrar'])),
+    instead: (button) => expect(button).toBe(1),
+  },
+  {
+    plugin: 'TTS',
+    note: /cordova-plugin-tts/,
+    act: (p) => p.tts.speak({ text: 'Hola', locale: 'es-MX', rate: 1 }),
+    instead: (result) => expect(result).toBeUndefined(),
+  },
+  {
+    plugin: 'googleplus',
+    note: /cordova-plugin-googleplus/,
+    act: (p) =>
+      p.signIn.google({ scopes: 'profile email' }).then(
+        () => 'signed in',
+        () => 'failed',
+      ),
+    instead: (result) => expect(result).toBe('failed'),
+  },
+  {
+    plugin: 'facebookConnectPlugin',
+    note: /cordova-plugin-facebook-connect/,
+    act: (p) =>
+      p.signIn.facebook(['email']).then(
+        () => 'signed in',
+        () => 'failed',
+      ),
+    instead: (result) => expect(result).toBe('failed'),
+  },
+  {
+    plugin: 'FirebasePlugin',
+    note: /cordova-plugin-firebasex/,
+    act: (p) => {
+      const token = vi.fn();
+      p.push.getToken(token);
+      p.push.onMessage(vi.fn());
+      return token;
+    },
+    instead: (token) => expect(token).not.toHaveBeenCalled(),
+  },
+  {
+    plugin: 'badge',
+    note: /cordova-plugin-badge/,
+    act: (p) => p.push.badge('increase', 1),
+    instead: () => undefined,
+  },
+  {
+    plugin: 'local',
+    note: /cordova-plugin-local-notification/,
+    act: (p) => p.push.onLocalNotificationTap(vi.fn()),
+    instead: () => undefined,
+  },
+  {
+    plugin: 'CallNumber',
+    note: /cordova-plugin-call-number/,
+    act: (p) => p.system.call('5551234567'),
+    instead: (_r, fake) =>
+      expect(fake.calls).toContainEqual({
+        plugin: 'InAppBrowser',
+        method: 'open',
+        args: ['tel:5551234567', '_system'],
+      }),
+  },
+  {
+    plugin: 'appAvailability',
+    note: /cordova-plugin-appavailability/,
+    act: (p) => p.system.appAvailable('com.whatsapp'),
+    instead: (available) => expect(available).toBe(false),
+  },
+  {
+    plugin: 'launcher',
+    note: /cordova-plugin-app-launcher/,
+    act: (p) => new Promise((resolve) => p.system.launch('whatsapp://send', resolve)),
+    instead: (error) => expect(error).toBe(LAUNCH_FAILED),
+  },
+  {
+    plugin: 'InAppBrowser',
+    note: /cordova-plugin-inappbrowser/,
+    act: (p) => {
+      const window = p.inAppBrowser.open('https://www.velmora.mx/', '_blank', 'location=0');
+      window.onLoadStart(vi.fn());
+      window.show();
+      window.close();
+    },
+    instead: () => undefined,
+  },
+];
+
+describe.each([
+  ['missing', 'omit'],
+  ['failing', 'broken'],
+] as const)('a %s plug-in degrades its own facility and says so in the log', (_state, mode) => {
+  it.each(cases.map((c) => [c.label ?? c.plugin, c] as const))('%s', async (_name, c) => {
+    fake = installFakePlugins({ readyOnLoad: false, [mode]: [c.plugin] });
+    const notes: string[] = [];
+    const open = vi.fn(() => null);
+    vi.spyOn(window, 'open').mockImplementation(open);
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    fake.deviceReady();
+
+    const result: unknown = await c.act(p);
+    await settle();
+    c.instead(result, fake, open);
+    expect(notes.some((note) => c.note.test(note))).toBe(true);
+
+    // The other facilities are untouched.
+    fake.calls.length = 0;
+    if (c.plugin !== 'StatusBar') {
+      p.statusBar.style('light');
+      expect(fake.calls).toContainEqual({ plugin: 'StatusBar', method: 'styleLightContent', args: [] });
+    } else {
+      p.analytics.screenView('/Portada');
+      expect(fake.calls.map((call) => call.method)).toContain('logEvent');
+    }
+  });
+});
+
+describe('facts the shell may lack', () => {
+  it('reports the platform alone without the device plug-in, and says so once', () => {
+    fake = installFakePlugins({ readyOnLoad: false, omit: ['device'], platform: 'iOS' });
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    fake.deviceReady();
+    expect(p.shell.device()).toEqual({ platform: 'iOS', model: '', version: '', uuid: '' });
+    p.shell.device();
+    expect(notes.filter((note) => /cordova-plugin-device/.test(note))).toHaveLength(1);
+  });
+
+  it('gives no network type without the network plug-in', () => {
+    fake = installFakePlugins({ readyOnLoad: false, omit: ['connection'] });
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    expect(p.shell.networkType()).toBeUndefined();
+    expect(notes.join('\n')).toMatch(/cordova-plugin-network-information/);
+  });
+
+  it('is ready once the page is parsed when the shell has no Cordova layer', async () => {
+    fake = installFakePlugins({ omit: ['cordova'] });
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    const ready = vi.fn();
+    p.shell.on('deviceready', ready);
+    await settle();
+    expect(ready).toHaveBeenCalledOnce();
+    expect(notes.join('\n')).toMatch(/cordova\.js/);
+  });
+
+  it('waits for deviceready when Cordova’s script arrives after the bridge', async () => {
+    fake = installFakePlugins({ omit: ['cordova'] });
+    const p = createNativeBridge({ log: () => undefined });
+    (window as { cordova?: unknown }).cordova = {};
+    const ready = vi.fn();
+    p.shell.on('deviceready', ready);
+    await settle();
+    expect(ready).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('deviceready'));
+    expect(ready).toHaveBeenCalledOnce();
+  });
+
+  it('falls back to Cordova’s document events when the App plug-in refuses listeners', async () => {
+    fake = installFakePlugins({ readyOnLoad: false, broken: ['App'] });
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    const back = vi.fn();
+    p.shell.on('backbutton', back);
+    fake.deviceReady();
+    await settle();
+    fake.documentEvent('backbutton');
+    expect(back).toHaveBeenCalledOnce();
+    expect(notes.join('\n')).toMatch(/@capacitor\/app failed/);
+  });
+
+  it('notes a refused exit (as on iOS) instead of leaving a rejection unhandled', async () => {
+    fake = installFakePlugins({ readyOnLoad: false, platform: 'iOS' });
+    const app = (window as unknown as { Capacitor: { Plugins: { App: { exitApp: () => Promise<void> } } } })
+      .Capacitor.Plugins.App;
+    app.exitApp = () => Promise.reject(new Error('not implemented on iOS'));
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    p.shell.exit();
+    await settle();
+    expect(notes.join('\n')).toMatch(/@capacitor\/app failed to leave the app: not implemented on iOS/);
+  });
+
+  it('does not send the web view to an address that is not a web page', () => {
+    fake = installFakePlugins({ readyOnLoad: false });
+    const notes: string[] = [];
+    const p = createNativeBridge({ log: (note) => void notes.push(note) });
+    p.system.navigate('javascript:alert(1)');
+    expect(window.location.href).not.toMatch(/^javascript:/);
+    expect(notes.join('\n')).toMatch(/only http and https/);
+  });
+});
