@@ -1,6 +1,8 @@
 import { platform } from '../platform/index.ts';
+import { addressPart } from '../shell/addresses.ts';
 import { classToken, el } from '../shell/dom.ts';
 import { isRecord, text } from '../shell/json.ts';
+import { frameSandbox } from '../shell/servedMarkup.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { shareControl } from './shareControl.ts';
@@ -28,7 +30,7 @@ function isIos(): boolean {
 export function facebookPlayerAddress(videoId: string): string {
   const page = settings.facebookPage.replace(/\/+$/, '');
   const query = new URLSearchParams([
-    ['href', `${page}/videos/${encodeURIComponent(videoId)}/`],
+    ['href', `${page}/videos/${addressPart(videoId)}/`],
     ['show_text', 'false'],
     ['width', String(playerWidth)],
     ['appId', settings.facebookAppId],
@@ -43,6 +45,7 @@ function facebookPlayer(videoId: string, fixedHeight: boolean): HTMLIFrameElemen
     className: 'fb-player',
     attrs: {
       src: facebookPlayerAddress(videoId),
+      sandbox: frameSandbox(facebookPlayerAddress(videoId)),
       width: String(playerWidth),
       height: String(playerHeight),
       scrolling: 'no',
