@@ -20,11 +20,14 @@ import { pub } from './classifieds/pub.ts';
 import { app } from './app.ts';
 import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
+import { rememberAppIds } from './shell/servedIds.ts';
 
 usePlatform(createWebShell);
 // Built now so the shell's test handle is there from the first script on.
 platform();
 
+// The page's own ids, noted before anything served is placed, are never a served element's.
+rememberAppIds();
 void swf;
 void db;
 void nota;

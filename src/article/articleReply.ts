@@ -1,7 +1,7 @@
 import { post } from '../shell/contentService.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
 import { isRecord, text, type JsonObject } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { storeSet } from '../shell/store.ts';
 import { swf } from '../shell/swf.ts';
 import { fillAdSlot } from './adSlots.ts';
@@ -72,7 +72,7 @@ function drawKicker(record: Record<string, unknown>): void {
     hide(kicker);
     return;
   }
-  placeHtml(kicker, balazo);
+  placeLabel(kicker, balazo);
   show(kicker);
 }
 

@@ -1,7 +1,7 @@
 import { post } from '../shell/contentService.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
 import { isRecord, text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
@@ -32,10 +32,10 @@ export function dibujaSiguiente(
   if (!bar) return;
   const kicker = text(sig.balazo);
   const label = el('span', { className: 'siguiente-label', attrs: { 'data-next': 'label' } });
-  if (kicker !== '') placeHtml(label, kicker);
+  if (kicker !== '') placeLabel(label, kicker);
   else label.textContent = sec;
   const title = el('span', { className: 'siguiente-titulo', attrs: { 'data-next': 'title' } });
-  placeHtml(title, text(sig.titulo));
+  placeLabel(title, text(sig.titulo));
   bar.replaceChildren(label, title);
   bar.classList.add('notaid');
   bar.removeAttribute('data-txt');

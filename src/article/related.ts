@@ -1,8 +1,10 @@
+import { firstEntries } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { post } from '../shell/contentService.ts';
 import { byId, el } from '../shell/dom.ts';
 import { isRecord, members, text, type JsonObject } from '../shell/json.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
@@ -29,10 +31,10 @@ function storyEntry(item: JsonObject, id: string): HTMLElement {
   const picture = path === '' ? '' : `${swf.url}m${path}`;
   const line = el('p', {
     className: 'notaid',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { 'data-txt': text(item.l), title: text(item.t), 'data-img': picture },
   });
-  placeHtml(line, text(item.st));
+  placeLabel(line, text(item.st));
   return el('li', { className: 'relacionada' }, [
     picture === ''
       ? null
@@ -59,10 +61,10 @@ function promoList(item: JsonObject): HTMLElement {
 export function drawRelatedLists(container: Element, masnotitas: unknown): number {
   const blocks: HTMLElement[] = [];
   let entries = 0;
-  for (const [key, value] of members(masnotitas)) {
+  for (const [key, value] of firstEntries(members(masnotitas))) {
     if (key.includes('seccion')) {
       const heading = el('h3', { className: 'relacionadas-titulo' });
-      placeHtml(heading, text(value));
+      placeLabel(heading, text(value));
       blocks.push(heading);
       continue;
     }
@@ -72,7 +74,7 @@ export function drawRelatedLists(container: Element, masnotitas: unknown): numbe
       if (list.childElementCount > 0) blocks.push(list);
       list = el('ol', { className: 'relacionadas' });
     };
-    for (const item of value as unknown[]) {
+    for (const item of firstEntries(value as unknown[])) {
       if (!isRecord(item)) continue;
       if (typeof item.tipo === 'string' && promoKinds.has(item.tipo)) {
         closeList();

@@ -1,6 +1,8 @@
+import { firstEntries } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { el } from '../shell/dom.ts';
 import { isRecord, items, num, text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { idText, pictureAddress, picturePath } from './pictures.ts';
 
 /** Below this the strip was drawn while hidden and nothing was laid out. */
@@ -21,7 +23,7 @@ function highlightItem(item: Record<string, unknown>, id: string): HTMLElement {
   const titulo = text(item.titulo);
   const entry = el('a', {
     className: 'notaid foco',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { href: '#', title: titulo, 'data-txt': text(item.l), 'data-img': address },
   });
   if (address !== '') {
@@ -33,7 +35,7 @@ function highlightItem(item: Record<string, unknown>, id: string): HTMLElement {
     );
   }
   const caption = el('p', { className: 'foco-titulo' });
-  placeHtml(caption, titulo);
+  placeLabel(caption, titulo);
   entry.appendChild(caption);
   return entry;
 }
@@ -52,7 +54,7 @@ function stripWidth(strip: HTMLElement, total: number): number {
  */
 export function dibujaFocos(strip: unknown, name: string, root: Document | Element = document): void {
   const entries: HTMLElement[] = [];
-  for (const item of stripItems(strip)) {
+  for (const item of firstEntries(stripItems(strip))) {
     if (!isRecord(item)) continue;
     // An item without an id could only open an empty article.
     const id = idText(item.id);

@@ -1,6 +1,6 @@
 import { hide, show } from '../shell/dom.ts';
 import { isRecord, text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
 import { drawMenuBar, installMenuBar } from './menus.ts';
@@ -45,7 +45,7 @@ function drawLeadStory(record: Record<string, unknown>, titulo: string, root: Do
   if (!block) return;
   const heading = block.querySelector('#principal-titulo');
   const picture = block.querySelector<HTMLElement>('#principal-img');
-  if (heading) placeHtml(heading, titulo);
+  if (heading) placeLabel(heading, titulo);
   hide(block.querySelector('#principal-logo'));
   block.dataset.id = text(record.id);
   block.title = titulo;

@@ -1,3 +1,4 @@
+import { firstEntries } from '../shell/ceilings.ts';
 import { platform } from '../platform/index.ts';
 import { post } from '../shell/contentService.ts';
 import { el } from '../shell/dom.ts';
@@ -19,7 +20,7 @@ const thumbnailAttribute = 'data-miniatura';
 /** Builds the obituary strip: one tile per item, the thumbnail as its background. */
 export function buildObituaryStrip(list: unknown[]): HTMLElement {
   const strip = el('ul', { className: 'eskelas-tira' });
-  for (const item of list) {
+  for (const item of firstEntries(list)) {
     if (!isRecord(item)) continue;
     const thumbnail = text(item.thumbnail);
     const tile = el('li', {

@@ -1,3 +1,5 @@
+import { firstEntries } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/addresses.ts';
 import { isStale, readCached, save } from '../shell/db.ts';
@@ -89,10 +91,18 @@ function openStory(address: string): void {
 }
 
 function storyEntry(story: Story, seen: boolean): HTMLElement {
-  const entry = el('li', { className: 'historias', id: `h${story.id}`, attrs: { 'data-story': story.id } }, [
-    el('img', { className: 'img_stories', id: `hb${story.id}`, attrs: { src: story.picture, alt: '' } }),
-    el('span', { className: 'historia-titulo', text: story.title }),
-  ]);
+  const entry = el(
+    'li',
+    { className: 'historias', id: servedId(`h${story.id}`), attrs: { 'data-story': story.id } },
+    [
+      el('img', {
+        className: 'img_stories',
+        id: servedId(`hb${story.id}`),
+        attrs: { src: story.picture, alt: '' },
+      }),
+      el('span', { className: 'historia-titulo', text: story.title }),
+    ],
+  );
   if (seen) markSeen(entry);
   entry.addEventListener('click', (event) => {
     event.preventDefault();
@@ -111,7 +121,7 @@ export function creaHistorias(record: unknown, root: Document | Element = docume
   if (!isRecord(record) || !(Array.isArray(record.historias) || isRecord(record.historias))) return;
   const unseen: HTMLElement[] = [];
   const seen: HTMLElement[] = [];
-  for (const value of items(record.historias)) {
+  for (const value of firstEntries(items(record.historias))) {
     const story = readStory(value);
     if (!story) continue;
     const opened = getClickStory(story.id) === story.version;
@@ -127,8 +137,8 @@ export function creaHistorias(record: unknown, root: Document | Element = docume
  */
 export function setClickStory(id: string | number, version: string | number): void {
   const storyId = String(id);
-  markSeen(byId(`h${storyId}`));
-  byId(`hb${storyId}`)?.classList.add('visto');
+  markSeen(byId(servedId(`h${storyId}`)));
+  byId(servedId(`hb${storyId}`))?.classList.add('visto');
   storeSet(seenKey(storyId), String(version));
   if (readCached('foco')) recargaHistorias();
 }

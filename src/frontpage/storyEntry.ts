@@ -1,6 +1,7 @@
+import { servedId } from '../shell/servedIds.ts';
 import { el } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 
 /**
  * The title element every tappable story carries: the page-wide story tap
@@ -16,10 +17,10 @@ export function storyTitle(
   const titulo = text(item.titulo);
   const title = el(tag, {
     className: `notaid ${className}`,
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { title: titulo, 'data-txt': text(item.l), 'data-img': pictureAddress },
   });
-  placeHtml(title, titulo);
+  placeLabel(title, titulo);
   return title;
 }
 

@@ -1,3 +1,4 @@
+import { firstEntries } from '../shell/ceilings.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import { isRecord, items, members, text } from '../shell/json.ts';
@@ -59,7 +60,7 @@ function promoEntry(item: Record<string, unknown>): HTMLElement {
  */
 export function drawStoryList(notas: unknown[], list: Element): void {
   const entries: HTMLElement[] = [];
-  for (const item of notas) {
+  for (const item of firstEntries(notas)) {
     if (!isRecord(item)) continue;
     const id = idText(item.id);
     if (id === '') continue;
@@ -95,7 +96,7 @@ function groupLists(key: string, list: unknown[]): HTMLElement[] {
   const blocks: HTMLElement[] = [];
   let current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
   let position = 1;
-  for (const item of list) {
+  for (const item of firstEntries(list)) {
     const here = position;
     position += 1;
     if (!isRecord(item)) continue;
@@ -123,7 +124,7 @@ function groupHeading(key: string, value: unknown): HTMLElement[] {
 /** Draws the obituaries block and the more-news groups, in member order, into `container`. */
 export function drawGroups(masnotas: Record<string, unknown>, container: Element): void {
   const blocks: HTMLElement[] = [...obituaryBlock()];
-  for (const [key, value] of members(masnotas)) {
+  for (const [key, value] of firstEntries(members(masnotas))) {
     if (key.includes('-titulo')) blocks.push(...groupHeading(key, value));
     else blocks.push(...groupLists(key, items(value)));
   }

@@ -1,4 +1,3 @@
-import { addressPart } from '../shell/addresses.ts';
 import { el } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { open } from '../shell/outbound.ts';
@@ -10,7 +9,7 @@ import { swf } from '../shell/swf.ts';
  */
 export function topicAddress(topic: string): string | undefined {
   try {
-    return `${swf.url}archivo/?q=${addressPart(topic)}&trending=1`;
+    return `${swf.url}archivo/?q=${encodeURIComponent(topic)}&trending=1`;
   } catch {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { firstEntries } from '../shell/ceilings.ts';
 import { post } from '../shell/contentService.ts';
 import { byId, el } from '../shell/dom.ts';
 import { items } from '../shell/json.ts';
@@ -13,7 +14,7 @@ import { largeVideo, videoCard, videoKind } from './videoItems.ts';
 export function drawVideoStrip(videos: unknown[], container: Element): void {
   const parts: HTMLElement[] = [];
   const row = el('ul', { id: 'stv-items-container' });
-  videos.forEach((item, index) => {
+  firstEntries(videos).forEach((item, index) => {
     const kind = videoKind(item, 's');
     if (!kind) return;
     const drawn = index === 0 ? largeVideo(item, kind) : videoCard(item, kind);

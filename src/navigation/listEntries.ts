@@ -2,13 +2,15 @@
  * The entries of the list screen: stories, specials, videos, the
  * empty-result text and the spacer that closes every list.
  */
+import { clip } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { idText, pictureAddress, picturePath } from '../frontpage/pictures.ts';
 import { storyPicture } from '../frontpage/storyEntry.ts';
 import { videoListEntry } from '../frontpage/videoItems.ts';
 import { el } from '../shell/dom.ts';
 import { isRecord, text } from '../shell/json.ts';
 import { open } from '../shell/outbound.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 
 /** How a story entry is drawn. */
@@ -39,18 +41,18 @@ export function storyEntry(item: unknown, key: string, options: StoryOptions): H
 
   const headline = el('div', {
     className: 'notaid entrada-titular',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': text(item.l), 'data-img': picture },
   });
   if (options.counter) headline.appendChild(el('span', { className: 'entrada-numero', text: key }));
   const title = el('span', { className: 'entrada-titulo' });
-  placeHtml(title, titulo);
+  placeLabel(title, titulo);
   headline.append(
     title,
     el('br'),
-    el('span', { className: 'entrada-autor', text: text(item.autor) }),
+    el('span', { className: 'entrada-autor', text: clip(text(item.autor)) }),
     ' ',
-    el('small', { className: 'entrada-fecha', text: text(item.fecha) }),
+    el('small', { className: 'entrada-fecha', text: clip(text(item.fecha)) }),
   );
   entry.appendChild(headline);
   return entry;
@@ -76,11 +78,11 @@ export function specialEntry(item: unknown): HTMLLIElement | null {
   const balazo = text(item.balazo);
   if (balazo !== '') {
     const kicker = el('em', { className: 'entrada-balazo' });
-    placeHtml(kicker, balazo);
+    placeLabel(kicker, balazo);
     paragraph.append(kicker, ' ');
   }
   const title = el('span', { className: 'entrada-titulo' });
-  placeHtml(title, text(item.titulo));
+  placeLabel(title, text(item.titulo));
   paragraph.appendChild(title);
   entry.appendChild(paragraph);
   return entry;

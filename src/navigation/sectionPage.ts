@@ -3,6 +3,7 @@
  * videos (200), the specials (600) and every other code's stories, among
  * them the search results (102) and a section's list (103).
  */
+import { firstEntries } from '../shell/ceilings.ts';
 import { isRecord, type JsonObject } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
 import { emptyResultEntries, spacerEntry, specialEntry, storyEntry, videoEntry } from './listEntries.ts';
@@ -16,7 +17,10 @@ function servedLists(): JsonObject | undefined {
 
 /** The served list's items with their keys: positions for an array, member names for an object. */
 function keyedItems(list: unknown[] | JsonObject): Array<[string, unknown]> {
-  return Array.isArray(list) ? list.map((item, index) => [String(index), item]) : Object.entries(list);
+  const keyed: Array<[string, unknown]> = Array.isArray(list)
+    ? firstEntries(list).map((item, index) => [String(index), item])
+    : Object.entries(list);
+  return firstEntries(keyed);
 }
 
 function headingOf(code: number): string | undefined {

@@ -103,7 +103,7 @@ const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\
  * encoder throw, becomes the replacement character, so a bad id can only
  * name nothing, never break what follows it.
  */
-export function addressPart(value: unknown): string {
-  const textValue = typeof value === 'string' ? value : value == null ? '' : String(value);
+export function addressPart(value: string | number): string {
+  const textValue = String(value);
   return encodeURIComponent(textValue.replace(loneSurrogate, '\uFFFD'));
 }

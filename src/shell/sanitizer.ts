@@ -16,6 +16,7 @@
  * served-action dispatcher, and drops the handler attribute itself.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { clip, LABEL_CHARS } from './ceilings.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -102,4 +103,13 @@ export function placeHtml(container: Element, html: string): void {
     return;
   }
   container.replaceChildren(sanitizeHtml(html));
+}
+
+/**
+ * Places a served label or title (a heading, a kicker, a caption): served
+ * markup like any other, cut to the labels' ceiling first, so that no label
+ * can hold up the drawing of its screen.
+ */
+export function placeLabel(container: Element, html: string): void {
+  placeHtml(container, typeof html === 'string' ? clip(html, LABEL_CHARS) : html);
 }

@@ -64,7 +64,8 @@ const styleProperties =
   /^(?:color|background-color|opacity|font(?:-[a-z-]+)?|text-(?:align|align-last|decoration(?:-[a-z]+)?|transform|indent|shadow|overflow|wrap)|line-height|letter-spacing|word-spacing|word-break|overflow-wrap|white-space|hyphens|vertical-align|direction|margin(?:-[a-z-]+)?|padding(?:-[a-z-]+)?|border(?:-(?:top|right|bottom|left|block|inline)(?:-start|-end)?)?(?:-(?:width|style|color|radius))?|border-(?:top|bottom)-(?:left|right)-radius|border-(?:radius|collapse|spacing)|outline(?:-[a-z]+)?|box-shadow|box-sizing|width|height|min-width|max-width|min-height|max-height|inline-size|block-size|aspect-ratio|display|visibility|float|clear|overflow(?:-x|-y)?|list-style(?:-type|-position)?|table-layout|caption-side|empty-cells|object-fit|object-position|flex(?:-[a-z]+)?|justify-content|align-(?:items|self|content)|order|gap|row-gap|column-gap|cursor)$/;
 
 /** Values that fetch, read page variables or run old engines' script. */
-const refusedValue = /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression\s*\(|javascript:|-moz-binding|behavior/i;
+const refusedValue =
+  /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression\s*\(|javascript:|-moz-binding|behavior/i;
 
 /** A negative length in a margin would pull the element over its neighbours. */
 const negative = /(?:^|[\s(,])-\s*(?:\d|\.\d)/;

@@ -21,7 +21,11 @@ const handledElsewhere = `.notaid, .shareme, [${SERVED_ACTION_ATTRIBUTE}]`;
 
 /** The address a served link names, as written (SVG links keep it in xlink:href). */
 function linkAddress(link: Element): string {
-  return (link.getAttribute('href') ?? link.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? '').trim();
+  return (
+    link.getAttribute('href') ??
+    link.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ??
+    ''
+  ).trim();
 }
 
 /** Opens a served link's address the way the app opens served addresses; nothing for an empty or refused one. */
