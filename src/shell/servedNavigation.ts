@@ -63,8 +63,8 @@ function isAppPage(address: URL): boolean {
 
 /**
  * Where a served form is sent: its address with the fields as a query, when
- * that address is a page of the paper's site other than the app's own;
- * undefined otherwise.
+ * that address is a page of the paper's site other than the app's own page
+ * and its service scripts; undefined otherwise.
  */
 export function servedFormAddress(form: HTMLFormElement, submitter?: HTMLElement | null): string | undefined {
   const action = form.getAttribute('action')?.trim() ?? '';
@@ -79,7 +79,10 @@ export function servedFormAddress(form: HTMLFormElement, submitter?: HTMLElement
   } catch {
     return undefined;
   }
-  if (address.origin !== site.origin || isAppPage(address)) {
+  // The app's own service scripts are no page of the paper's content.
+  const service =
+    address.href.startsWith(site.href) && address.href.slice(site.href.length).startsWith('api/');
+  if (address.origin !== site.origin || isAppPage(address) || service) {
     console.warn(`A served form that sends outside the paper's pages was not sent: ${checked}`);
     return undefined;
   }

@@ -612,6 +612,11 @@ describe('served forms never move the app', () => {
       [],
     ],
     [
+      "a form aimed at the app's service scripts",
+      `<form action="https://velmora.mx/api/ZQVv4.0/pasaporte.php" method="post"><input name="email" value="x"></form>`,
+      [],
+    ],
+    [
       "a form aimed at the app's own page",
       `<form action="${window.location.origin}/index.html" method="get"><input name="platform" value="iOS"></form>`,
       [],
