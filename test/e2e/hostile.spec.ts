@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { vectors } from '../vectors/scriptVectors.ts';
 import { expect, shell, test, type Session } from './fixtures.ts';
 
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -121,6 +122,40 @@ test.describe('hostile served content', () => {
       ]);
   });
 
+  test('the script corpus placed by Chromium: nothing that could run is left, and nothing runs', async ({
+    page,
+    session,
+  }) => {
+    await serve(session, 'html', {
+      html: vectors.map((vector, index) => [`Vector ${index}`, `<div class="vector">${vector.html}</div>`]),
+    });
+    await openSettled(page, session);
+    await page.clock.runFor(5000);
+    await expect(page.locator('#html .vector')).toHaveCount(vectors.length);
+    const address = page.url();
+    const problems = await page.evaluate(() => {
+      const found: string[] = [];
+      for (const element of document.querySelectorAll('#html .vector *')) {
+        const tag = element.localName;
+        if (['script', 'object', 'embed', 'base', 'meta', 'link', 'style', 'frame'].includes(tag))
+          found.push(tag);
+        for (const { name, value } of Array.from(element.attributes)) {
+          if (/^on/i.test(name) || name === 'srcdoc') found.push(`${tag}@${name}`);
+          // eslint-disable-next-line no-control-regex
+          if (/^(?:javascript|vbscript|data):/i.test(value.replace(/[\u0000-\u0020]/g, '')) && name !== 'src')
+            found.push(`${tag}@${name}=${value}`);
+        }
+        for (const type of ['error', 'load', 'focus', 'toggle', 'begin', 'start', 'animationstart'])
+          element.dispatchEvent(new Event(type));
+        if (element instanceof HTMLElement) element.click();
+      }
+      return found;
+    });
+    expect(problems).toEqual([]);
+    await page.clock.runFor(100);
+    await appUntouched(page, session, address);
+  });
+
   test('a lead title with styles and app ids: the splash lifts and every article is drawn', async ({
     page,
     session,
@@ -183,6 +218,37 @@ test.describe('hostile served content', () => {
     await shell(page, 'back');
     await page.clock.runFor(400);
     await expect(page.locator('#portada')).toBeVisible();
+  });
+
+  test("the app's poll frame: sandboxed, adapted by the app, and its vote still goes", async ({
+    page,
+    session,
+  }) => {
+    await openSettled(page, session);
+    const story = page.locator('#homelist .notaid[id^="nota"]').first();
+    const id = (await story.getAttribute('id'))?.slice(4) ?? '';
+    const article = await normalReply(page, session, 'noticia', id);
+    const catalog = await page.request.get(`${session.base}__test/catalog`);
+    const { articles } = (await catalog.json()) as { articles: Array<{ poll: number | string | null }> };
+    const pollId = articles.map((a) => a.poll).find((poll) => typeof poll === 'number');
+    await serve(session, 'noticia', { ...article, attr: { votacion: pollId } });
+    await story.scrollIntoViewIfNeeded();
+    await story.click();
+    const frame = page.locator('#frm-votacion');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin allow-forms allow-presentation');
+    const poll = page.frameLocator('#frm-votacion');
+    await expect(poll.locator('#votaciones-section')).toBeVisible();
+    await page.clock.runFor(1100);
+    await expect(poll.locator('#lMasVotaciones')).toBeVisible();
+    await expect(poll.locator('a')).toHaveCount(1);
+    await poll.locator('#lMasVotaciones').click();
+    await expect
+      .poll(() => openedOutward(session))
+      .toEqual([{ kind: 'browser', url: expect.stringMatching(/\/votaciones\/$/) as unknown as string }]);
+    await closeBrowser(page);
+    await poll.locator('button[type="submit"]').click();
+    await expect(poll.locator('.barra').first()).toBeAttached();
+    await expect(page.locator('#nota')).toBeVisible();
   });
 
   test('a three-megabyte author and a hundred thousand results are drawn', async ({ page, session }) => {
