@@ -115,12 +115,12 @@ describe('a full store', () => {
       }
       return total;
     };
-    const setItem = Storage.prototype.setItem;
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-      const before = this.getItem(key);
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key, value) => {
+      const before = localStorage.getItem(key);
       const after = used() - (before === null ? 0 : key.length + before.length) + key.length + value.length;
       if (after > room) throw new DOMException('full', 'QuotaExceededError');
-      setItem.call(this, key, value);
+      setItem(key, value);
     });
   }
 

@@ -423,11 +423,7 @@ describe('served links go through the app’s openers', () => {
     const event = tapOn(container.querySelector('a'));
     await fake.flush();
     expect(event.defaultPrevented).toBe(true);
-    expect(
-      opened().filter(
-        (call) => call.kind === 'browser' && call.url !== undefined && String(call.url).includes('evil'),
-      ),
-    ).toEqual([]);
+    expect(opened().filter((call) => JSON.stringify(call).includes('evil'))).toEqual([]);
   });
 
   it('lets a jump within the page scroll, and the app’s own links are left alone', () => {
