@@ -15,6 +15,10 @@ async function normalReply(page: Page, session: Session, select: string, value: 
 /** From now on the content request selected by `select` is answered with `reply`. */
 async function serve(session: Session, select: string, reply: unknown): Promise<void> {
   await session.fault({ endpoint: CONTENT, select, mode: 'garble', body: JSON.stringify(reply) });
+  const switches = (await (await session.page.request.get(`${session.base}__test/fault`)).json()) as Array<{
+    select?: string;
+  }>;
+  expect(switches.map((rule) => rule.select)).toContain(select);
 }
 
 /** Opens the app with the splash promotion off and lets the front page settle. */
@@ -268,7 +272,10 @@ test.describe('hostile served content', () => {
     await expect(page.locator('#listados-items [id^="nota"]').first()).toBeVisible({ timeout: 30_000 });
     console.log(`search reply of 100,000 results with a 3 MB author drawn in ${Date.now() - started} ms`);
     const drawn = await page.locator('#listados-items [id^="nota"]').count();
-    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeGreaterThan(100);
     expect(drawn).toBeLessThan(1000);
+    const author = (await page.locator('#listados-items .entrada-autor').first().textContent()) ?? '';
+    expect(author.length).toBeGreaterThan(1000);
+    expect(author.length).toBeLessThanOrEqual(2000);
   });
 });
