@@ -94,12 +94,23 @@ export function servedStyle(style: string): string {
   return kept.join(' ');
 }
 
+const shellClassPrefix = 'ws-';
+
 /**
  * Fits one sanitized served element into the app's page: called for every
  * element the sanitizer keeps, after its attributes have been checked.
  */
 export function fitServedElement(node: Element): void {
-  if (node.hasAttribute('id') && isAppId(node.getAttribute('id') ?? '')) node.removeAttribute('id');
+  // Nor may it point at one: a label or a control tied to the app's own
+  // control would tap or fill it.
+  for (const name of ['id', 'for', 'form']) {
+    if (node.hasAttribute(name) && isAppId(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+  }
+  // The web shell's classes lay out its own screen-wide layers.
+  if (node.hasAttribute('class')) {
+    const kept = Array.from(node.classList).filter((token) => !token.startsWith(shellClassPrefix));
+    if (kept.length !== node.classList.length) node.setAttribute('class', kept.join(' '));
+  }
   // A served frame may not name one of the app's frames, nor a link or form aim at one.
   node.removeAttribute('target');
   node.removeAttribute('formtarget');

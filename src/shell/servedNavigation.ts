@@ -48,6 +48,8 @@ function onServedLinkTap(event: MouseEvent): void {
   const address = linkAddress(link);
   // A jump within the page stays on the app's page: the browser scrolls.
   if (address.startsWith('#')) return;
+  // A handler nearer the link (a list entry with a served title) already took the tap.
+  if (event.defaultPrevented) return;
   // The web view itself never follows any other served link.
   event.preventDefault();
   if (event.type !== 'click' || target.closest(handledElsewhere)) return;

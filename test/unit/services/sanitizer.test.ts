@@ -426,6 +426,16 @@ describe('served links go through the app’s openers', () => {
     expect(opened().filter((call) => JSON.stringify(call).includes('evil'))).toEqual([]);
   });
 
+  it('leaves a link inside an entry that took the tap itself to that entry', async () => {
+    const entry = document.createElement('li');
+    entry.addEventListener('click', (event) => event.preventDefault());
+    container.appendChild(entry);
+    placeHtml(entry, `<a href="https://evil.example/">x</a>`);
+    tapOn(entry.querySelector('a'));
+    await fake.flush();
+    expect(opened()).toEqual([]);
+  });
+
   it('lets a jump within the page scroll, and the app’s own links are left alone', () => {
     placeHtml(container, `<a id="ancla" href="#abajo">x</a>`);
     const own = document.createElement('a');
@@ -585,6 +595,23 @@ describe('served ids never stand for the app’s elements', () => {
     placeHtml(container, html);
     expect(container.querySelector(`[id="${id}"]`) !== null).toBe(keeps);
     expect(container.textContent).toBe('x');
+  });
+
+  it.each([
+    ['a label for an app control', `<label for="titulo">x</label>`, 'label', 'for', null],
+    ['a control of an app form', `<input form="nota" value="x">`, 'input', 'form', null],
+    ['a label for a served control', `<label for="voto-1">x</label>`, 'label', 'for', 'voto-1'],
+    [
+      "the web shell's screen-wide layer class",
+      `<div class="ws-overlay destacado">x</div>`,
+      'div',
+      'class',
+      'destacado',
+    ],
+    ['the comments classes', `<div class="comm-item comm-own">x</div>`, 'div', 'class', 'comm-item comm-own'],
+  ])('%s', (_name, html, tag, attribute, value) => {
+    placeHtml(container, html);
+    expect(container.querySelector(tag)?.getAttribute(attribute) ?? null).toBe(value);
   });
 });
 
