@@ -22,6 +22,7 @@ const createdIds = [
 const shellPrefix = 'webshell';
 
 let appIds: Set<string> | undefined;
+let pageIds: ReadonlySet<string> = new Set();
 
 /**
  * Takes note of the ids of the app's page as it is now. Called once at
@@ -29,8 +30,18 @@ let appIds: Set<string> | undefined;
  */
 export function rememberAppIds(root: ParentNode = document): void {
   const ids = appIds ?? new Set(createdIds);
-  for (const element of root.querySelectorAll('[id]')) ids.add(element.id);
+  const page = new Set(pageIds);
+  for (const element of root.querySelectorAll('[id]')) {
+    ids.add(element.id);
+    page.add(element.id);
+  }
   appIds = ids;
+  pageIds = page;
+}
+
+/** True when the id is one of the app's page's own, as noted at start-up. */
+export function isPageId(id: string): boolean {
+  return pageIds.has(id);
 }
 
 /** True when the id names one of the app's own elements. */
