@@ -1,3 +1,4 @@
+import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
@@ -74,6 +75,6 @@ export function drawBody(container: Element, record: Record<string, unknown>): b
     drawReaderGate(container, text(record.primerParrafo));
     return false;
   }
-  placeHtml(container, text(record.contenido));
+  placeHtml(container, clip(text(record.contenido), MARKUP_CHARS));
   return true;
 }

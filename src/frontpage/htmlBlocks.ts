@@ -1,4 +1,5 @@
 import { post } from '../shell/contentService.ts';
+import { clip, firstEntries, LABEL_CHARS, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
@@ -24,14 +25,15 @@ export function scheduleHtmlBlocks(): void {
 /** One block per [title, fragment] entry, in served order; malformed entries are skipped. */
 export function drawHtmlBlocks(container: Element, entries: unknown[]): void {
   const blocks: Node[] = [];
-  for (const entry of entries) {
+  for (const entry of firstEntries(entries)) {
     if (!Array.isArray(entry)) continue;
     const [title, fragment] = entry as unknown[];
     if (typeof fragment !== 'string') continue;
     const block = el('div', { className: 'html-block' });
-    if (typeof title === 'string' && title !== '') block.appendChild(el('h3', { text: title }));
+    if (typeof title === 'string' && title !== '')
+      block.appendChild(el('h3', { text: clip(title, LABEL_CHARS) }));
     const body = el('div');
-    placeHtml(body, fragment);
+    placeHtml(body, clip(fragment, MARKUP_CHARS));
     block.appendChild(body);
     blocks.push(block);
   }
