@@ -1,3 +1,4 @@
+import { clip } from '../shell/ceilings.ts';
 import { post } from '../shell/contentService.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
 import { isRecord, text, type JsonObject } from '../shell/json.ts';
@@ -39,9 +40,9 @@ export function drawAuthorLine(container: Element, record: Record<string, unknow
   const author = text(record.autor);
   if (author === '') return;
   container.replaceChildren(
-    el('span', { className: 'autor-seccion', text: text(record.seccion).toLocaleUpperCase('es-MX') }),
-    el('strong', { className: 'autor-nombre', text: author }),
-    el('span', { className: 'autor-fecha', text: text(record.fechanota) }),
+    el('span', { className: 'autor-seccion', text: clip(text(record.seccion).toLocaleUpperCase('es-MX')) }),
+    el('strong', { className: 'autor-nombre', text: clip(author) }),
+    el('span', { className: 'autor-fecha', text: clip(text(record.fechanota)) }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { firstEntries } from '../shell/ceilings.ts';
+import { clip, firstEntries } from '../shell/ceilings.ts';
 import { servedId } from '../shell/servedIds.ts';
 import { post } from '../shell/contentService.ts';
 import { byId, el } from '../shell/dom.ts';
@@ -22,7 +22,7 @@ export function drawCommentsBlock(container: Element, comentarios: unknown): voi
   }
   const markup = el('div', { id: 'comm-container' });
   placeHtml(markup, text(comentarios.datos));
-  container.replaceChildren(el('h3', { className: 'com-ti', text: text(comentarios.titulo) }), markup);
+  container.replaceChildren(el('h3', { className: 'com-ti', text: clip(text(comentarios.titulo)) }), markup);
 }
 
 /** One related story: its thumbnail when it has one, the tappable line and the section. */
@@ -43,7 +43,7 @@ function storyEntry(item: JsonObject, id: string): HTMLElement {
           attrs: { src: picture, alt: '', 'data-id': `nota${id}` },
         }),
     line,
-    el('small', { className: 'relacionada-seccion', text: text(item.s).toLocaleUpperCase('es-MX') }),
+    el('small', { className: 'relacionada-seccion', text: clip(text(item.s).toLocaleUpperCase('es-MX')) }),
   ]);
 }
 

@@ -1,3 +1,4 @@
+import { clip } from '../shell/ceilings.ts';
 import { byId, el, hide, isShown, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { runServedAction } from '../shell/servedActions.ts';
@@ -46,7 +47,7 @@ export function drawSections(secciones: unknown[], list: Element, moreControl: E
     const [id, label] = section;
     // An empty id would open the archive search instead of a section.
     if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) continue;
-    const link = el('a', { text: text(label), attrs: { href: '#', 'data-section': String(id) } });
+    const link = el('a', { text: clip(text(label)), attrs: { href: '#', 'data-section': String(id) } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       buscar(id);
@@ -70,7 +71,7 @@ export function drawLinkList(heading: string, pairs: unknown[], list: Element): 
     if (!entry) continue;
     const [label, action] = entry;
     const actionText = text(action);
-    const link = el('a', { text: text(label), attrs: { href: '#' } });
+    const link = el('a', { text: clip(text(label)), attrs: { href: '#' } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       runServedAction(actionText);

@@ -1,4 +1,4 @@
-import { firstEntries } from '../shell/ceilings.ts';
+import { clip, firstEntries } from '../shell/ceilings.ts';
 import { servedId } from '../shell/servedIds.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/addresses.ts';
@@ -100,7 +100,7 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
         id: servedId(`hb${story.id}`),
         attrs: { src: story.picture, alt: '' },
       }),
-      el('span', { className: 'historia-titulo', text: story.title }),
+      el('span', { className: 'historia-titulo', text: clip(story.title) }),
     ],
   );
   if (seen) markSeen(entry);

@@ -1,3 +1,4 @@
+import { clip } from '../shell/ceilings.ts';
 import { platform } from '../platform/index.ts';
 import { addressPart } from '../shell/addresses.ts';
 import { classToken, el } from '../shell/dom.ts';
@@ -94,7 +95,7 @@ export function largeVideo(item: unknown, kind: VideoKind): HTMLElement | null {
   if (kind === 'fb') {
     return el('div', { className: 'video-grande video-fb' }, [
       facebookPlayer(text(item.v), !isIos()),
-      el('div', { className: 'video-texto', text: text(item.t) }),
+      el('div', { className: 'video-texto', text: clip(text(item.t)) }),
     ]);
   }
   const video = siteVideo(item);
@@ -111,7 +112,7 @@ export function videoCard(item: unknown, kind: VideoKind): HTMLElement | null {
   if (kind === 'fb') {
     return el('li', { className: 'losfocos' }, [
       facebookPlayer(text(item.v), false),
-      el('p', { className: 'losfocos-titulo', text: text(item.t) }),
+      el('p', { className: 'losfocos-titulo', text: clip(text(item.t)) }),
     ]);
   }
   const video = siteVideo(item);
@@ -136,7 +137,7 @@ export function videoListEntry(item: unknown): HTMLElement | null {
   if (kind === 'fb') {
     return el('li', { className: `${classToken('videoid', vid)} video-lista` }, [
       facebookPlayer(text(item.v), !isIos()),
-      el('div', { className: 'video-texto', text: text(item.t) }),
+      el('div', { className: 'video-texto', text: clip(text(item.t)) }),
     ]);
   }
   const video = siteVideo(item);
