@@ -64,7 +64,7 @@ export async function hostileList(browser: Browser, server: BenchServer, runs: n
     await server.control('POST', 'fault', { endpoint: content, select: 'portada', mode: 'clear' });
   }
   row(
-    `${stories}-story list with a 3 MB title, reply to painted (ms)`,
+    `${stories}-story list${stories > LIST_ENTRIES ? ' with a 3 MB title' : ''}, reply to painted (ms)`,
     ms(median(results.map((r) => r.painted))),
   );
   row(`  its longest task after the reply (ms)`, ms(median(results.map((r) => r.longest))));
