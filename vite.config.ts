@@ -1,6 +1,6 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -38,11 +38,33 @@ function staticFolders(folders: string[]): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * Where the app's page may load frames from. A build for the paper's server
+ * (a site address set) frames https pages only: players, maps and the
+ * site's polls. A build that talks to the server it was loaded from (the
+ * demo) also frames that server's own pages, which it serves over plain
+ * http on a developer's machine.
+ */
+function frameSources(siteUrl: string | undefined): Plugin {
+  const sources = siteUrl ? 'https:' : "'self' https:";
+  return {
+    name: 'velmora-frame-sources',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('%APP_FRAME_SOURCES%', sources),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [partials(), staticFolders(['images', 'fonts'])],
+  plugins: [
+    partials(),
+    frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
+    staticFolders(['images', 'fonts']),
+  ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
@@ -55,4 +77,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -63,15 +63,17 @@ function staticFolders(folders: string[]): Plugin {
 const isPlugin = (option: PluginOption): option is Plugin =>
   typeof option === 'object' && option !== null && !Array.isArray(option) && 'name' in option;
 
-const inherited = (base.plugins ?? []).filter(
-  (plugin) => !(isPlugin(plugin) && plugin.name === 'velmora-static-folders'),
-);
-
-export default defineConfig({
-  ...base,
-  plugins: [...inherited, narrowPolicy(), staticFolders(['images', 'fonts'])],
-  build: {
-    ...base.build,
-    rollupOptions: { input: { app: resolve(www, 'index.html') } },
-  },
+export default defineConfig((env) => {
+  const shared = base(env);
+  const inherited = (shared.plugins ?? []).filter(
+    (plugin) => !(isPlugin(plugin) && plugin.name === 'velmora-static-folders'),
+  );
+  return {
+    ...shared,
+    plugins: [...inherited, narrowPolicy(), staticFolders(['images', 'fonts'])],
+    build: {
+      ...shared.build,
+      rollupOptions: { input: { app: resolve(www, 'index.html') } },
+    },
+  };
 });

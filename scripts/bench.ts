@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { articleOpening } from './bench/articles.ts';
 import { articleRun } from './bench/articleRun.ts';
+import { hostileList } from './bench/hostileList.ts';
 import { longList } from './bench/longList.ts';
 import { menuTaps } from './bench/menuTaps.ts';
 import { row } from './bench/report.ts';
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     // From here on the opening promotion would only cover what is measured.
     await server.control('POST', 'splash', { on: false });
     await longList(browser, server, runs);
+    await hostileList(browser, server, Math.min(runs, 5));
     await articleOpening(browser, server.base, runs);
     await articleRun(browser, server.base);
     await menuTaps(browser, server, runs);

@@ -25,6 +25,7 @@ import { installPrintedEditionEntry } from './apps/printedEdition.ts';
 import { app } from './app.ts';
 import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
+import { rememberAppIds } from './shell/servedIds.ts';
 
 declare global {
   interface Window {
@@ -38,6 +39,8 @@ function start(makePlatform: () => Platform): void {
   // Built now so the shell's test handle is there from the first script on.
   platform();
 
+  // The page's own ids, noted before anything served is placed, are never a served element's.
+  rememberAppIds();
   void swf;
   void db;
   void nota;

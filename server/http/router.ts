@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SiteContext } from '../content/site.ts';
 import { endpointAt } from './endpoints.ts';
 import { applyFault } from './faults.ts';
-import { BodyTooLarge, parseForm, readBody } from './form.ts';
+import { BodyTooLarge, parseForm, readBody, TEST_BODY_LIMIT } from './form.ts';
 import { sendReply, text, type Reply } from './replies.ts';
 import type { Session, Sessions } from './sessions.ts';
 import { counterReply, isCounter, siteResource } from './siteRoutes.ts';
@@ -60,7 +60,7 @@ async function answer(options: RouterOptions, req: IncomingMessage): Promise<Rep
 
   if (path === '__test' || path.startsWith('__test/')) {
     if (!options.testMode) return text(404, 'No encontrado');
-    const body = method === 'POST' ? await readBody(req) : '';
+    const body = method === 'POST' ? await readBody(req, TEST_BODY_LIMIT) : '';
     return testControl(session, method, path.slice('__test/'.length), body);
   }
 

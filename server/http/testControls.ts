@@ -26,6 +26,10 @@
  *   (the push's `ms`, the front page's `fecha`, the splash rule, the video
  *   strip's first item), or lets it follow the real clock again.
  * - `POST reset` → log, switches, splash and clock back to their start.
+ * - `GET hostile/frame` → a page that misbehaves when framed: its script
+ *   tries to reach into the page that frames it and to move that page
+ *   away, at once and from a button (id "salir"). For testing that the
+ *   app's frames keep it in place; no real page of the site carries script.
  * - `GET catalog` → what the archive holds, so a test can pick the article
  *   it needs: the lead, pushed and highlighted stories, and per article its
  *   id, slug, title, section and traits.
@@ -34,7 +38,7 @@ import { ARTICLES } from '../content/articles.ts';
 import { HIGHLIGHTS, LEAD_STORY, PUSHED_ARTICLE } from '../content/frontPage.ts';
 import { nextArticle } from '../content/related.ts';
 import { FACEBOOK_VIDEOS, SITE_VIDEOS } from '../content/videos.ts';
-import { json, text, type Reply } from './replies.ts';
+import { HTML_TYPE, json, text, type Reply } from './replies.ts';
 import type { FaultMode, FaultRule, Session } from './sessions.ts';
 
 const MODES: readonly FaultMode[] = ['fail', 'delay', 'garble', 'notjson', 'empty'];
@@ -134,6 +138,31 @@ function catalog(): Reply {
   });
 }
 
+const HOSTILE_FRAME = `<!doctype html><meta charset="utf-8"><title>Marco</title>
+<button id="salir" type="button">Salir</button><p id="estado">cargado</p>
+<script>
+  function intenta(que, hazlo) {
+    try { hazlo(); } catch (e) { document.getElementById('estado').textContent += ' · ' + que + ' negado'; }
+  }
+  intenta('marca', function () { parent.document.documentElement.dataset.pwned = '1'; });
+  intenta('almacen', function () { parent.localStorage.setItem('loginPassport', '{"robado":1}'); });
+  document.getElementById('salir').addEventListener('click', function () {
+    intenta('salida', function () { top.location.href = 'https://example.invalid/'; });
+    intenta('ventana', function () { window.open('https://example.invalid/'); });
+  });
+</script>`;
+
+/** The misbehaving page that a test frames. */
+function hostileFrame(): Reply {
+  return {
+    kind: 'body',
+    status: 200,
+    type: HTML_TYPE,
+    body: HOSTILE_FRAME,
+    headers: { 'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'" },
+  };
+}
+
 /** Answers a test-control request (`path` is what follows "__test/"). */
 export function testControl(session: Session, method: string, path: string, rawBody: string): Reply {
   const route = `${method} ${path.replace(/\/+$/, '')}`;
@@ -142,6 +171,7 @@ export function testControl(session: Session, method: string, path: string, rawB
     return json(session.log.map((entry) => ({ endpoint: entry.endpoint, fields: entry.fields })));
   if (route === 'GET fault') return json(session.faults.map(faultJson));
   if (route === 'GET catalog') return catalog();
+  if (route === 'GET hostile/frame') return hostileFrame();
   if (method !== 'POST') return text(404, 'No such test control\n');
 
   const body = parseBody(rawBody);

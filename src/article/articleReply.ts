@@ -1,7 +1,8 @@
 import { requestArticle, type ArticleRecord, type ArticleReply } from '../shell/content/article.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
+import { clip } from '../shell/ceilings.ts';
 import { fillAdSlot } from './adSlots.ts';
 import { mainPicture } from './articleScreen.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
@@ -22,9 +23,9 @@ export function drawAuthorLine(container: Element, record: ArticleRecord): void 
   const author = record.autor ?? '';
   if (author === '') return;
   container.replaceChildren(
-    el('span', { className: 'autor-seccion', text: (record.seccion ?? '').toLocaleUpperCase('es-MX') }),
-    el('strong', { className: 'autor-nombre', text: author }),
-    el('span', { className: 'autor-fecha', text: record.fechanota ?? '' }),
+    el('span', { className: 'autor-seccion', text: clip((record.seccion ?? '').toLocaleUpperCase('es-MX')) }),
+    el('strong', { className: 'autor-nombre', text: clip(author) }),
+    el('span', { className: 'autor-fecha', text: clip(record.fechanota ?? '') }),
   );
 }
 
@@ -55,7 +56,7 @@ function drawKicker(record: ArticleRecord): void {
     hide(kicker);
     return;
   }
-  placeHtml(kicker, balazo);
+  placeLabel(kicker, balazo);
   show(kicker);
 }
 

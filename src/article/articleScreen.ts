@@ -2,7 +2,7 @@ import { platform } from '../platform/index.ts';
 import { portada } from '../navigation/screenSwitcher.ts';
 import { checkedAddress } from '../shell/addresses.ts';
 import { byId, hide } from '../shell/dom.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { carga } from './articleReply.ts';
 import { beginArticle, openingCount } from './articleToken.ts';
@@ -48,7 +48,7 @@ export function view(
 /** Draws the heading and puts the list's picture, dimmed, in the main figure. */
 export function dibuja(title: string, image?: string | null): void {
   const heading = articleHeading();
-  if (heading) placeHtml(heading, title);
+  if (heading) placeLabel(heading, title);
   const figure = byId('main');
   const picture = mainPicture();
   if (typeof image === 'string' && image !== '') {

@@ -1,4 +1,4 @@
-import { checkedAddress } from '../shell/addresses.ts';
+import { addressPart, checkedAddress } from '../shell/addresses.ts';
 import { gotoURL } from '../shell/commentingBrowser.ts';
 import { byId, show } from '../shell/dom.ts';
 import { swf } from '../shell/swf.ts';
@@ -6,7 +6,7 @@ import { swf } from '../shell/swf.ts';
 /** The fast page of an article, or undefined while no fast-page base is known. */
 export function fastPageAddress(id: string, slug: string): string | undefined {
   if (!swf.amp) return undefined;
-  return checkedAddress(`${swf.amp}${encodeURIComponent(id)}.${encodeURIComponent(slug)}.html`, 'page');
+  return checkedAddress(`${swf.amp}${addressPart(id)}.${addressPart(slug)}.html`, 'page');
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { requestNextArticle, type NextArticle } from '../shell/content/nextArticle.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
 /** How long after the article reply the next article is asked for. */
@@ -27,10 +27,10 @@ export function dibujaSiguiente(sig: NextArticle, sec: string, bar: HTMLElement 
   if (!bar) return;
   const kicker = sig.balazo ?? '';
   const label = el('span', { className: 'siguiente-label', attrs: { 'data-next': 'label' } });
-  if (kicker !== '') placeHtml(label, kicker);
+  if (kicker !== '') placeLabel(label, kicker);
   else label.textContent = sec;
   const title = el('span', { className: 'siguiente-titulo', attrs: { 'data-next': 'title' } });
-  placeHtml(title, sig.titulo ?? '');
+  placeLabel(title, sig.titulo ?? '');
   bar.replaceChildren(label, title);
   bar.classList.add('notaid');
   bar.removeAttribute('data-txt');

@@ -1,6 +1,7 @@
-import { checkedAddress, siteAddress } from '../shell/addresses.ts';
+import { addressPart, checkedAddress, siteAddress } from '../shell/addresses.ts';
 import { byId, el, show } from '../shell/dom.ts';
 import { www } from '../shell/outbound.ts';
+import { frameSandbox } from '../shell/servedMarkup.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
@@ -22,7 +23,7 @@ export function pollId(votacion: string | undefined): string | undefined {
  * ever name a poll, never change where the address points.
  */
 export function pollAddress(id: string): string {
-  return siteAddress(`votacion/${encodeURIComponent(id)}app=${swf.app}`);
+  return siteAddress(`votacion/${addressPart(id)}app=${swf.app}`);
 }
 
 /** Places the poll frame into the container and shows it; false when the address was refused. */
@@ -32,7 +33,15 @@ export function drawPoll(container: HTMLElement, id: string): HTMLIFrameElement 
   const frame = el('iframe', {
     id: 'frm-votacion',
     className: 'frm-votacion',
-    attrs: { src: address, frameborder: '0', width: '100%', height: '530' },
+    // The app reads into the poll page (adaptPollPage), so on the app's own
+    // origin it keeps that origin and runs no script.
+    attrs: {
+      src: address,
+      frameborder: '0',
+      width: '100%',
+      height: '530',
+      sandbox: frameSandbox(address, 'origin'),
+    },
   });
   container.replaceChildren(frame);
   show(container);

@@ -1,4 +1,5 @@
 import { isLoggedIn } from '../accounts/signIn.ts';
+import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
@@ -70,6 +71,6 @@ export function drawBody(container: Element, record: ArticleRecord): boolean {
     drawReaderGate(container, record.primerParrafo ?? '');
     return false;
   }
-  placeHtml(container, record.contenido ?? '');
+  placeHtml(container, clip(record.contenido ?? '', MARKUP_CHARS));
   return true;
 }

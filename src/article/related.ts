@@ -6,9 +6,11 @@ import {
   type RelatedReply,
 } from '../shell/content/related.ts';
 import type { Promo } from '../shell/content/items.ts';
+import { clip } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { byId, el } from '../shell/dom.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
@@ -24,7 +26,7 @@ export function drawCommentsBlock(container: Element, comentarios: CommentsBlock
   }
   const markup = el('div', { id: 'comm-container' });
   placeHtml(markup, comentarios.datos ?? '');
-  container.replaceChildren(el('h3', { className: 'com-ti', text: comentarios.titulo ?? '' }), markup);
+  container.replaceChildren(el('h3', { className: 'com-ti', text: clip(comentarios.titulo ?? '') }), markup);
 }
 
 /** One related story: its thumbnail when it has one, the tappable line and the section. */
@@ -33,10 +35,10 @@ function storyEntry(item: RelatedItem, id: string): HTMLElement {
   const picture = path === '' ? '' : `${swf.url}m${path}`;
   const line = el('p', {
     className: 'notaid',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { 'data-txt': item.l ?? '', title: item.t ?? '', 'data-img': picture },
   });
-  placeHtml(line, item.st ?? '');
+  placeLabel(line, item.st ?? '');
   return el('li', { className: 'relacionada' }, [
     picture === ''
       ? null
@@ -45,7 +47,7 @@ function storyEntry(item: RelatedItem, id: string): HTMLElement {
           attrs: { src: picture, alt: '', 'data-id': `nota${id}` },
         }),
     line,
-    el('small', { className: 'relacionada-seccion', text: (item.s ?? '').toLocaleUpperCase('es-MX') }),
+    el('small', { className: 'relacionada-seccion', text: clip((item.s ?? '').toLocaleUpperCase('es-MX')) }),
   ]);
 }
 
@@ -69,7 +71,7 @@ export function drawRelatedLists(
   for (const block of masnotitas ?? []) {
     if ('heading' in block) {
       const heading = el('h3', { className: 'relacionadas-titulo' });
-      placeHtml(heading, block.heading);
+      placeLabel(heading, block.heading);
       blocks.push(heading);
       continue;
     }

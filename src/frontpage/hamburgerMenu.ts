@@ -1,3 +1,4 @@
+import { clip } from '../shell/ceilings.ts';
 import { byId, el, hide, isShown, show } from '../shell/dom.ts';
 import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPage.ts';
 import { runServedAction } from '../shell/servedActions.ts';
@@ -41,7 +42,7 @@ export function drawSections(
 ): void {
   const entries: HTMLElement[] = [];
   for (const { id, label = '' } of secciones) {
-    const link = el('a', { text: label, attrs: { href: '#', 'data-section': String(id) } });
+    const link = el('a', { text: clip(label), attrs: { href: '#', 'data-section': String(id) } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       buscar(id);
@@ -61,7 +62,7 @@ export function drawSections(
 export function drawLinkList(heading: string, links: readonly MenuLink[], list: Element): void {
   const entries: HTMLElement[] = [el('li', { className: 'link-titulo', text: heading })];
   for (const { label = '', action: actionText = '' } of links) {
-    const link = el('a', { text: label, attrs: { href: '#' } });
+    const link = el('a', { text: clip(label), attrs: { href: '#' } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
       runServedAction(actionText);

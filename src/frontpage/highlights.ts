@@ -1,6 +1,7 @@
+import { servedId } from '../shell/servedIds.ts';
 import { el } from '../shell/dom.ts';
 import type { Highlight, HighlightStrip } from '../shell/content/frontPage.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { pictureAddress } from './pictures.ts';
 
 /** Below this the strip was drawn while hidden and nothing was laid out. */
@@ -15,7 +16,7 @@ function highlightItem(item: Highlight, id: string): HTMLElement {
   const titulo = item.titulo ?? '';
   const entry = el('a', {
     className: 'notaid foco',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { href: '#', title: titulo, 'data-txt': item.l ?? '', 'data-img': address },
   });
   if (address !== '') {
@@ -27,7 +28,7 @@ function highlightItem(item: Highlight, id: string): HTMLElement {
     );
   }
   const caption = el('p', { className: 'foco-titulo' });
-  placeHtml(caption, titulo);
+  placeLabel(caption, titulo);
   entry.appendChild(caption);
   return entry;
 }

@@ -1,4 +1,5 @@
 import { requestHtmlBlocks, type HtmlBlock } from '../shell/content/htmlBlocks.ts';
+import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 
@@ -20,7 +21,7 @@ export function drawHtmlBlocks(container: Element, entries: readonly HtmlBlock[]
     const block = el('div', { className: 'html-block' });
     if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
     const body = el('div');
-    placeHtml(body, fragment);
+    placeHtml(body, clip(fragment, MARKUP_CHARS));
     block.appendChild(body);
     blocks.push(block);
   }

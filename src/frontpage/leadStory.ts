@@ -1,6 +1,6 @@
 import { hide, show } from '../shell/dom.ts';
 import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
 import { drawMenuBar, installMenuBar } from './menus.ts';
@@ -36,7 +36,7 @@ function drawLeadStory(record: FrontPage, titulo: string, root: Document | Eleme
   if (!block) return;
   const heading = block.querySelector('#principal-titulo');
   const picture = block.querySelector<HTMLElement>('#principal-img');
-  if (heading) placeHtml(heading, titulo);
+  if (heading) placeLabel(heading, titulo);
   hide(block.querySelector('#principal-logo'));
   block.dataset.id = record.id ?? '';
   block.title = titulo;

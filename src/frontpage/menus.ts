@@ -1,3 +1,4 @@
+import { clip } from '../shell/ceilings.ts';
 import { byId, classToken, el } from '../shell/dom.ts';
 import type { FrontPage } from '../shell/content/frontPage.ts';
 import { www } from '../shell/outbound.ts';
@@ -78,7 +79,7 @@ export function drawMenuBar(
     links.push(
       el('a', {
         className: classToken('mi', code),
-        text: label,
+        text: clip(label),
         attrs: { href: '#', 'data-code': code },
       }),
     );

@@ -1,3 +1,5 @@
+import { clip } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/addresses.ts';
 import { decodeStoryList, requestStoryList, type Story, type StoryList } from '../shell/content/storyList.ts';
@@ -38,10 +40,18 @@ function openStory(address: string): void {
 }
 
 function storyEntry(story: Story, seen: boolean): HTMLElement {
-  const entry = el('li', { className: 'historias', id: `h${story.id}`, attrs: { 'data-story': story.id } }, [
-    el('img', { className: 'img_stories', id: `hb${story.id}`, attrs: { src: story.picture, alt: '' } }),
-    el('span', { className: 'historia-titulo', text: story.title }),
-  ]);
+  const entry = el(
+    'li',
+    { className: 'historias', id: servedId(`h${story.id}`), attrs: { 'data-story': story.id } },
+    [
+      el('img', {
+        className: 'img_stories',
+        id: servedId(`hb${story.id}`),
+        attrs: { src: story.picture, alt: '' },
+      }),
+      el('span', { className: 'historia-titulo', text: clip(story.title) }),
+    ],
+  );
   if (seen) markSeen(entry);
   entry.addEventListener('click', (event) => {
     event.preventDefault();
@@ -74,8 +84,8 @@ export function creaHistorias(record: StoryList, root: Document | Element = docu
  */
 export function setClickStory(id: string | number, version: string | number): void {
   const storyId = String(id);
-  markSeen(byId(`h${storyId}`));
-  byId(`hb${storyId}`)?.classList.add('visto');
+  markSeen(byId(servedId(`h${storyId}`)));
+  byId(servedId(`hb${storyId}`))?.classList.add('visto');
   storySeenMarks.write(storyId, String(version));
   if (storedKeys.frontPage.read()) recargaHistorias();
 }

@@ -1,5 +1,6 @@
+import { servedId } from '../shell/servedIds.ts';
 import { el } from '../shell/dom.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 
 /**
  * The title element every tappable story carries: the page-wide story tap
@@ -15,10 +16,10 @@ export function storyTitle(
   const titulo = item.titulo ?? '';
   const title = el(tag, {
     className: `notaid ${className}`,
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { title: titulo, 'data-txt': item.l ?? '', 'data-img': pictureAddress },
   });
-  placeHtml(title, titulo);
+  placeLabel(title, titulo);
   return title;
 }
 

@@ -1,3 +1,4 @@
+import { firstEntries } from '../shell/ceilings.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
@@ -89,7 +90,7 @@ function groupLists(key: string, list: ReadonlyArray<StoryItem | undefined>): HT
   const blocks: HTMLElement[] = [];
   let current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
   let position = 1;
-  for (const item of list) {
+  for (const item of firstEntries(list)) {
     const here = position;
     position += 1;
     if (!item) continue;

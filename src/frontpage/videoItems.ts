@@ -1,6 +1,9 @@
+import { clip } from '../shell/ceilings.ts';
 import { platform } from '../platform/index.ts';
+import { addressPart } from '../shell/addresses.ts';
 import { classToken, el } from '../shell/dom.ts';
 import type { VideoItem, VideoKind } from '../shell/content/items.ts';
+import { frameSandbox } from '../shell/servedMarkup.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { shareControl } from './shareControl.ts';
@@ -25,7 +28,7 @@ function isIos(): boolean {
 export function facebookPlayerAddress(videoId: string): string {
   const page = settings.facebookPage.replace(/\/+$/, '');
   const query = new URLSearchParams([
-    ['href', `${page}/videos/${encodeURIComponent(videoId)}/`],
+    ['href', `${page}/videos/${addressPart(videoId)}/`],
     ['show_text', 'false'],
     ['width', String(playerWidth)],
     ['appId', settings.facebookAppId],
@@ -40,6 +43,7 @@ function facebookPlayer(videoId: string, fixedHeight: boolean): HTMLIFrameElemen
     className: 'fb-player',
     attrs: {
       src: facebookPlayerAddress(videoId),
+      sandbox: frameSandbox(facebookPlayerAddress(videoId)),
       width: String(playerWidth),
       height: String(playerHeight),
       scrolling: 'no',
@@ -87,7 +91,7 @@ export function largeVideo(item: VideoItem, kind: VideoKind): HTMLElement | null
   if (kind === 'fb') {
     return el('div', { className: 'video-grande video-fb' }, [
       facebookPlayer(item.v ?? '', !isIos()),
-      el('div', { className: 'video-texto', text: item.t ?? '' }),
+      el('div', { className: 'video-texto', text: clip(item.t ?? '') }),
     ]);
   }
   const video = siteVideo(item);
@@ -103,7 +107,7 @@ export function videoCard(item: VideoItem, kind: VideoKind): HTMLElement | null 
   if (kind === 'fb') {
     return el('li', { className: 'losfocos' }, [
       facebookPlayer(item.v ?? '', false),
-      el('p', { className: 'losfocos-titulo', text: item.t ?? '' }),
+      el('p', { className: 'losfocos-titulo', text: clip(item.t ?? '') }),
     ]);
   }
   const video = siteVideo(item);
@@ -128,7 +132,7 @@ export function videoListEntry(item: VideoItem | undefined): HTMLElement | null 
   if (kind === 'fb') {
     return el('li', { className: `${classToken('videoid', vid)} video-lista` }, [
       facebookPlayer(item.v ?? '', !isIos()),
-      el('div', { className: 'video-texto', text: item.t ?? '' }),
+      el('div', { className: 'video-texto', text: clip(item.t ?? '') }),
     ]);
   }
   const video = siteVideo(item);

@@ -1,5 +1,6 @@
 import { requestVideoStrip } from '../shell/content/videoStrip.ts';
 import type { VideoItem } from '../shell/content/items.ts';
+import { firstEntries } from '../shell/ceilings.ts';
 import { byId, el } from '../shell/dom.ts';
 import { largeVideo, videoCard, videoKind } from './videoItems.ts';
 
@@ -12,7 +13,7 @@ import { largeVideo, videoCard, videoKind } from './videoItems.ts';
 export function drawVideoStrip(videos: ReadonlyArray<VideoItem | undefined>, container: Element): void {
   const parts: HTMLElement[] = [];
   const row = el('ul', { id: 'stv-items-container' });
-  videos.forEach((item, index) => {
+  firstEntries(videos).forEach((item, index) => {
     const kind = videoKind(item, 's');
     if (!kind) return;
     const drawn = item && (index === 0 ? largeVideo(item, kind) : videoCard(item, kind));

@@ -3,12 +3,14 @@
  * empty-result text and the spacer that closes every list.
  */
 import { pictureAddress } from '../frontpage/pictures.ts';
+import { clip } from '../shell/ceilings.ts';
+import { servedId } from '../shell/servedIds.ts';
 import { storyPicture } from '../frontpage/storyEntry.ts';
 import { videoListEntry } from '../frontpage/videoItems.ts';
 import { el } from '../shell/dom.ts';
 import type { ListItem } from '../shell/content/items.ts';
 import { open } from '../shell/outbound.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 
 /** How a story entry is drawn. */
@@ -42,18 +44,18 @@ export function storyEntry(
 
   const headline = el('div', {
     className: 'notaid entrada-titular',
-    id: `nota${id}`,
+    id: servedId(`nota${id}`),
     attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
   });
   if (options.counter) headline.appendChild(el('span', { className: 'entrada-numero', text: key }));
   const title = el('span', { className: 'entrada-titulo' });
-  placeHtml(title, titulo);
+  placeLabel(title, titulo);
   headline.append(
     title,
     el('br'),
-    el('span', { className: 'entrada-autor', text: item.autor ?? '' }),
+    el('span', { className: 'entrada-autor', text: clip(item.autor ?? '') }),
     ' ',
-    el('small', { className: 'entrada-fecha', text: item.fecha ?? '' }),
+    el('small', { className: 'entrada-fecha', text: clip(item.fecha ?? '') }),
   );
   entry.appendChild(headline);
   return entry;
@@ -79,11 +81,11 @@ export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   const balazo = item.balazo ?? '';
   if (balazo !== '') {
     const kicker = el('em', { className: 'entrada-balazo' });
-    placeHtml(kicker, balazo);
+    placeLabel(kicker, balazo);
     paragraph.append(kicker, ' ');
   }
   const title = el('span', { className: 'entrada-titulo' });
-  placeHtml(title, item.titulo ?? '');
+  placeLabel(title, item.titulo ?? '');
   paragraph.appendChild(title);
   entry.appendChild(paragraph);
   return entry;

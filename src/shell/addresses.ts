@@ -12,7 +12,7 @@ import { swf } from './swf.ts';
 export type AddressUse = 'page' | 'system' | 'launch';
 
 const pageSchemes = new Set(['https:', 'http:']);
-const systemSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:', 'whatsapp:']);
+const systemSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:', 'sms:', 'whatsapp:']);
 
 /**
  * Schemes that are never an app's own: they run script, read local files or
@@ -92,4 +92,18 @@ export function checkedAddress(address: unknown, use: AddressUse): string | unde
 export function siteAddress(path: string, base: string = swf.url): string {
   if (base.endsWith('/') && path.startsWith('/')) return base + path.slice(1);
   return base + path;
+}
+
+/** A UTF-16 half that has no partner: such a text cannot be written as UTF-8. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A served value encoded as one part of an address (a path segment or a
+ * query value). A broken character, which would make the browser's
+ * encoder throw, becomes the replacement character, so a bad id can only
+ * name nothing, never break what follows it.
+ */
+export function addressPart(value: string | number): string {
+  const textValue = String(value);
+  return encodeURIComponent(textValue.replace(loneSurrogate, '\uFFFD'));
 }

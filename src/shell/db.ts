@@ -1,3 +1,4 @@
+import { CACHED_RECORD_CHARS } from './ceilings.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { storeGet, storeSet } from './store.ts';
 import { swf } from './swf.ts';
@@ -15,13 +16,30 @@ export function save(key: string, record: JsonObject | number): void {
   setTimeout(() => _save(key, record), 5000);
 }
 
-/** Stores a record now, stamped with `times`; a bare number is stored as its text. */
+/**
+ * Stores a record now, stamped with `times`; a bare number is stored as its
+ * text. A record that cannot be written out (nested too deep) or that is
+ * bigger than any real edition is not kept, with a note in the log: the
+ * cache is then fetched again, and the store keeps room for what the app
+ * cannot fetch again (the signed-in reader).
+ */
 export function _save(key: string, record: JsonObject | number): void {
   if (typeof record === 'number') {
     storeSet(key, String(record));
     return;
   }
-  storeSet(key, JSON.stringify({ ...record, times: tiempo() }));
+  let written: string;
+  try {
+    written = JSON.stringify({ ...record, times: tiempo() });
+  } catch (error) {
+    console.warn(`The record for "${key}" could not be written out; not cached`, error);
+    return;
+  }
+  if (written.length > CACHED_RECORD_CHARS) {
+    console.warn(`The record for "${key}" is too big to cache (${written.length} characters); not cached`);
+    return;
+  }
+  storeSet(key, written);
 }
 
 /**
@@ -52,7 +70,16 @@ export function ageMinutes(record: { times: number }): number {
   return (tiempo() - record.times) / 60;
 }
 
-/** True when the record must be fetched again: older than `fish` minutes. */
+/**
+ * How far ahead of the phone's clock a stamp may be, in minutes, before it
+ * counts as wrong: clocks drift a little, but a stamp from further ahead
+ * would keep its record fresh for good.
+ */
+const CLOCK_SLACK_MINUTES = 5;
+
+/** True when the record must be fetched again: older than `fish` minutes, or stamped well in the future. */
 export function isStale(record: { times: number } | undefined): boolean {
-  return record === undefined || ageMinutes(record) > swf.fish;
+  if (record === undefined) return true;
+  const age = ageMinutes(record);
+  return age > swf.fish || age < -CLOCK_SLACK_MINUTES;
 }

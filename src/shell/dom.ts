@@ -1,7 +1,21 @@
 /** Small page helpers shared by every screen. */
+import { isPageId } from './servedIds.ts';
 
+/** The app's own containers, as found the first time, while they stay in the page. */
+const containers = new Map<string, HTMLElement>();
+
+/**
+ * An element by id. The app's own containers (the ids of its page at
+ * start-up) are kept as first found, so that nothing placed later under the
+ * same id could stand in for them.
+ */
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
+  const kept = containers.get(id);
+  if (kept?.isConnected) return kept as T;
+  const found = document.getElementById(id);
+  if (found && isPageId(id)) containers.set(id, found);
+  else containers.delete(id);
+  return found as T | null;
 }
 
 export function show(element: Element | null | undefined): void {

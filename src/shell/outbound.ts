@@ -20,8 +20,8 @@ const browserViewLook: Omit<BrowserViewOptions, 'url'> = {
   controlTintColor: '#333333',
 };
 
-/** Mail, phone and WhatsApp addresses are not pages: the system opens them. */
-const systemOnly = new Set(['mailto:', 'tel:', 'whatsapp:']);
+/** Mail, phone, text-message and WhatsApp addresses are not pages: the system opens them. */
+const systemOnly = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:']);
 
 /**
  * The location flag goes into the in-app browser's option text; only a

@@ -5,7 +5,10 @@
  * poll forms but takes out everything that could run: script elements,
  * event-handler attributes, script and data addresses in links and frames,
  * `srcdoc`, plug-in objects and the elements that change the page itself
- * (`base`, `meta`, `link`).
+ * (`base`, `meta`, `link`), and style sheets, which would reach the whole
+ * page. What is left is then fitted into the app's page (servedMarkup.ts):
+ * frames sandboxed, links and forms routed by the app, the app's own ids
+ * and styles out of reach.
  *
  * Served elements ask the app to do things through their tap-handler
  * attribute. Its text is never run: the pass moves it to
@@ -13,6 +16,8 @@
  * served-action dispatcher, and drops the handler attribute itself.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { clip, LABEL_CHARS } from './ceilings.ts';
+import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
 export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
@@ -28,15 +33,25 @@ const TAP_HANDLER = 'onclick';
  */
 const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-const scriptInStyle = /(?:java|vb)script\s*:|expression\s*\(|-moz-binding|behavior\s*:/i;
-
 const config: Config = {
   ALLOWED_URI_REGEXP: allowedAddress,
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'target', 'referrerpolicy'],
-  FORBID_TAGS: ['script', 'object', 'embed', 'base', 'meta', 'link', 'frame', 'frameset', 'applet', 'portal'],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'ping'],
-  // A fragment that begins with a style element or a comment keeps it.
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'referrerpolicy'],
+  FORBID_TAGS: [
+    'script',
+    'object',
+    'embed',
+    'base',
+    'meta',
+    'link',
+    'frame',
+    'frameset',
+    'applet',
+    'portal',
+    'style',
+  ],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'ping', 'target', 'formtarget'],
+  // A fragment that begins with a comment keeps it.
   FORCE_BODY: true,
 };
 
@@ -49,10 +64,13 @@ function getPurifier(): Purifier {
   const pending = new WeakMap<Element, string>();
   instance.addHook('uponSanitizeAttribute', (node, event) => {
     if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
-    // Old engines ran script from styles; no served style needs to name one.
-    if (event.attrName === 'style' && scriptInStyle.test(event.attrValue)) event.keepAttr = false;
+    if (event.attrName === 'style') {
+      event.attrValue = servedStyle(event.attrValue);
+      if (event.attrValue === '') event.keepAttr = false;
+    }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType === 1) fitServedElement(node);
     const action = pending.get(node);
     if (action === undefined) return;
     pending.delete(node);
@@ -85,4 +103,13 @@ export function placeHtml(container: Element, html: string): void {
     return;
   }
   container.replaceChildren(sanitizeHtml(html));
+}
+
+/**
+ * Places a served label or title (a heading, a kicker, a caption): served
+ * markup like any other, cut to the labels' ceiling first, so that no label
+ * can hold up the drawing of its screen.
+ */
+export function placeLabel(container: Element, html: string): void {
+  placeHtml(container, typeof html === 'string' ? clip(html, LABEL_CHARS) : html);
 }

@@ -7,6 +7,7 @@
  */
 import { findOperation, type Literal, type OperationRow } from './operationTable.ts';
 import { SERVED_ACTION_ATTRIBUTE } from './sanitizer.ts';
+import { installServedNavigation } from './servedNavigation.ts';
 
 /** One call read from a served action. */
 export interface ServedCall {
@@ -14,13 +15,21 @@ export interface ServedCall {
   readonly args: readonly Literal[];
 }
 
+/**
+ * Calls one served action may make. The paper's actions make one or two; a
+ * text of thousands (a back button trapped behind thousands of history
+ * entries) is refused whole.
+ */
+export const MAX_SERVED_CALLS = 8;
+
 const identifier = /[A-Za-z_$][\w$]*/y;
 const number = /-?\d+(?:\.\d+)?/y;
 const space = /\s/;
 
 /**
  * Reads a served action into its calls, or undefined when any part of it is
- * not a call of the table with literal arguments.
+ * not a call of the table with literal arguments, or when it makes more
+ * calls than one action may.
  */
 export function parseServedAction(text: unknown): ServedCall[] | undefined {
   if (typeof text !== 'string') return undefined;
@@ -107,7 +116,7 @@ export function parseServedAction(text: unknown): ServedCall[] | undefined {
   if (source === '') return undefined;
   for (;;) {
     const next = call();
-    if (!next) return undefined;
+    if (!next || calls.length >= MAX_SERVED_CALLS) return undefined;
     calls.push(next);
     skipSpace();
     if (at >= source.length) return calls;
@@ -160,9 +169,10 @@ function onServedTap(event: Event): void {
 
 let installed = false;
 
-/** Binds the page-wide tap handler for served fragments (once). */
+/** Binds the page-wide tap handler for served fragments, and the routing of their links and forms (once). */
 export function installServedTapHandler(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('click', onServedTap);
+  installServedNavigation();
 }

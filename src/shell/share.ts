@@ -5,7 +5,7 @@
  */
 import { platform } from '../platform/index.ts';
 import type { ShareResult } from '../platform/types.ts';
-import { siteAddress } from './addresses.ts';
+import { checkedAddress, siteAddress } from './addresses.ts';
 import { ga } from './analytics.ts';
 import { classToken } from './dom.ts';
 import { isRecord, text } from './json.ts';
@@ -13,12 +13,16 @@ import { isRecord, text } from './json.ts';
 /**
  * Opens the share sheet with a subject (also the message) and an address.
  * A served call may leave either out: it then shares an empty text, never
- * the word "undefined".
+ * the word "undefined". The address is checked as an opened page's would
+ * be: one that is not a web page (a script address) is not shared at all.
  */
 export function comparte(subject?: string, url?: string): void {
   const message = text(subject);
+  const address = text(url);
+  const shared = address === '' ? '' : checkedAddress(address, 'page');
+  if (shared === undefined) return;
   try {
-    void platform().sharing.share(message, message, text(url)).then(success, error);
+    void platform().sharing.share(message, message, shared).then(success, error);
   } catch (failure) {
     error(failure);
   }

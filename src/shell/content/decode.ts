@@ -4,6 +4,7 @@
  * reads as absent, never as a wrong value, so a block whose members are
  * absent keeps what it showed.
  */
+import { firstEntries } from '../ceilings.ts';
 import { isRecord, num, type JsonObject } from '../json.ts';
 
 export type { JsonObject };
@@ -43,8 +44,8 @@ export function optRecord(value: unknown): JsonObject | undefined {
  * which is how JavaScript orders an object's keys). Anything else is absent.
  */
 export function listOf(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value as unknown[];
-  if (isRecord(value)) return Object.values(value);
+  if (Array.isArray(value)) return firstEntries(value as unknown[]);
+  if (isRecord(value)) return firstEntries(Object.values(value));
   return undefined;
 }
 
@@ -58,8 +59,9 @@ export function tupleOf(value: unknown): readonly unknown[] | undefined {
 
 /** Like `listOf`, keeping each item's key: its position in an array, its name in an object. */
 export function keyedListOf(value: unknown): Array<[string, unknown]> | undefined {
-  if (Array.isArray(value)) return (value as unknown[]).map((item, index) => [String(index), item]);
-  if (isRecord(value)) return Object.entries(value);
+  if (Array.isArray(value))
+    return firstEntries(value as unknown[]).map((item, index): [string, unknown] => [String(index), item]);
+  if (isRecord(value)) return firstEntries(Object.entries(value));
   return undefined;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rememberAppIds } from '../../../src/shell/servedIds.ts';
 import { menuCommt } from '../../../src/accounts/commentMenu.ts';
 import { headingText, promptButtons, showWriteComment } from '../../../src/accounts/commentPrompt.ts';
 import { downloadCCU, setRulzAccepted } from '../../../src/accounts/conditions.ts';
@@ -38,6 +39,8 @@ beforeEach(() => {
   localStorage.setItem('readWithLogin', '0');
   localStorage.setItem('showingFullNota', '1');
   byId('comm-container').innerHTML = '';
+  // The app notes its page's ids at start-up, before any served markup is in it.
+  rememberAppIds();
   byId('comm-container').insertAdjacentHTML('beforeend', MARKUP.replace(/onclick=/g, 'data-served-action='));
   byId('titulo').textContent = 'Llueve en Ardena';
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/db.ts';
+import { storeSet } from '../../../src/shell/store.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
@@ -16,7 +17,11 @@ describe('freshness', () => {
   it.each([
     ['exactly fish minutes old', nowSeconds - 60, false],
     ['one second older than fish', nowSeconds - 61, true],
-    ['a stamp from the future', nowSeconds + 3600, false],
+    // A clock a little behind the server's keeps its fresh records…
+    ['a stamp a few minutes ahead', nowSeconds + 4 * 60, false],
+    // …but a stamp far ahead would keep its record fresh for good.
+    ['a stamp an hour ahead', nowSeconds + 3600, true],
+    ['a stamp a year ahead', nowSeconds + 365 * 86400, true],
     ['just written', nowSeconds, false],
   ])('%s → stale %s', (_name, times, stale) => {
     expect(isStale({ times })).toBe(stale);
@@ -76,6 +81,62 @@ describe('deferred writes', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => _save('foco', { titulo: 'x' })).not.toThrow();
+  });
+
+  it.each([
+    [
+      'nested too deep to write out',
+      () => {
+        let deep: Record<string, unknown> = {};
+        const top = deep;
+        for (let level = 0; level < 20_000; level++) deep = deep.a = {};
+        return top;
+      },
+    ],
+    ['bigger than any edition', () => ({ titulo: 'x', html: 'x'.repeat(5_000_000) })],
+  ])('skips a record %s, with a note, and keeps the one before', (_name, record) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.setItem('foco', '{"titulo":"anterior","times":1}');
+    save('foco', record());
+    expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
+    expect(localStorage.getItem('foco')).toBe('{"titulo":"anterior","times":1}');
+    expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a full store', () => {
+  /** A store that holds `room` characters in all, keys and values. */
+  function fillableStore(room: number): void {
+    const used = (): number => {
+      let total = 0;
+      for (let index = 0; index < localStorage.length; index++) {
+        const key = localStorage.key(index) ?? '';
+        total += key.length + (localStorage.getItem(key) ?? '').length;
+      }
+      return total;
+    };
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation((key, value) => {
+      const before = localStorage.getItem(key);
+      const after = used() - (before === null ? 0 : key.length + before.length) + key.length + value.length;
+      if (after > room) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    });
+  }
+
+  it('drops the caches to keep the sign-in and the push token, and a later cache write is refused', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fillableStore(1000);
+    _save('foco', { html: 'x'.repeat(900) });
+    expect(localStorage.getItem('foco')).not.toBeNull();
+    storeSet('loginPassport', JSON.stringify({ id: 7, nombre: 'Ana', extra: 'y'.repeat(200) }));
+    storeSet('currentPushToken', 't'.repeat(100));
+    expect(localStorage.getItem('loginPassport')).toContain('Ana');
+    expect(localStorage.getItem('currentPushToken')).toBe('t'.repeat(100));
+    expect(localStorage.getItem('foco')).toBeNull();
+    _save('listadoPrincipal', { html: 'z'.repeat(900) });
+    expect(localStorage.getItem('listadoPrincipal')).toBeNull();
+    expect(localStorage.getItem('loginPassport')).toContain('Ana');
   });
 });
 

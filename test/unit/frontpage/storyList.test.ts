@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dibujaNotasPortada, drawGroups, drawStoryList } from '../../../src/frontpage/storyList.ts';
 import { buildObituaryStrip, esquelas } from '../../../src/frontpage/obituaries.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
+import { LABEL_CHARS, LIST_ENTRIES } from '../../../src/shell/ceilings.ts';
+import { rememberAppIds } from '../../../src/shell/servedIds.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -53,6 +55,30 @@ function list(notas: unknown[]): HTMLElement {
 }
 
 describe('story list', () => {
+  it('draws the first stories of a list no edition reaches, each title cut to the labels’ ceiling', () => {
+    const notas = Array.from({ length: 100_000 }, (_, index) =>
+      story(index + 1, index === 0 ? { titulo: 'x'.repeat(3_000_000) } : {}),
+    );
+    const container = list(notas);
+    const titles = container.querySelectorAll('.notaid[id^="nota"]');
+    expect(titles.length).toBeGreaterThan(100);
+    expect(titles.length).toBeLessThanOrEqual(LIST_ENTRIES);
+    expect(container.querySelector('#nota1')?.textContent?.length).toBe(LABEL_CHARS);
+  });
+
+  it.each([
+    ['the comments block', 'commt', 'notacommt'],
+    ['the read-aloud control', '-tts', 'nota-tts'],
+  ])('a story whose id would name %s gets no id', (_name, id, taken) => {
+    const own = document.createElement('div');
+    own.id = taken;
+    document.body.appendChild(own);
+    rememberAppIds();
+    const container = list([story(id)]);
+    expect(container.querySelector(`[id="${taken}"]`)).toBeNull();
+    expect(container.querySelector('.notaid')).not.toBeNull();
+  });
+
   it('draws title, picture and share control by the story element contract', () => {
     const container = list([story(31)]);
     const title = container.querySelector<HTMLElement>('#nota31');

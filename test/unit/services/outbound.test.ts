@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
+import { addressPart, checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
+import { pollAddress } from '../../../src/article/poll.ts';
+import { fastPageAddress } from '../../../src/article/fastPageLink.ts';
+import { facebookPlayerAddress } from '../../../src/frontpage/videoItems.ts';
 import { open, pub, www } from '../../../src/shell/outbound.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
@@ -173,5 +176,27 @@ describe('addresses', () => {
     ['m/i/2026/12/a.jpg', 'https://velmora.mx/sub/', 'https://velmora.mx/sub/m/i/2026/12/a.jpg'],
   ])('joins %s to %s', (path, base, joined) => {
     expect(siteAddress(path, base)).toBe(joined);
+  });
+});
+
+describe('served values in addresses', () => {
+  it.each([
+    ['a plain id', '12', '12'],
+    ['a text needing escapes', 'a b/c?d', 'a%20b%2Fc%3Fd'],
+    ['a lone high surrogate half', 'x\uD800y', 'x%EF%BF%BDy'],
+    ['a lone low surrogate half', '\uDC00', '%EF%BF%BD'],
+    ['a whole pair', '😀', '%F0%9F%98%80'],
+    ['a number', 7, '7'],
+  ])('%s is encoded without throwing', (_name, value, encoded) => {
+    expect(addressPart(value)).toBe(encoded);
+  });
+
+  it.each([
+    ['the poll', () => pollAddress('\uD800')],
+    ['the fast page', () => fastPageAddress('1', 'nota-\uDFFF')],
+    ['the Facebook player', () => facebookPlayerAddress('\uD83D')],
+  ])('%s address of a broken id still forms', (_name, address) => {
+    expect(() => address()).not.toThrow();
+    expect(address()).toMatch(/EF(?:%25)?%?BF(?:%25)?%?BD/);
   });
 });

@@ -1,135 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../../src/app.ts';
-import { placeHtml, sanitizeHtml, SERVED_ACTION_ATTRIBUTE } from '../../../src/shell/sanitizer.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import {
+  placeHtml,
+  placeLabel,
+  sanitizeHtml,
+  SERVED_ACTION_ATTRIBUTE,
+} from '../../../src/shell/sanitizer.ts';
 import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
+import { rememberAppIds } from '../../../src/shell/servedIds.ts';
+import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { canaryOf, vectors } from '../../vectors/scriptVectors.ts';
 
-/**
- * The canary every vector tries to set: a mark on the page's root element
- * (inline code runs in the document's own window, so a mark in the shared
- * document is what the test can see).
- */
-const setCanary = 'document.documentElement.dataset.pwned=1';
-const canary = (): string | undefined => document.documentElement.dataset.pwned;
-
-/**
- * Vectors that try to run script. `live` marks those that this test
- * document runs when they are placed raw, which proves the harness below
- * would notice if the sanitizer let them through.
- */
-const vectors: Array<{ name: string; html: string; live?: boolean }> = [
-  { name: 'img onerror', html: `<img src="x" onerror="${setCanary}">`, live: true },
-  { name: 'img onerror unquoted, odd spacing', html: `<IMG SRC=x ONERROR = ${setCanary}>`, live: true },
-  { name: 'svg onload', html: `<svg onload="${setCanary}"><circle r="2"></circle></svg>` },
-  {
-    name: 'svg animate onbegin',
-    html: `<svg><animate onbegin="${setCanary}" attributeName="x" dur="1s"></animate></svg>`,
-  },
-  {
-    name: 'svg animate that rewrites href',
-    html: `<svg><a><animate attributeName="href" values="javascript:${setCanary}"></animate><text y="10">x</text></a></svg>`,
-  },
-  { name: 'body onload', html: `<body onload="${setCanary}">x</body>` },
-  {
-    name: 'details ontoggle',
-    html: `<details open ontoggle="${setCanary}"><summary>x</summary></details>`,
-    live: true,
-  },
-  { name: 'input autofocus onfocus', html: `<input autofocus onfocus="${setCanary}">`, live: true },
-  { name: 'onclick handler', html: `<div id="clic" onclick="${setCanary}">x</div>`, live: true },
-  { name: 'script element', html: `<script>${setCanary}</script>` },
-  { name: 'svg script', html: `<svg><script>${setCanary}</script></svg>` },
-  { name: 'iframe srcdoc', html: `<iframe srcdoc="<script>${setCanary}</script>"></iframe>` },
-  { name: 'javascript: href', html: `<a id="j" href="javascript:${setCanary}">x</a>`, live: true },
-  { name: 'javascript: href in mixed case', html: `<a href="JaVaScRiPt:${setCanary}">x</a>`, live: true },
-  {
-    name: 'javascript: href with an entity tab',
-    html: `<a href="jav&#x09;ascript:${setCanary}">x</a>`,
-    live: true,
-  },
-  {
-    name: 'javascript: href fully entity-encoded',
-    html: `<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;${setCanary}">x</a>`,
-    live: true,
-  },
-  {
-    name: 'javascript: href after control characters',
-    html: `<a href="&#14; &#1;javascript:${setCanary}">x</a>`,
-  },
-  {
-    name: 'javascript: href split by a newline',
-    html: `<a href="java\nscript:${setCanary}">x</a>`,
-    live: true,
-  },
-  {
-    name: 'svg xlink:href javascript:',
-    html: `<svg><a xlink:href="javascript:${setCanary}"><text y="10">x</text></a></svg>`,
-  },
-  { name: 'vbscript: href', html: `<a href="vbscript:msgbox(1)">x</a>` },
-  { name: 'data: href', html: `<a href="data:text/html,<script>${setCanary}</script>">x</a>` },
-  { name: 'iframe javascript: src', html: `<iframe src="javascript:${setCanary}"></iframe>` },
-  {
-    name: 'iframe data: src',
-    html: `<iframe src="data:text/html;base64,PHNjcmlwdD53aW5kb3cudG9wLnB3bmVkPTE8L3NjcmlwdD4="></iframe>`,
-  },
-  {
-    name: 'iframe onload',
-    html: `<iframe src="https://www.youtube.com/embed/x" onload="${setCanary}"></iframe>`,
-    live: true,
-  },
-  { name: 'meta refresh', html: `<meta http-equiv="refresh" content="0;url=javascript:${setCanary}">` },
-  { name: 'base href', html: `<base href="javascript:/"><a href="/${setCanary}">x</a>` },
-  { name: 'link import', html: `<link rel="import" href="data:text/html,<script>${setCanary}</script>">` },
-  { name: 'style attribute expression', html: `<div style="width: expression(${setCanary})">x</div>` },
-  {
-    name: 'style attribute url(javascript:)',
-    html: `<div style="background:url('javascript:${setCanary}')">x</div>`,
-  },
-  {
-    name: 'style element breakout',
-    html: `<style></style><img src=x onerror="${setCanary}"></style>`,
-    live: true,
-  },
-  {
-    name: 'form action javascript:',
-    html: `<form action="javascript:${setCanary}"><button id="b">ir</button></form>`,
-  },
-  {
-    name: 'button formaction javascript:',
-    html: `<form><button formaction="javascript:${setCanary}">ir</button></form>`,
-  },
-  { name: 'object data', html: `<object data="javascript:${setCanary}"></object>` },
-  { name: 'embed src', html: `<embed src="javascript:${setCanary}">` },
-  {
-    name: 'video poster and source onerror',
-    html: `<video poster="javascript:${setCanary}"><source src="x" onerror="${setCanary}"></video>`,
-    live: true,
-  },
-  { name: 'template content', html: `<template><img src="x" onerror="${setCanary}"></template>` },
-  {
-    name: 'noscript nesting',
-    html: `<noscript><p title="</noscript><img src=x onerror=${setCanary}>"></noscript>`,
-  },
-  { name: 'xmp nesting', html: `<xmp><p title="</xmp><img src=x onerror=${setCanary}>"></xmp>` },
-  { name: 'comment breakout', html: `<!--<img src="--><img src=x onerror=${setCanary}//">` },
-  { name: 'svg style mutation', html: `<svg></p><style><a id="</style><img src=1 onerror=${setCanary}>">` },
-  {
-    name: 'math mglyph style mutation',
-    html: `<math><mtext><table><mglyph><style><img src=x onerror="${setCanary}"></style></mglyph></table></mtext></math>`,
-  },
-  {
-    name: 'form nesting mutation',
-    html: `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${setCanary}>`,
-  },
-  {
-    name: 'math annotation-xml mutation',
-    html: `<math><annotation-xml encoding="text/html"><style><img src=x onerror=${setCanary}></style></annotation-xml></math>`,
-  },
-  {
-    name: 'svg foreignObject handler',
-    html: `<svg><foreignObject><img src=x onerror="${setCanary}"></foreignObject></svg>`,
-  },
-  { name: 'marquee onstart', html: `<marquee onstart="${setCanary}">x</marquee>` },
-];
+const canary = (): string | undefined => canaryOf(document);
 
 const urlAttributes = [
   'href',
@@ -225,9 +109,19 @@ async function exercise(root: ParentNode): Promise<void> {
 }
 
 let container: HTMLElement;
-beforeAll(() => installServedTapHandler());
+let fake: FakePlatform;
+beforeAll(() => {
+  // The app's own page: the ids served markup must never take.
+  document.body.innerHTML = `<div id="preportada"></div><div id="appcontent"><div id="nota"><h1 id="titulo"></h1></div><div id="notacommt"></div><div id="html"></div></div>`;
+  rememberAppIds();
+  installServedTapHandler();
+});
 beforeEach(() => {
   delete document.documentElement.dataset.pwned;
+  resetSwf();
+  swf.url = 'https://velmora.mx/';
+  fake = createFakePlatform();
+  setPlatform(fake.platform);
   container = document.createElement('div');
   document.body.replaceChildren(container);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -284,10 +178,10 @@ describe('what served markup keeps', () => {
       { src: 'data:image/png;base64,iVBORw0KGgo=' },
     ],
     [
-      'links with a target',
+      'links, without a target of their own (the app decides where a link opens)',
       `<a id="l" href="https://velmora.mx/x" target="_blank" rel="noopener">x</a>`,
       '#l',
-      { href: 'https://velmora.mx/x', target: '_blank' },
+      { href: 'https://velmora.mx/x', target: null },
     ],
     ['relative links', `<a id="r" href="noticia/1.x.html">x</a>`, '#r', { href: 'noticia/1.x.html' }],
     [
@@ -351,10 +245,10 @@ describe('what served markup keeps', () => {
     for (const [name, value] of Object.entries(attributes)) expect(element?.getAttribute(name)).toBe(value);
   });
 
-  it('keeps a leading style element and the text around the markup', () => {
+  it('takes out a leading style element (it would reach the whole page) and keeps the text around it', () => {
     placeHtml(container, '<style>.x{color:red}</style>Hola <b>mundo</b>');
-    expect(container.querySelector('style')?.textContent).toBe('.x{color:red}');
-    expect(container.textContent).toContain('Hola mundo');
+    expect(container.querySelector('style')).toBeNull();
+    expect(container.textContent).toBe('Hola mundo');
   });
 
   it('replaces what the container held', () => {
@@ -407,5 +301,325 @@ describe('plain served text', () => {
     placeHtml(container, served);
     expect(container.textContent).toBe(shown);
     expect(container.querySelector('[onerror]')).toBeNull();
+  });
+});
+
+/** Taps an element the way a reader does; the event tells whether the page would have followed it. */
+function tapOn(element: Element | null): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  element?.dispatchEvent(event);
+  return event;
+}
+
+/** What the app opened outward, without the browser view's availability question. */
+const opened = () => fake.calls.filter((call) => call.kind !== 'browserViewAvailable');
+
+describe('served frames are sandboxed', () => {
+  const scripted = 'allow-scripts allow-same-origin allow-forms allow-presentation';
+  const ownOrigin = 'allow-scripts allow-forms allow-presentation';
+  it.each([
+    [
+      'a player from another origin keeps its script and its own origin',
+      `<iframe src="https://www.youtube.com/embed/x" allow="autoplay; encrypted-media; picture-in-picture; fullscreen"></iframe>`,
+      scripted,
+      'autoplay; encrypted-media; picture-in-picture; fullscreen',
+    ],
+    [
+      'a frame asking for camera, microphone, place and payment keeps only what a video needs',
+      `<iframe src="https://x.example/" allow="camera; microphone; geolocation; payment; autoplay"></iframe>`,
+      scripted,
+      'autoplay',
+    ],
+    [
+      'a frame asking only for what a video does not need asks for nothing',
+      `<iframe src="https://x.example/" allow="camera *; usb"></iframe>`,
+      scripted,
+      null,
+    ],
+    [
+      "a frame on the app's own origin runs script without the app's rights",
+      `<iframe src="${window.location.origin}/index.html"></iframe>`,
+      ownOrigin,
+      null,
+    ],
+    ["a relative frame is on the app's own origin", `<iframe src="/otra.html"></iframe>`, ownOrigin, null],
+    ['a frame without an address is too', `<iframe></iframe>`, ownOrigin, null],
+    [
+      'a served sandbox that lets the frame move the app is replaced',
+      `<iframe src="https://x.example/" sandbox="allow-top-navigation allow-popups allow-scripts allow-same-origin"></iframe>`,
+      scripted,
+      null,
+    ],
+  ])('%s', (_name, html, sandbox, allow) => {
+    placeHtml(container, html);
+    const frame = container.querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame?.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
+    expect(frame?.getAttribute('allow') ?? null).toBe(allow);
+  });
+});
+
+describe('served links go through the app’s openers', () => {
+  it.each([
+    [
+      'a page of the site',
+      `<a href="https://velmora.mx/galeria/1">x</a>`,
+      [{ kind: 'browser', url: 'https://velmora.mx/galeria/1', target: '_blank', options: 'location=0' }],
+    ],
+    [
+      'a relative address, resolved on the site',
+      `<a href="noticia/1.x.html">x</a>`,
+      [
+        {
+          kind: 'browser',
+          url: 'https://velmora.mx/noticia/1.x.html',
+          target: '_blank',
+          options: 'location=0',
+        },
+      ],
+    ],
+    [
+      'a link with target _top',
+      `<a href="https://evil.example/" target="_top">x</a>`,
+      [{ kind: 'browser', url: 'https://evil.example/', target: '_blank', options: 'location=0' }],
+    ],
+    [
+      'a link with target _blank',
+      `<a href="https://evil.example/" target="_blank">x</a>`,
+      [{ kind: 'browser', url: 'https://evil.example/', target: '_blank', options: 'location=0' }],
+    ],
+    [
+      'mail',
+      `<a href="mailto:redaccion@velmora.mx">x</a>`,
+      [{ kind: 'external', url: 'mailto:redaccion@velmora.mx' }],
+    ],
+    ['a phone number', `<a href="tel:+528112345678">x</a>`, [{ kind: 'external', url: 'tel:+528112345678' }]],
+    ['a text message', `<a href="sms:+528112345678">x</a>`, [{ kind: 'external', url: 'sms:+528112345678' }]],
+    [
+      'WhatsApp',
+      `<a href="whatsapp://send?text=hola">x</a>`,
+      [{ kind: 'external', url: 'whatsapp://send?text=hola' }],
+    ],
+    ['an app address the link may not open', `<a href="intent://x#Intent;end">x</a>`, []],
+    [
+      'an SVG link',
+      `<svg><a href="https://velmora.mx/s"><text y="10">x</text></a></svg>`,
+      [{ kind: 'browser', url: 'https://velmora.mx/s', target: '_blank', options: 'location=0' }],
+    ],
+  ])('%s', async (_name, html, calls) => {
+    placeHtml(container, html);
+    const event = tapOn(container.querySelector('a, text'));
+    await fake.flush();
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened()).toEqual(calls);
+  });
+
+  it.each([
+    ['a story', `<a class="notaid" id="nota5" href="https://velmora.mx/noticia/5.x.html">x</a>`],
+    ['a share button', `<a class="shareme" data-id="5" href="https://velmora.mx/">x</a>`],
+    ['a served action', `<a href="https://evil.example/" onclick="app.impreso()">x</a>`],
+  ])('leaves %s to the app’s own tap handlers and follows no address', async (_name, html) => {
+    placeHtml(container, html);
+    const event = tapOn(container.querySelector('a'));
+    await fake.flush();
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened().filter((call) => JSON.stringify(call).includes('evil'))).toEqual([]);
+  });
+
+  it('leaves a link inside an entry that took the tap itself to that entry', async () => {
+    const entry = document.createElement('li');
+    entry.addEventListener('click', (event) => event.preventDefault());
+    container.appendChild(entry);
+    placeHtml(entry, `<a href="https://evil.example/">x</a>`);
+    tapOn(entry.querySelector('a'));
+    await fake.flush();
+    expect(opened()).toEqual([]);
+  });
+
+  it('lets a jump within the page scroll, and the app’s own links are left alone', () => {
+    placeHtml(container, `<a id="ancla" href="#abajo">x</a>`);
+    const own = document.createElement('a');
+    own.href = 'https://velmora.mx/';
+    document.body.appendChild(own);
+    expect(tapOn(container.querySelector('#ancla')).defaultPrevented).toBe(false);
+    own.addEventListener('click', (event) => event.preventDefault());
+    tapOn(own);
+    expect(opened()).toEqual([]);
+  });
+});
+
+describe('served forms never move the app', () => {
+  /** Submits the first served form the way its button would. */
+  function submit(): SubmitEvent {
+    const form = container.querySelector('form');
+    const event = new SubmitEvent('submit', { bubbles: true, cancelable: true });
+    form?.dispatchEvent(event);
+    return event;
+  }
+
+  it.each([
+    [
+      'a poll form of the site is opened there, its fields as a query',
+      `<form action="https://velmora.mx/encuestas/votar.php" method="post"><input type="radio" name="voto" value="2" checked><button>Votar</button></form>`,
+      [
+        {
+          kind: 'browser',
+          url: 'https://velmora.mx/encuestas/votar.php?voto=2',
+          target: '_blank',
+          options: 'location=0',
+        },
+      ],
+    ],
+    [
+      'a relative form of the site',
+      `<form action="buscar/" method="get"><input name="q" value="río"></form>`,
+      [
+        {
+          kind: 'browser',
+          url: 'https://velmora.mx/buscar/?q=r%C3%ADo',
+          target: '_blank',
+          options: 'location=0',
+        },
+      ],
+    ],
+    [
+      'a form without an address (it would reload the app)',
+      `<form method="get"><input name="w" value="1"></form>`,
+      [],
+    ],
+    [
+      'a form that sends elsewhere',
+      `<form action="https://evil.example/robar" method="post"><input name="p" value="x"></form>`,
+      [],
+    ],
+    [
+      "a form aimed at the app's service scripts",
+      `<form action="https://velmora.mx/api/ZQVv4.0/pasaporte.php" method="post"><input name="email" value="x"></form>`,
+      [],
+    ],
+    [
+      "a form aimed at the app's own page",
+      `<form action="${window.location.origin}/index.html" method="get"><input name="platform" value="iOS"></form>`,
+      [],
+    ],
+  ])('%s', async (_name, html, calls) => {
+    swf.url = _name.includes("app's own") ? `${window.location.origin}/` : 'https://velmora.mx/';
+    placeHtml(container, html);
+    const event = submit();
+    await fake.flush();
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened()).toEqual(calls);
+  });
+
+  it('leaves the app’s own forms to their handlers', () => {
+    const own = document.createElement('form');
+    own.id = 'buscar';
+    document.body.appendChild(own);
+    let seen = false;
+    own.addEventListener('submit', (event) => {
+      seen = !event.defaultPrevented;
+      event.preventDefault();
+    });
+    own.dispatchEvent(new SubmitEvent('submit', { bubbles: true, cancelable: true }));
+    expect(seen).toBe(true);
+  });
+});
+
+describe('served styles dress only the served element', () => {
+  /** The declarations a placed element keeps, as the browser reads them. */
+  function kept(html: string): Record<string, string> {
+    placeHtml(container, html);
+    const element = container.querySelector<HTMLElement>('[data-v]');
+    const found: Record<string, string> = {};
+    if (!element) return found;
+    for (let index = 0; index < element.style.length; index++) {
+      const name = element.style.item(index);
+      found[name] = element.style.getPropertyValue(name);
+    }
+    return found;
+  }
+
+  it.each([
+    [
+      'colours and type stay',
+      `<p data-v style="color: red; font-weight: bold">x</p>`,
+      { color: 'red', 'font-weight': 'bold' },
+    ],
+    [
+      'spacing and size stay',
+      `<p data-v style="padding-left: 4px; width: 50%">x</p>`,
+      { 'padding-left': '4px', width: '50%' },
+    ],
+    [
+      'a phishing overlay loses its place on the screen',
+      `<div data-v style="position: fixed; top: 0; left: 0; z-index: 99999; color: red">x</div>`,
+      { color: 'red' },
+    ],
+    ['no transform', `<div data-v style="transform: translateY(-500px)">x</div>`, {}],
+    [
+      'no address to fetch',
+      `<div data-v style="background-image: url(https://evil.example/t.gif); color: blue">x</div>`,
+      { color: 'blue' },
+    ],
+    [
+      'no negative margin pulling it over the app',
+      `<div data-v style="margin-top: -400px; margin-bottom: 2px">x</div>`,
+      { 'margin-bottom': '2px' },
+    ],
+    ['no script in a style', `<div data-v style="width: expression(alert(1))">x</div>`, {}],
+  ])('%s', (_name, html, declarations) => {
+    expect(kept(html)).toEqual(declarations);
+  });
+
+  it.each([
+    ['a style element', `<style>#preportada{display:block!important}body{display:none}</style><b>x</b>`],
+    ['an SVG style element', `<svg><style>.hide{display:block}</style></svg>`],
+    ['a font face', `<style>@font-face{font-family:x;src:url(https://evil.example/f.woff)}</style>`],
+    ['a style sheet link', `<link rel="stylesheet" href="https://evil.example/s.css">`],
+  ])('%s is taken out', (_name, html) => {
+    placeHtml(container, html);
+    expect(container.querySelector('style, link')).toBeNull();
+  });
+});
+
+describe('served ids never stand for the app’s elements', () => {
+  it.each([
+    ['the article screen', `<b id="nota">x</b>`, 'nota', false],
+    ['the heading', `<span id="titulo">x</span>`, 'titulo', false],
+    ['the comments block', `<span id="notacommt">x</span>`, 'notacommt', false],
+    ['the served blocks container', `<span id="html">x</span>`, 'html', false],
+    ['the web shell’s layer', `<div id="webshell-layer">x</div>`, 'webshell-layer', false],
+    ['a like control inside the comments block', `<a id="like-12-3">x</a>`, 'like-12-3', true],
+    ['a story of the contract', `<a class="notaid" id="nota12">x</a>`, 'nota12', true],
+  ])('%s', (_name, html, id, keeps) => {
+    placeHtml(container, html);
+    expect(container.querySelector(`[id="${id}"]`) !== null).toBe(keeps);
+    expect(container.textContent).toBe('x');
+  });
+
+  it.each([
+    ['a label for an app control', `<label for="titulo">x</label>`, 'label', 'for', null],
+    ['a control of an app form', `<input form="nota" value="x">`, 'input', 'form', null],
+    ['a label for a served control', `<label for="voto-1">x</label>`, 'label', 'for', 'voto-1'],
+    [
+      "the web shell's screen-wide layer class",
+      `<div class="ws-overlay destacado">x</div>`,
+      'div',
+      'class',
+      'destacado',
+    ],
+    ['the comments classes', `<div class="comm-item comm-own">x</div>`, 'div', 'class', 'comm-item comm-own'],
+  ])('%s', (_name, html, tag, attribute, value) => {
+    placeHtml(container, html);
+    expect(container.querySelector(tag)?.getAttribute(attribute) ?? null).toBe(value);
+  });
+});
+
+describe('labels have a ceiling', () => {
+  it('cuts a three-megabyte title, never in the middle of a character', () => {
+    const label = document.createElement('span');
+    placeLabel(label, `${'a'.repeat(1999)}😀${'b'.repeat(3_000_000)}`);
+    expect(label.textContent?.length).toBeLessThanOrEqual(2000);
+    expect(label.textContent?.endsWith('a')).toBe(true);
   });
 });

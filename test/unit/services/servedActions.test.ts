@@ -8,6 +8,7 @@ import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import {
   installServedTapHandler,
   parseServedAction,
+  MAX_SERVED_CALLS,
   runServedAction,
 } from '../../../src/shell/servedActions.ts';
 
@@ -179,7 +180,10 @@ describe('refused served actions', () => {
     ['valueOf of the table', 'db.valueOf()'],
     ['one bad call among good ones', 'app.inHistory(200); alert(1); app.portada(200)'],
     ['a good call then garbage', 'app.inHistory(200); app.portada(200) + 1'],
-  ])('%s: %s', (_name, text) => {
+    // Thousands of history entries would trap the back button.
+    ['more calls than one action may make', 'app.inHistory(200);'.repeat(20_000)],
+    ['one call more than one action may make', 'app.inHistory(200);'.repeat(MAX_SERVED_CALLS + 1)],
+  ])('%s: %.80s', (_name, text) => {
     expect(parseServedAction(text)).toBeUndefined();
     expect(runServedAction(text)).toBe(false);
     expect(log).toEqual([]);

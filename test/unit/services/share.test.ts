@@ -122,6 +122,15 @@ describe('share sheet', () => {
     expect(shares()).toEqual([{ kind: 'share', ...shared }]);
   });
 
+  it.each([
+    ["app.comparte('x', 'javascript:alert(1)')"],
+    ["app.comparte('x', 'data:text/html,<script>alert(1)</script>')"],
+    ["app.comparte('x', ' JaVa\\tScRiPt:alert(1)')"],
+  ])('a served %s shares nothing: a shared address is checked like an opened one', (action) => {
+    expect(runServedAction(action)).toBe(true);
+    expect(shares()).toEqual([]);
+  });
+
   it('copies an empty text, not "undefined", for a served copy without its text', () => {
     expect(runServedAction('app.copiarToClip()')).toBe(true);
     expect(fake.calls.filter((call) => call.kind === 'clipboard')).toEqual([{ kind: 'clipboard', text: '' }]);

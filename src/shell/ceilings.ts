@@ -1,0 +1,33 @@
+/**
+ * Ceilings on what a reply may make the app draw or keep. No real edition
+ * comes near them; they are there so that a broken or hostile reply (a
+ * three-megabyte author line, a list of a hundred thousand stories, a
+ * five-megabyte front page) cannot freeze a cheap phone or fill its store.
+ * Each drawing stays well under a frame with them on a slowed-down phone.
+ */
+
+/** Characters of a served label or title (a heading, a kicker, an author line, a caption). */
+export const LABEL_CHARS = 2_000;
+
+/** Characters of a served HTML block or article body. */
+export const MARKUP_CHARS = 400_000;
+
+/** Entries drawn from one served list (stories, results, strips, related lists). */
+export const LIST_ENTRIES = 200;
+
+/** Characters of one record written to the cache; a bigger one is not kept. */
+export const CACHED_RECORD_CHARS = 750_000;
+
+/** A served text cut to a ceiling, never in the middle of a character. */
+export function clip(value: string, ceiling: number = LABEL_CHARS): string {
+  if (value.length <= ceiling) return value;
+  let end = ceiling;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return value.slice(0, end);
+}
+
+/** The first entries of a served list, up to the ceiling. */
+export function firstEntries<T>(entries: readonly T[], ceiling: number = LIST_ENTRIES): T[] {
+  return entries.length <= ceiling ? [...entries] : entries.slice(0, ceiling);
+}
