@@ -7,8 +7,8 @@
 import { platform, usePlatform } from './platform/index.ts';
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
-import { db } from './shell/dbRecord.ts';
-import { nota } from './article/nota.ts';
+import { db } from './app/dbRecord.ts';
+import { nota } from './app/nota.ts';
 import { installReadAloud } from './article/readAloud.ts';
 import { installShareButtons } from './shell/share.ts';
 import { installServedTapHandler } from './shell/servedActions.ts';
@@ -17,13 +17,15 @@ import { installMenuBar } from './frontpage/menus.ts';
 import { installNavigationTaps } from './navigation/tapHandlers.ts';
 import { installSearchForms } from './navigation/search.ts';
 import { pub } from './classifieds/pub.ts';
-import { app } from './app.ts';
-import { handleOpenURL } from './shell/lifecycle.ts';
+import { app } from './app/app.ts';
+import { connectLayers } from './app/connect.ts';
+import { handleOpenURL } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 
 usePlatform(createWebShell);
 // Built now so the shell's test handle is there from the first script on.
 platform();
+connectLayers();
 
 void swf;
 void db;

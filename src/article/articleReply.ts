@@ -5,7 +5,7 @@ import { placeHtml } from '../shell/sanitizer.ts';
 import { storeSet } from '../shell/store.ts';
 import { swf } from '../shell/swf.ts';
 import { fillAdSlot } from './adSlots.ts';
-import { mainPicture } from './articleScreen.ts';
+import { mainPicture } from './figure.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { countView } from './counter.ts';
 import { fillExtraPhotos } from './extraPhotos.ts';

@@ -3,8 +3,19 @@ import { text } from '../shell/json.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { storeGet } from '../shell/store.ts';
 import { swf } from '../shell/swf.ts';
-import { view } from './articleScreen.ts';
 import { userIsLogged } from './reader.ts';
+
+/** Opens an article by id, slug, title and picture. */
+export type ArticleOpener = (nid: string | number, txt: string, ttl: string, img: string) => void;
+
+// The article screen hands in its opener when it loads: the gate is drawn by
+// the reply that the opener itself requested.
+let openArticle: ArticleOpener = () => undefined;
+
+/** Sets how the gate's button opens the article again (the article screen, once). */
+export function setGateOpener(opener: ArticleOpener): void {
+  openArticle = opener;
+}
 
 /**
  * Whether the article shows its gate instead of the body: the record names
@@ -62,7 +73,7 @@ export function showFullNota(
   item?: Element,
 ): void {
   if (userIsLogged()) {
-    view(nid, url, ttl, img);
+    openArticle(nid, url, ttl, img);
     return;
   }
   if (item) swf.ClickingItem = item;

@@ -14,6 +14,7 @@ import { cierraPub, setSplashCaption } from './splash.ts';
 import { preportada } from './splashPromo.ts';
 import { creaHistorias } from './storiesStrip.ts';
 import { dibujaNotasPortada } from './storyList.ts';
+import { historyIsEmpty } from '../navigation/history.ts';
 
 const themeColour = /^#[0-9a-fA-F]{6}$/;
 const pageAddress = /^https?:\/\//i;
@@ -91,7 +92,7 @@ function onFrontPage(reply: JsonObject): void {
   if (typeof reply.titulo === 'string' && reply.titulo !== '') save('foco', reply);
   setTimeout(cargaOtrasPortadas, 2000);
 
-  if (isRecord(promo) && swf.history.length === 0) {
+  if (isRecord(promo) && historyIsEmpty()) {
     window.scrollTo(0, 0);
     preportada(promo);
     save('preportada', swf.old);

@@ -1,13 +1,13 @@
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import { isRecord, items, members, text } from '../shell/json.ts';
-import { swf } from '../shell/swf.ts';
 import { icon } from './icons.ts';
 import { esquelas, obituaryBlock } from './obituaries.ts';
 import { idText, pictureAddress, picturePath } from './pictures.ts';
 import { shareControl } from './shareControl.ts';
 import { firstText, storyPicture, storyTitle } from './storyEntry.ts';
 import { drawVideosPortada } from './videoStrip.ts';
+import { historyIsEmpty } from '../navigation/history.ts';
 
 /** The video strip follows each drawing of the list by this much. */
 const videoStripDelay = 2000;
@@ -64,7 +64,7 @@ export function drawStoryList(notas: unknown[], list: Element): void {
     const id = idText(item.id);
     if (id === '') continue;
     if (isPromo(item)) {
-      if (swf.history.length === 0) entries.push(promoEntry(item));
+      if (historyIsEmpty()) entries.push(promoEntry(item));
       continue;
     }
     entries.push(storyListEntry(item, id));

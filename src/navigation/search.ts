@@ -9,9 +9,8 @@ import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { portada } from './screenSwitcher.ts';
-
-const SEARCH_CODE = 102;
-const SECTION_CODE = 103;
+import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
+import { SEARCH_RESULTS as SEARCH_CODE, SECTION_LIST as SECTION_CODE } from './viewCodes.ts';
 
 function field(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
@@ -81,14 +80,14 @@ export function buscar(section: string | number = '', setInHistory = true): fals
       // A list that is neither an array nor an object counts as no list at all.
       if (!Array.isArray(list) && !isRecord(list)) return;
       if (isSearch) {
-        if (pushHistory) swf.history.push({ busqueda: query });
+        if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
         storeList(code, list, reply.estilo);
         portada(code);
         setListHeading(document, 'Búsqueda');
         ga(`/?q=${query}`);
         return;
       }
-      if (pushHistory) swf.history.push({ menu_seccion: id });
+      if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
       storeList(code, list, reply.estilo);
       portada(code);
       const sid = isRecord(reply.sid) ? reply.sid : {};

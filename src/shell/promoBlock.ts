@@ -5,7 +5,7 @@
  */
 import { el } from './dom.ts';
 import { given, isRecord, num, text } from './json.ts';
-import { pub } from './outbound.ts';
+import { openPromotion } from './outbound.ts';
 import { swf } from './swf.ts';
 
 /** A served promotional item, as the server sends it. */
@@ -30,7 +30,7 @@ function widthOf(value: unknown): number | undefined {
 
 /**
  * Builds the block for one promotional item (a served PromoBlock; any other
- * value draws the label alone), for the calling slot to place. A tap anywhere on it reports `ga` and opens `clic` (through `pub`), with
+ * value draws the label alone), for the calling slot to place. A tap anywhere on it reports `ga` and opens `clic` (through `openPromotion`), with
  * both passed on exactly as served.
  */
 export function buildPromoBlock(item: unknown): HTMLElement {
@@ -58,7 +58,7 @@ export function buildPromoBlock(item: unknown): HTMLElement {
   ]);
   block.addEventListener('click', (event) => {
     event.preventDefault();
-    pub(clic, path);
+    openPromotion(clic, path);
   });
   return block;
 }

@@ -5,6 +5,7 @@ import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBa
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
@@ -163,7 +164,7 @@ describe('the front-page reply', () => {
 
     localStorage.clear();
     page();
-    swf.history.push({ portada: 200 });
+    seedHistory({ portada: 200 });
     await reply({ portada: { media: 'x.png', duracion: 3 } });
     expect(caption()).toBe('El Velmora de Ardena');
     await vi.advanceTimersByTimeAsync(5000);

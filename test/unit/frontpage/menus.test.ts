@@ -3,6 +3,7 @@ import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { nav } from '../../../src/navigation/state.ts';
 
 const navigation = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
@@ -71,7 +72,7 @@ describe('highlight', () => {
     [1000, undefined],
   ])('on screen %s highlights %s', (code, label) => {
     drawMenuBar({ 100: 'Portada', 200: 'Video' }, undefined);
-    swf.donde = code;
+    nav.donde = code;
     dibujaMenus();
     const active = Array.from(byId('mainmenu').querySelectorAll('a.active')).map((a) => a.textContent);
     expect(active).toEqual(label === undefined ? [] : [label]);

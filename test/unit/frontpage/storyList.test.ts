@@ -6,6 +6,7 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
@@ -99,7 +100,7 @@ describe('story list', () => {
   it('draws a promotion while the history is empty and leaves it out otherwise', () => {
     const notas = [story(1), promo('/pub/portada'), story(2)];
     expect(list(notas).querySelectorAll('[data-promo="block"]')).toHaveLength(1);
-    swf.history.push({ nid: 9, txt: 'x', ttl: 'X', img: '' });
+    seedHistory({ nid: 9, txt: 'x', ttl: 'X', img: '' });
     const later = list(notas);
     expect(later.querySelectorAll('[data-promo="block"]')).toHaveLength(0);
     expect(later.children).toHaveLength(2);

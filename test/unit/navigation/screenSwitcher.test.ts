@@ -3,11 +3,13 @@ import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { dibujaMenus } from '../../../src/frontpage/menus.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
-import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
+import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/screenSwitcher.ts';
 import { ga } from '../../../src/shell/analytics.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
+import { nav } from '../../../src/navigation/state.ts';
+import { historyRecords } from '../../../src/navigation/history.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
@@ -25,6 +27,8 @@ let menu: MockInstance<typeof pub.menu>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The menu bar's highlight is handed to the switcher at start, as the app does.
+  setMenuHighlight(dibujaMenus);
   vi.clearAllMocks();
   resetSwf();
   swf.url = SITE;
@@ -53,7 +57,7 @@ describe('portada', () => {
   ])('$code shows $screens', ({ code, screens: expected }) => {
     expect(portada(code)).toBe(false);
     expect(screens()).toEqual(expected);
-    expect([swf.dondes, swf.donde]).toEqual([100, code]);
+    expect([nav.dondes, nav.donde]).toEqual([100, code]);
   });
 
   it('shows the comments block and the related lists with the article only', () => {
@@ -97,9 +101,9 @@ describe('portada', () => {
   it('keeps the previous code, even when switching to the same one', () => {
     portada(300);
     portada(1000);
-    expect([swf.dondes, swf.donde]).toEqual([300, 1000]);
+    expect([nav.dondes, nav.donde]).toEqual([300, 1000]);
     portada(1000);
-    expect([swf.dondes, swf.donde]).toEqual([1000, 1000]);
+    expect([nav.dondes, nav.donde]).toEqual([1000, 1000]);
   });
 
   it('moves the menu bar highlight on every switch but to the hamburger menu', () => {
@@ -143,7 +147,7 @@ describe('portada', () => {
     portada(700);
     expect([swf.acatego, byId<HTMLInputElement>('qc').value]).toEqual(['menu', '']);
     expect(menu.mock.calls).toEqual([[0]]);
-    expect(swf.history).toEqual([{ clasificados: 'menu', query: '', result: false, categoria: '' }]);
+    expect(historyRecords()).toEqual([{ clasificados: 'menu', query: '', result: false, categoria: '' }]);
   });
 
   it('opens the galleries outside the app', () => {
@@ -176,6 +180,6 @@ describe('inHistory', () => {
   it('pushes a front-page entry', () => {
     inHistory(300);
     inHistory(100);
-    expect(swf.history).toEqual([{ portada: 300 }, { portada: 100 }]);
+    expect(historyRecords()).toEqual([{ portada: 300 }, { portada: 100 }]);
   });
 });

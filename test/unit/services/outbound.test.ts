@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
-import { open, pub, www } from '../../../src/shell/outbound.ts';
+import { open, openPromotion, www } from '../../../src/shell/outbound.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { installOperationTable } from '../../../src/app/operationTable.ts';
+
+// Served actions reach the app through the table handed in at start.
+beforeEach(() => installOperationTable());
 
 let fake: FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -99,7 +103,7 @@ describe('www', () => {
   });
 });
 
-describe('open and pub', () => {
+describe('open and openPromotion (app.pub)', () => {
   it('open opens the address, then reports "/web"', async () => {
     open('https://velmora.mx/especial/');
     await fake.flush();
@@ -116,8 +120,8 @@ describe('open and pub', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it('pub reports the path first, then opens the address, both as given', async () => {
-    pub(`https://anunciante.mx/?a="b"&c='d'`, `/pub/<b>"promo"</b>`);
+  it('the promotion opener reports the path first, then opens the address, both as given', async () => {
+    openPromotion(`https://anunciante.mx/?a="b"&c='d'`, `/pub/<b>"promo"</b>`);
     await fake.flush();
     expect(fake.calls).toEqual([
       { kind: 'screenview', path: `/pub/<b>"promo"</b>` },
@@ -139,7 +143,7 @@ describe('open and pub', () => {
 
   it('makes no report before analytics has started', async () => {
     swf.ga = undefined;
-    pub('https://anunciante.mx/', '/pub/x');
+    openPromotion('https://anunciante.mx/', '/pub/x');
     await fake.flush();
     expect(fake.calls.filter((call) => call.kind === 'screenview')).toEqual([]);
   });

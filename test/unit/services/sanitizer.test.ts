@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../../src/app.ts';
 import { placeHtml, sanitizeHtml, SERVED_ACTION_ATTRIBUTE } from '../../../src/shell/sanitizer.ts';
 import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
+import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setLike } from '../../../src/accounts/comments.ts';
+
+vi.mock('../../../src/accounts/comments.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  setLike: vi.fn(),
+}));
 
 /**
  * The canary every vector tries to set: a mark on the page's root element
@@ -381,7 +387,7 @@ describe('the tap-handler text', () => {
   });
 
   it('reaches the operation through the dispatcher when tapped', () => {
-    const setLike = vi.spyOn(app, 'setLike').mockImplementation(() => undefined);
+    installOperationTable();
     placeHtml(container, served);
     (container.querySelector('#like') as HTMLElement).click();
     expect(setLike).toHaveBeenCalledExactlyOnceWith('a', 'b', 1, 2, 3, 0);

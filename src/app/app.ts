@@ -1,0 +1,107 @@
+/**
+ * The app's operations, gathered in one record. Served actions reach them
+ * only through the operation table; the shell's events through `initialize`.
+ */
+import {
+  downloadCCU,
+  hiddeComment,
+  menuCommt,
+  setLike,
+  showWriteComment,
+  updateCommentCount,
+} from '../accounts/comments.ts';
+import { isLoggedIn, setUserLogin } from '../accounts/signIn.ts';
+import { habla, paradehablar } from '../article/readAloud.ts';
+import { AppsDisponibles, appLaunch, impreso } from '../apps/availability.ts';
+import { showFullNota } from '../article/readerGate.ts';
+import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from '../frontpage/loader.ts';
+import { cambiaImagen, creaPortada } from '../frontpage/leadStory.ts';
+import { dibujaFocos } from '../frontpage/highlights.ts';
+import { esquelas } from '../frontpage/obituaries.ts';
+import { dibujaMenus } from '../frontpage/menus.ts';
+import { cierraPub } from '../frontpage/splash.ts';
+import { preportada, preportadaGo } from '../frontpage/splashPromo.ts';
+import { creaHistorias, getClickStory, recargaHistorias, setClickStory } from '../frontpage/storiesStrip.ts';
+import { dibujaNotasPortada } from '../frontpage/storyList.ts';
+import { drawVideosPortada } from '../frontpage/videoStrip.ts';
+import { back, backAction } from '../navigation/back.ts';
+import { inHistory, portada } from '../navigation/screenSwitcher.ts';
+import { buscar } from '../navigation/search.ts';
+import { dibujaPortada } from '../navigation/sectionPage.ts';
+import { copiarToClip } from '../shell/clipboard.ts';
+import {
+  bindEvents,
+  empieza,
+  initialize,
+  onDeviceReady,
+  onScrolling,
+  pausa,
+  resumen,
+  setHeightClas,
+  startTime,
+} from './lifecycle.ts';
+import { open, openPromotion } from '../shell/outbound.ts';
+import { top } from '../shell/scroll.ts';
+import { comparte, error, success } from '../shell/share.ts';
+import { header } from '../shell/theme.ts';
+import { mensajes } from '../shell/toast.ts';
+import { gotoURL } from '../shell/commentingBrowser.ts';
+
+export const app = {
+  startTime,
+  initialize,
+  bindEvents,
+  onDeviceReady,
+  empieza,
+  resumen,
+  pausa,
+  header,
+  setHeightClas,
+  onScrolling,
+  cargaFoco,
+  cargaNotasPortada,
+  cargaOtrasPortadas,
+  creaPortada,
+  cambiaImagen,
+  dibujaFocos,
+  esquelas,
+  setClickStory,
+  getClickStory,
+  recargaHistorias,
+  preportadaGo,
+  dibujaMenus,
+  dibujaNotasPortada,
+  creaHistorias,
+  drawVideosPortada,
+  preportada,
+  cierraPub,
+  mensajes,
+  open,
+  pub: openPromotion,
+  comparte,
+  success,
+  error,
+  top,
+  copiarToClip,
+  gotoURL,
+  portada,
+  inHistory,
+  buscar,
+  dibujaPortada,
+  back,
+  backAction,
+  showFullNota,
+  setUserLogin,
+  isLoggedIn,
+  habla,
+  paradehablar,
+  downloadCCU,
+  setLike,
+  menuCommt,
+  showWriteComment,
+  hiddeComment,
+  updateCommentCount,
+  AppsDisponibles,
+  appLaunch,
+  impreso,
+};
