@@ -5,6 +5,7 @@ import { dibujaMenus } from '../../../src/frontpage/menus.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/screenSwitcher.ts';
 import { ga } from '../../../src/shell/analytics.ts';
+import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
@@ -141,6 +142,14 @@ describe('portada', () => {
     expect([shown('s7'), shown('masnews')]).toEqual([false, true]);
   });
 
+  it('collapses only the menu’s own sections, not served markup that carries the same class', () => {
+    byId('hamburguesa').insertAdjacentHTML('beforeend', '<a id="s7" class="hidden">Séptima</a>');
+    placeHtml(byId('article'), '<p id="served" class="hidden">Párrafo servido</p>');
+    byId('portada').insertAdjacentHTML('beforeend', '<div id="block" class="hidden">Bloque</div>');
+    portada(101);
+    expect([shown('s7'), shown('served'), shown('block')]).toEqual([false, true, true]);
+  });
+
   it('opens the classifieds on their category menu and records it', () => {
     swf.acatego = '2';
     byId<HTMLInputElement>('qc').value = 'casa';
@@ -154,6 +163,20 @@ describe('portada', () => {
     portada(201);
     expect(ga).toHaveBeenCalledWith('/galeria/');
     expect(www).toHaveBeenCalledWith(`${SITE}galeria/?app=202009307100`, 0);
+  });
+
+  it.each([
+    { from: 1000, showing: ['nota'] },
+    { from: 300, showing: ['otraportada'] },
+    { from: 700, showing: ['anuncios'] },
+    { from: 101, showing: ['hamburguesa'] },
+  ])('opens the galleries from $from and leaves $showing showing', ({ from, showing }) => {
+    portada(from);
+    vi.mocked(www).mockClear();
+    portada(201);
+    expect(www).toHaveBeenCalledExactlyOnceWith(`${SITE}galeria/?app=202009307100`, 0);
+    expect(screens()).toEqual(showing);
+    expect([nav.dondes, nav.donde]).toEqual([from, 201]);
   });
 });
 

@@ -67,13 +67,13 @@ describe('www', () => {
   it.each(['yes', 1])('passes the flag %s', async (flag) => {
     www('https://velmora.mx/', flag);
     await fake.flush();
-    expect(outward()[0]?.options).toBe(`location=${flag}`);
+    expect(outward()[0]).toMatchObject({ kind: 'browser', options: `location=${flag}` });
   });
 
   it('keeps a served flag from adding options of its own', async () => {
     www('https://velmora.mx/', 'no,hidden=yes');
     await fake.flush();
-    expect(outward()[0]?.options).toBe('location=0');
+    expect(outward()[0]).toMatchObject({ kind: 'browser', options: 'location=0' });
   });
 
   it.each(['mailto:redaccion@velmora.mx', 'tel:+528112345678', 'whatsapp://send?text=hola'])(
