@@ -1,6 +1,9 @@
 /**
- * The app's operations, gathered in one record. Served actions reach them
- * only through the operation table; the shell's events through `initialize`.
+ * The app's operations, gathered in one record under their served owner
+ * name, `app`; start-up calls `initialize`, which binds the shell's events.
+ * Served actions reach the functions only through the operation table, and
+ * the app's own code calls them by their names (`pub` here is the promotion
+ * opener, `openPromotion`).
  */
 import {
   downloadCCU,

@@ -1,4 +1,8 @@
-/** The article screen's operations, as the record served actions and other screens know as `nota`. */
+/**
+ * The article screen's operations gathered under their served owner name, `nota`. Nothing
+ * calls through it: served actions reach the functions through the operation table, the
+ * app's own code by their names.
+ */
 import { carga } from '../article/articleReply.ts';
 import { clearContainers, dibuja, limpia, view } from '../article/articleScreen.ts';
 import { showImage } from '../article/figure.ts';
