@@ -10,7 +10,7 @@ import { mensajes } from '../shell/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { portada } from './screenSwitcher.ts';
 import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
-import { SEARCH_RESULTS as SEARCH_CODE, SECTION_LIST as SECTION_CODE } from './viewCodes.ts';
+import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 
 function field(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
@@ -63,7 +63,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
     mensajes('Espere mientras revisamos el archivo...', 2);
     setListHeading(document, 'Buscando...');
   }
-  const code = isSearch ? SEARCH_CODE : SECTION_CODE;
+  const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
 
   post(
