@@ -9,8 +9,8 @@
 import { isNativeShell, loadNativeBridge, platform, usePlatform, type Platform } from './platform/index.ts';
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
-import { db } from './shell/dbRecord.ts';
-import { nota } from './article/nota.ts';
+import { db } from './app/dbRecord.ts';
+import { nota } from './app/nota.ts';
 import { installReadAloud } from './article/readAloud.ts';
 import { installAccounts } from './accounts/signIn.ts';
 import { installShareButtons } from './shell/share.ts';
@@ -22,8 +22,9 @@ import { installSearchForms } from './navigation/search.ts';
 import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';
-import { app } from './app.ts';
-import { handleOpenURL } from './shell/lifecycle.ts';
+import { app } from './app/app.ts';
+import { connectLayers } from './app/connect.ts';
+import { handleOpenURL } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/servedIds.ts';
 
@@ -38,6 +39,7 @@ function start(makePlatform: () => Platform): void {
   usePlatform(makePlatform);
   // Built now so the shell's test handle is there from the first script on.
   platform();
+  connectLayers();
 
   // The page's own ids, noted before anything served is placed, are never a served element's.
   rememberAppIds();

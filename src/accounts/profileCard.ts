@@ -3,9 +3,8 @@
  * and signing out.
  */
 import { view } from '../article/articleScreen.ts';
-import { historyKind } from '../navigation/historyEntry.ts';
+import { historyAt } from '../navigation/history.ts';
 import { byId, el } from '../shell/dom.ts';
-import { swf } from '../shell/swf.ts';
 import { storedConnection, storedLoginText, storeSignedOut, storeUserName } from './accountStore.ts';
 import { avatarAddress, setAvatar, SIGNED_OUT_AVATAR } from './avatar.ts';
 import { hiddeMenuLogin } from './dialog.ts';
@@ -91,7 +90,6 @@ export function usrLogOut(): void {
   storeSignedOut();
   accountPath = undefined;
   setAvatar(SIGNED_OUT_AVATAR);
-  const last = swf.history.at(-1);
-  if (last !== undefined && historyKind(last) === 'nid' && 'nid' in last)
-    view(last.nid, last.txt, last.ttl, last.img);
+  const last = historyAt();
+  if (last?.kind === 'nid') view(last.nid, last.txt, last.ttl, last.img);
 }

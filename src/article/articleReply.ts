@@ -4,7 +4,7 @@ import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { clip } from '../shell/ceilings.ts';
 import { fillAdSlot } from './adSlots.ts';
-import { mainPicture } from './articleScreen.ts';
+import { mainPicture } from './figure.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { countView } from './counter.ts';
 import { fillExtraPhotos } from './extraPhotos.ts';

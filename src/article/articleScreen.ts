@@ -1,26 +1,17 @@
-import { platform } from '../platform/index.ts';
 import { portada } from '../navigation/screenSwitcher.ts';
-import { checkedAddress } from '../shell/addresses.ts';
 import { byId, hide } from '../shell/dom.ts';
 import { placeLabel } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { carga } from './articleReply.ts';
 import { beginArticle, openingCount } from './articleToken.ts';
+import { articleHeading, mainPicture, showImage } from './figure.ts';
 import { absolutePicture, fullSizePicture } from './pictures.ts';
+import { setGateOpener } from './readerGate.ts';
 import { cutTitle } from './title.ts';
+import { ARTICLE } from '../navigation/viewCodes.ts';
 
 /** The picture shown while an article has none. */
 const blankPicture = 'images/s.gif';
-
-/** The article container's heading. */
-export function articleHeading(): HTMLElement | null {
-  return byId('titulo');
-}
-
-/** The main figure's picture. */
-export function mainPicture(): HTMLImageElement | null {
-  return byId('main')?.querySelector('img') ?? null;
-}
 
 /**
  * Opens an article: the heading and the list's picture show at once, the
@@ -39,7 +30,7 @@ export function view(
   storedKeys.showingFullArticle.write(false);
   const cut = cutTitle(title ?? '');
   dibuja(cut, image);
-  portada(1000, false);
+  portada(ARTICLE, false);
   carga(id, ancla);
   storedKeys.openedArticleTitle.write(cut);
   storedKeys.openedArticle.write({ id: String(id), txt: txt ?? '', img: image ?? '' });
@@ -95,8 +86,5 @@ export function limpia(): void {
   }, 1000);
 }
 
-/** Shows a picture full screen; only web addresses are shown. */
-export function showImage(url: string): void {
-  const address = checkedAddress(url, 'page');
-  if (address !== undefined) platform().photoViewer.show(address);
-}
+// The reader gate's button opens the article again once the reader is signed in.
+setGateOpener(view);

@@ -1,7 +1,7 @@
 import { byId, el, show } from '../shell/dom.ts';
 import type { ArticleRecord, ExtraPhoto } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
-import { showImage } from './articleScreen.ts';
+import { showImage } from './figure.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { setFastPageLink } from './fastPageLink.ts';
 import { absolutePicture, fullSizePicture } from './pictures.ts';

@@ -4,8 +4,19 @@ import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
-import { view } from './articleScreen.ts';
 import { userIsLogged } from './reader.ts';
+
+/** Opens an article by id, slug, title and picture. */
+export type ArticleOpener = (nid: string | number, txt: string, ttl: string, img: string) => void;
+
+// The article screen hands in its opener when it loads: the gate is drawn by
+// the reply that the opener itself requested.
+let openArticle: ArticleOpener = () => undefined;
+
+/** Sets how the gate's button opens the article again (the article screen, once). */
+export function setGateOpener(opener: ArticleOpener): void {
+  openArticle = opener;
+}
 
 /**
  * Whether the article shows its gate instead of the body: the record names
@@ -62,7 +73,7 @@ export function showFullNota(
   img: string,
   item?: Element,
 ): void {
-  if (isLoggedIn(item)) view(nid, url, ttl, img);
+  if (isLoggedIn(item)) openArticle(nid, url, ttl, img);
 }
 
 /** The body or the gate, as the record and the reader decide; records whether the full body shows. */

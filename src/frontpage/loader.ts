@@ -15,6 +15,7 @@ import { cierraPub, setSplashCaption } from './splash.ts';
 import { preportada } from './splashPromo.ts';
 import { creaHistorias } from './storiesStrip.ts';
 import { dibujaNotasPortada } from './storyList.ts';
+import { historyIsEmpty } from '../navigation/history.ts';
 
 const themeColour = /^#[0-9a-fA-F]{6}$/;
 const pageAddress = /^https?:\/\//i;
@@ -80,7 +81,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject): void {
   if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
   setTimeout(cargaOtrasPortadas, 2000);
 
-  if (promo && swf.history.length === 0) {
+  if (promo && historyIsEmpty()) {
     window.scrollTo(0, 0);
     preportada(promo);
     storedKeys.lastSplashPromo.save(swf.old);

@@ -4,8 +4,9 @@ import type { FrontPage } from '../shell/content/frontPage.ts';
 import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
+import { currentView } from '../navigation/state.ts';
+import { FRONT_PAGE } from '../navigation/viewCodes.ts';
 
-const frontPageCode = 100;
 const codeClass = /^mi(\d+)$/;
 const wholeNumber = /^\d+$/;
 
@@ -34,7 +35,7 @@ function linkCode(link: HTMLElement): number | undefined {
  * an empty list screen.
  */
 function placeholderMayOpen(code: number): boolean {
-  return code === frontPageCode || swf.portadas !== undefined;
+  return code === FRONT_PAGE || swf.portadas !== undefined;
 }
 
 function onBarTap(event: Event): void {
@@ -83,7 +84,7 @@ export function drawMenuBar(
         attrs: { href: '#', 'data-code': code },
       }),
     );
-    if (code === String(frontPageCode)) {
+    if (code === String(FRONT_PAGE)) {
       const extra = comodinLink(comodin);
       if (extra) links.push(extra);
     }
@@ -108,7 +109,7 @@ export function dibujaMenus(): void {
 
 function highlightCurrent(bar: Element | null): void {
   if (!bar) return;
-  const current = `mi${swf.donde}`;
+  const current = `mi${currentView()}`;
   for (const link of Array.from(bar.querySelectorAll('a'))) {
     link.classList.toggle('active', link.classList.contains(current));
   }

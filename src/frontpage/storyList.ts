@@ -2,13 +2,13 @@ import { firstEntries } from '../shell/ceilings.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
-import { swf } from '../shell/swf.ts';
 import { icon } from './icons.ts';
 import { esquelas, obituaryBlock } from './obituaries.ts';
 import { pictureAddress } from './pictures.ts';
 import { shareControl } from './shareControl.ts';
 import { storyPicture, storyTitle } from './storyEntry.ts';
 import { drawVideosPortada } from './videoStrip.ts';
+import { historyIsEmpty } from '../navigation/history.ts';
 
 /** The video strip follows each drawing of the list by this much. */
 const videoStripDelay = 2000;
@@ -59,7 +59,7 @@ export function drawStoryList(notas: readonly StoryItem[], list: Element): void 
     const id = item.id;
     if (id === undefined) continue;
     if (item.promo) {
-      if (swf.history.length === 0) entries.push(promoEntry(item.promo));
+      if (historyIsEmpty()) entries.push(promoEntry(item.promo));
       continue;
     }
     entries.push(storyListEntry(item, id));

@@ -9,12 +9,18 @@ import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
-import { historyKind, type HistoryEntry } from './historyEntry.ts';
+import {
+  historyAt,
+  historyLength,
+  popHistory,
+  removeHistoryAt,
+  truncateHistory,
+  type HistoryEntry,
+} from './history.ts';
 import { portada } from './screenSwitcher.ts';
 import { buscar } from './search.ts';
-
-const FRONT_PAGE = 100;
-const ARTICLE = 1000;
+import { DEFAULT_ANCHOR, nav } from './state.ts';
+import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
 
 /** When the front page has been laid out again after the screen switch, it is scrolled to the anchor. */
 const anchorDelay = 100;
@@ -28,7 +34,7 @@ function field(id: string): HTMLInputElement | null {
 
 /** An ad-detail entry: only ever meant to be the top one. */
 function isAdView(entry: HistoryEntry | undefined): boolean {
-  return entry !== undefined && 'adview' in entry && entry.adview !== undefined && entry.adview !== '';
+  return entry?.kind === 'adview';
 }
 
 /**
@@ -48,17 +54,17 @@ export function scrollToStory(anchor: string): void {
 function leaveArticleForFrontPage(): void {
   limpia();
   setTimeout(() => {
-    swf.donde = FRONT_PAGE;
-    swf.dondes = FRONT_PAGE;
-    swf.pos = '#principal';
+    nav.donde = FRONT_PAGE;
+    nav.dondes = FRONT_PAGE;
+    nav.pos = DEFAULT_ANCHOR;
   }, settleDelay);
   leaveArticle();
   hide(byId('nota'));
   show(byId('portada'));
-  setTimeout(() => scrollToStory(swf.pos), anchorDelay);
+  setTimeout(() => scrollToStory(nav.pos), anchorDelay);
 }
 
-function restoreClassifieds(entry: Extract<HistoryEntry, { clasificados: unknown }>): void {
+function restoreClassifieds(entry: Extract<HistoryEntry, { kind: 'clasificados' }>): void {
   leaveArticle();
   for (const id of ['botones', 'masnotitas', 'otraportada', 'hamburguesa', 'portada', 'nota']) hide(byId(id));
   const query = text(entry.query);
@@ -75,42 +81,48 @@ function restoreClassifieds(entry: Extract<HistoryEntry, { clasificados: unknown
   else pub.carga(entry.clasificados, text(entry.categoria), true);
 }
 
+function rerunSearch(query: string): void {
+  const search = field('qq');
+  if (search) search.value = query;
+  buscar('', false);
+}
+
 /** Shows the screen an entry stands for, without pushing anything. */
 function restore(entry: HistoryEntry): void {
-  const record = entry as Record<string, unknown>;
-  switch (historyKind(entry)) {
+  switch (entry.kind) {
     case 'nid':
       clearContainers();
-      view(text(record.nid), text(record.txt), text(record.ttl), text(record.img));
+      view(text(entry.nid), entry.txt, entry.ttl, entry.img);
       return;
     case 'portada': {
-      const code = Number(record.portada);
-      const depth = swf.history.length;
-      portada(code, code !== FRONT_PAGE);
+      const depth = historyLength();
+      portada(entry.code, entry.code !== FRONT_PAGE);
       // The classifieds (700) push their own entry on every switch; kept, it would be the one
       // popped next, and back would show the classifieds again on every press.
-      swf.history.length = depth;
+      truncateHistory(depth);
       return;
     }
     case 'menu_seccion':
-      buscar(record.menu_seccion as string | number, false);
+      buscar(entry.section, false);
       return;
     case 'clasificados':
-      restoreClassifieds(entry as Extract<HistoryEntry, { clasificados: unknown }>);
+      restoreClassifieds(entry);
       return;
     case 'menu':
       // The menu entry is passed over: what lies below it is restored in the same press.
-      if (record.menu === 'hamburguesa') {
-        swf.history.pop();
+      if (entry.menu === 'hamburguesa') {
+        popHistory();
         back();
       }
       return;
-    case 'busqueda': {
-      const search = field('qq');
-      if (search) search.value = text(record.busqueda);
-      buscar('', false);
+    case 'busqueda':
+      rerunSearch(entry.busqueda);
       return;
-    }
+    case 'adview':
+      // Stale ad views are dropped before a restore; one left here names no screen,
+      // and is taken as a search with no text, as an entry without a kind key is.
+      rerunSearch('');
+      return;
   }
 }
 
@@ -120,33 +132,26 @@ function restore(entry: HistoryEntry): void {
  * it goes, and back acts on the entries around it.
  */
 function dropStaleAdViews(): void {
-  const history = swf.history;
-  while (
-    history.length > 1 &&
-    !isAdView(history[history.length - 1]) &&
-    isAdView(history[history.length - 2])
-  )
-    history.splice(history.length - 2, 1);
+  while (historyLength() > 1 && !isAdView(historyAt(0)) && isAdView(historyAt(1))) removeHistoryAt(1);
 }
 
 /** One step back through the history; with nothing to go back to, the front page. */
 export function back(): void {
   dropStaleAdViews();
-  if (!swf.pos) swf.pos = '#principal';
-  if (swf.donde === ARTICLE && swf.dondes === FRONT_PAGE) leaveArticleForFrontPage();
-  const history = swf.history;
-  if (history.length <= 1) {
+  if (!nav.pos) nav.pos = DEFAULT_ANCHOR;
+  if (nav.donde === ARTICLE && nav.dondes === FRONT_PAGE) leaveArticleForFrontPage();
+  if (historyLength() <= 1) {
     portada(FRONT_PAGE);
-    history.pop();
+    popHistory();
     return;
   }
-  if (isAdView(history[history.length - 1])) {
+  if (isAdView(historyAt(0))) {
     pub.closeAdView();
     return;
   }
-  const below = history[history.length - 2];
+  const below = historyAt(1);
   if (below) restore(below);
-  history.pop();
+  popHistory();
 }
 
 /**
@@ -157,10 +162,21 @@ export function backAction(event?: Event): void {
   event?.preventDefault();
   event?.stopPropagation();
   const now = Date.now();
-  if (now - swf.lastTimeBackPress < swf.timePeriodToExit) {
+  if (now - nav.lastTimeBackPress < nav.timePeriodToExit) {
     platform().shell.exit();
     return;
   }
   back();
-  swf.lastTimeBackPress = now;
+  nav.lastTimeBackPress = now;
+}
+
+/**
+ * Opens again the article of the top history entry, when it is an article's
+ * (after a comment was sent, at `ancla`); pushes nothing.
+ */
+export function reopenTopArticle(ancla = ''): void {
+  const top = historyAt(0);
+  if (top?.kind !== 'nid') return;
+  clearContainers();
+  view(top.nid, top.txt, top.ttl, top.img, ancla);
 }

@@ -5,21 +5,34 @@
 import { AppsDisponibles } from '../apps/availability.ts';
 import { leaveArticle } from '../article/articleToken.ts';
 import { pub } from '../classifieds/pub.ts';
-import { dibujaMenus } from '../frontpage/menus.ts';
 import { ga } from '../shell/analytics.ts';
 import { siteAddress } from '../shell/addresses.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
 import { swf } from '../shell/swf.ts';
+import { type Literal } from '../shell/servedActions.ts';
+import { decodeHistoryRecord, pushHistory } from './history.ts';
 import { dibujaPortada } from './sectionPage.ts';
+import { nav } from './state.ts';
+import {
+  ARTICLE,
+  CLASSIFIEDS,
+  FRONT_PAGE,
+  GALLERIES,
+  HAMBURGER,
+  SEARCH_RESULTS,
+  type ViewCode,
+} from './viewCodes.ts';
 
-const FRONT_PAGE = 100;
-const HAMBURGER = 101;
-const SEARCH = 102;
-const GALLERIES = 201;
-const CLASSIFIEDS = 700;
-const ARTICLE = 1000;
+// The menu bar (a front-page block) follows every switch; it is handed in at
+// start, since its own links call the switcher.
+let moveMenuHighlight: () => void = () => undefined;
+
+/** Sets what moves the menu bar's highlight after a switch (the composition layer, at start). */
+export function setMenuHighlight(highlight: () => void): void {
+  moveMenuHighlight = highlight;
+}
 
 function hideAll(...ids: string[]): void {
   for (const id of ids) hide(byId(id));
@@ -40,7 +53,9 @@ function resetBars(): void {
 
 function openHamburger(): void {
   hideAll('portada', 'otraportada', 'anuncios', 'nota');
-  for (const section of Array.from(document.querySelectorAll('.hidden'))) hide(section);
+  // Only the menu's own collapsed sections: served markup elsewhere may use the same class.
+  const menu = byId('hamburguesa');
+  for (const section of Array.from(menu?.getElementsByClassName('hidden') ?? [])) hide(section);
   show(byId('masnews'));
   show(byId('hamburguesa'));
   window.scrollTo(0, 0);
@@ -53,7 +68,7 @@ function openClassifieds(): void {
   if (field) field.value = '';
   pub.menu(0);
   show(byId('anuncios'));
-  swf.history.push({ clasificados: 'menu', query: '', result: false, categoria: '' });
+  pushHistory({ kind: 'clasificados', clasificados: 'menu', query: '', result: false, categoria: '' });
 }
 
 function openGalleries(): void {
@@ -78,19 +93,19 @@ function menuLabel(code: number): string {
  * screen's list as it is. Returns false so that a link calling it does not
  * navigate.
  */
-export function portada(code: number, noticias?: boolean): false {
+export function portada(code: ViewCode, noticias?: boolean): false {
   setTimeout(AppsDisponibles, 0);
   window.scrollTo(0, 0);
   // The article's screen goes away (except for the gallery, which opens outside and leaves it showing).
   // Not only from 1000: after the gallery the article still shows while `donde` is 201.
   if (code !== ARTICLE && code !== GALLERIES) leaveArticle();
-  swf.dondes = swf.donde;
-  swf.donde = code;
+  nav.dondes = nav.donde;
+  nav.donde = code;
   resetBars();
   const lowerSearch = byId('buscarmas');
-  if (code === SEARCH) show(lowerSearch);
+  if (code === SEARCH_RESULTS) show(lowerSearch);
   else hide(lowerSearch);
-  if (code !== HAMBURGER) dibujaMenus();
+  if (code !== HAMBURGER) moveMenuHighlight();
 
   switch (code) {
     case HAMBURGER:
@@ -121,7 +136,11 @@ export function portada(code: number, noticias?: boolean): false {
   return false;
 }
 
-/** Pushes a front-page history entry, so that back returns to this view code. */
-export function inHistory(code: number): void {
-  swf.history.push({ portada: code });
+/**
+ * Pushes a front-page history entry, so that back returns to this view code.
+ * Served menu actions call it with whatever literal they carry; it is read
+ * into an entry as any record of keys would be.
+ */
+export function inHistory(code: ViewCode | Literal): void {
+  pushHistory(decodeHistoryRecord({ portada: code }));
 }

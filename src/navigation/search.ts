@@ -9,9 +9,8 @@ import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { portada } from './screenSwitcher.ts';
-
-const SEARCH_CODE = 102;
-const SECTION_CODE = 103;
+import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
+import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 
 function field(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
@@ -58,7 +57,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
     mensajes('Espere mientras revisamos el archivo...', 2);
     setListHeading(document, 'Buscando...');
   }
-  const code = isSearch ? SEARCH_CODE : SECTION_CODE;
+  const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
 
   requestSearch(query, isSearch ? '' : String(id), (reply) => {
@@ -66,14 +65,14 @@ export function buscar(section: string | number = '', setInHistory = true): fals
     // A list that is neither an array nor an object counts as no list at all.
     if (!list) return;
     if (isSearch) {
-      if (pushHistory) swf.history.push({ busqueda: query });
+      if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
       storeList(code, list, reply.estilo);
       portada(code);
       setListHeading(document, 'Búsqueda');
       ga(`/?q=${query}`);
       return;
     }
-    if (pushHistory) swf.history.push({ menu_seccion: id });
+    if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
     storeList(code, list, reply.estilo);
     portada(code);
     const title = reply.sid?.titulo;

@@ -7,6 +7,8 @@ import type { ServedList } from '../shell/content/otherFrontPages.ts';
 import { swf } from '../shell/swf.ts';
 import { emptyResultEntries, spacerEntry, specialEntry, storyEntry, videoEntry } from './listEntries.ts';
 import { listItems, listScreen, setListStyle } from './listScreen.ts';
+import { historyIsEmpty } from './history.ts';
+import { SPECIALS, VIDEOS } from './viewCodes.ts';
 
 /**
  * Draws the list of `code` into the list screen found under `root`. A code
@@ -22,11 +24,15 @@ export function dibujaPortada(code: number, root: ParentNode = document): void {
   if (heading && title !== undefined) heading.textContent = title;
 
   const style = pages.styles[`style${code}`];
-  const options = { counter: style === 'contador', pictures: swf.history.length === 0 };
+  const options = { counter: style === 'contador', pictures: historyIsEmpty() };
   const entries: HTMLElement[] = [];
   for (const [key, item] of list) {
     const entry =
-      code === 200 ? videoEntry(item) : code === 600 ? specialEntry(item) : storyEntry(item, key, options);
+      code === VIDEOS
+        ? videoEntry(item)
+        : code === SPECIALS
+          ? specialEntry(item)
+          : storyEntry(item, key, options);
     if (entry) entries.push(entry);
   }
   if (entries.length === 0) entries.push(...emptyResultEntries());

@@ -3,7 +3,8 @@
  * related lists, the next-article bar — which opens its article.
  */
 import { clearContainers, view } from '../article/articleScreen.ts';
-import { swf } from '../shell/swf.ts';
+import { pushHistory } from './history.ts';
+import { nav } from './state.ts';
 
 /** What a tapped story element opens, and where back returns to. */
 export interface StoryTarget {
@@ -50,9 +51,9 @@ export function storyTarget(element: Element, page: Document = document): StoryT
 export function openStory(element: Element): boolean {
   const target = storyTarget(element);
   if (!target) return false;
-  swf.pos = target.anchor;
+  nav.pos = target.anchor;
   clearContainers();
   view(target.id, target.txt, target.title, target.img);
-  swf.history.push({ nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
+  pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
   return true;
 }

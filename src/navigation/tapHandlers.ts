@@ -3,20 +3,22 @@
  * hamburger control, the logo and the main bar's back control.
  */
 import { installArticleBar } from '../article/mainBar.ts';
-import { swf } from '../shell/swf.ts';
 import { back } from './back.ts';
 import { portada } from './screenSwitcher.ts';
 import { openStory } from './storyTap.ts';
+import { pushHistory } from './history.ts';
+import { nav } from './state.ts';
+import { FRONT_PAGE, HAMBURGER } from './viewCodes.ts';
 
 /** Opens the hamburger menu, or closes it back to where it was opened from. */
 export function toggleHamburger(): void {
-  if (swf.donde === 101) {
-    swf.donde = swf.dondes;
+  if (nav.donde === HAMBURGER) {
+    nav.donde = nav.dondes;
     back();
     return;
   }
-  portada(101);
-  swf.history.push({ menu: 'hamburguesa' });
+  portada(HAMBURGER);
+  pushHistory({ kind: 'menu', menu: 'hamburguesa' });
 }
 
 /** The element a tap landed in, when it lies inside one matching `selector`. */
@@ -40,7 +42,7 @@ export function installNavigationTaps(): void {
     }
     if (tapped(event, '#logo')) {
       event.preventDefault();
-      portada(100);
+      portada(FRONT_PAGE);
       return;
     }
     if (tapped(event, '#btnback')) {

@@ -6,15 +6,20 @@
  */
 import { clearContainers, view } from '../article/articleScreen.ts';
 import { pub } from '../classifieds/pub.ts';
-import type { HistoryEntry } from '../navigation/historyEntry.ts';
+import {
+  historyAt,
+  historyLength,
+  popHistory,
+  pushHistory,
+  type HistoryEntry,
+} from '../navigation/history.ts';
 import { byId, hide, isShown } from '../shell/dom.ts';
 import { www } from '../shell/outbound.ts';
-import { swf } from '../shell/swf.ts';
 import { givePageScrollingBack } from './pageScrolling.ts';
 import { isLinkMessage, type PushContent } from './pushMessage.ts';
 
 function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
-  return entry !== undefined && 'adview' in entry;
+  return entry?.kind === 'adview';
 }
 
 /**
@@ -25,10 +30,10 @@ function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
 function closeAdDetail(): void {
   const overlay = byId('adview');
   if (!isShown(overlay)) return;
-  const depth = swf.history.length;
+  const depth = historyLength();
   pub.closeAdView();
   hide(overlay);
-  if (swf.history.length === depth && isAdViewEntry(swf.history.at(-1))) swf.history.pop();
+  if (historyLength() === depth && isAdViewEntry(historyAt())) popHistory();
 }
 
 /**
@@ -52,5 +57,5 @@ export function openContent(content: PushContent, kind: 'message' | 'notificatio
     clearContainers();
     view(content.nid, content.url, content.ttl, content.img);
   }
-  swf.history.push({ nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img });
+  pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img });
 }

@@ -4,8 +4,6 @@
  * address the browser closes, the reader is thanked and the article opens
  * again at its comments.
  */
-import { nota } from '../article/nota.ts';
-import { historyKind } from '../navigation/historyEntry.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from './addresses.ts';
 import { swf } from './swf.ts';
@@ -24,12 +22,13 @@ export function withBuildNumber(url: string): string {
   return `${url}${separator}app=${swf.app}`;
 }
 
-/** Opens the article of the last history entry again, at its comments. */
-function reopenArticle(): void {
-  const last = swf.history[swf.history.length - 1];
-  if (!last || historyKind(last) !== 'nid' || !('nid' in last)) return;
-  nota.clearContainers();
-  nota.view(last.nid, last.txt, last.ttl, last.img, 'micomentario');
+// What follows a comment lies above the base: navigation knows the article
+// the reader was on and hands in how to open it again, at start.
+let reopenArticle: () => void = () => undefined;
+
+/** Sets what happens once a comment has been sent: the article opens again at its comments. */
+export function setCommentReturn(afterComment: () => void): void {
+  reopenArticle = afterComment;
 }
 
 /** Opens the hidden commenting browser on a fast page, with extra in-app browser options if given. */

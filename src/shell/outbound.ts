@@ -77,7 +77,7 @@ export function open(url: string): void {
  * (or served call) without a path reports nothing rather than an empty or
  * "undefined" screen view.
  */
-export function pub(url: string, path?: string): void {
+export function openPromotion(url: string, path?: string): void {
   const report = text(path);
   if (report !== '') ga(report);
   www(url, 0);

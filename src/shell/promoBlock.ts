@@ -5,7 +5,7 @@
  */
 import { el } from './dom.ts';
 import type { Promo } from './content/items.ts';
-import { pub } from './outbound.ts';
+import { openPromotion } from './outbound.ts';
 import { swf } from './swf.ts';
 
 /** A served promotional item, decoded. */
@@ -21,7 +21,7 @@ function widthOf(width: number | undefined): number | undefined {
 /**
  * Builds the block for one promotional item (none draws the label alone),
  * for the calling slot to place. A tap anywhere on it reports `ga` and opens
- * `clic` (through `pub`), with both passed on exactly as served.
+ * `clic` (through `openPromotion`), with both passed on exactly as served.
  */
 export function buildPromoBlock(item: PromoBlock | undefined): HTMLElement {
   const record: PromoBlock = item ?? {};
@@ -48,7 +48,7 @@ export function buildPromoBlock(item: PromoBlock | undefined): HTMLElement {
   ]);
   block.addEventListener('click', (event) => {
     event.preventDefault();
-    pub(clic, path);
+    openPromotion(clic, path);
   });
   return block;
 }

@@ -5,9 +5,34 @@
  * the text must be wholly calls of operations in the operation table with
  * literal arguments, or none of it happens.
  */
-import { findOperation, type Literal, type OperationRow } from './operationTable.ts';
 import { SERVED_ACTION_ATTRIBUTE } from './sanitizer.ts';
 import { installServedNavigation } from './servedNavigation.ts';
+
+/** A literal argument written in a served action. */
+export type Literal = string | number | boolean;
+
+/** One operation that served content may reach. */
+export interface OperationRow {
+  /** The served name's owner: `app`, `pub`, `db` or `nota`. */
+  readonly owner: string;
+  readonly operation: string;
+  /** Arguments the operation takes; served arguments beyond these are dropped. */
+  readonly arity: number;
+  /** Runs the operation with its arguments (at most `arity` of them). */
+  readonly run: (args: readonly Literal[]) => void;
+}
+
+/** Finds the row of a served owner.operation, or undefined when served content may not reach it. */
+export type OperationLookup = (owner: string, operation: string) => OperationRow | undefined;
+
+// The table lives with the app's composition, which hands it in at start;
+// until then no served action reaches anything.
+let findOperation: OperationLookup = () => undefined;
+
+/** Sets the table that served actions are read against (the composition layer, at start). */
+export function useOperationTable(lookup: OperationLookup): void {
+  findOperation = lookup;
+}
 
 /** One call read from a served action. */
 export interface ServedCall {
@@ -139,7 +164,8 @@ export function runServedAction(text: string): boolean {
   }
   for (const { row, args } of calls) {
     try {
-      row.run(args);
+      // Arguments beyond those the operation takes are dropped.
+      row.run(args.slice(0, row.arity));
     } catch (error) {
       // One failing operation does not keep the calls after it from running.
       console.error(`The served call ${row.owner}.${row.operation} failed`, error);

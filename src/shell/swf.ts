@@ -1,4 +1,3 @@
-import type { HistoryEntry } from '../navigation/historyEntry.ts';
 import type { OtherFrontPages } from './content/frontLists.ts';
 import { buildNumber, versionName } from './release.ts';
 import { settings } from './settings.ts';
@@ -48,18 +47,12 @@ function buildSwf() {
     ismobile,
     old: Math.round(Date.now() / 1000),
     pix,
-    donde: 100,
-    dondes: 100,
     dalto: window.innerHeight,
     dancho: window.innerWidth,
     mensaje: 0,
     fish: 1,
     config: defaultTheme,
     w: deviceProfile(ismobile, pix),
-    pos: '#principal',
-    timePeriodToExit: 300,
-    lastTimeBackPress: 0,
-    history: [] as HistoryEntry[],
     allowPush: true,
     asubcat: '',
     ClickingItem: '' as string | Element,

@@ -166,6 +166,29 @@ for (const platform of ['iOS', 'Android'] as const) {
       expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     });
 
+    test('the same story opened twice comes back into view after each back', async ({ session, page }) => {
+      await openFrontPage(session, page, platform);
+      const stories = await listedStories(session, page);
+      const story = stories[Math.min(8, stories.length - 1)];
+      if (!story) throw new Error('the front page lists no story');
+      const title = storyTitle(page, story.id);
+      for (let round = 0; round < 2; round++) {
+        // The second time the address already ends in the story's anchor: setting it again
+        // would not scroll, so this is the road a layout-free test cannot check.
+        await title.scrollIntoViewIfNeeded();
+        await title.click();
+        await articleDrawn(page);
+        if (platform === 'iOS') await page.locator('#btnback').click();
+        else await shell(page, 'back');
+        await expect(page.locator('#portada')).toBeVisible();
+        await page.clock.runFor(400);
+        await expect(title).toBeInViewport();
+        expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await expect(title).not.toBeInViewport();
+      }
+    });
+
     test('the hamburger control pressed twice returns to where it was opened', async ({ session, page }) => {
       await openFrontPage(session, page, platform);
       await page.locator('#mn1').click();

@@ -42,9 +42,18 @@ import type {
   ShareResult,
   ShellEventName,
 } from '../../src/platform/types.ts';
+import type { JournalEntry } from '../../src/platform/web/journal.ts';
 
-/** One recorded call. */
-export type FakeCall = { kind: string; [field: string]: unknown };
+/** Calls the fake records that the web shell's journal leaves out. */
+export type FakeOnlyCall =
+  | { kind: 'overlaysWebView'; on: boolean }
+  | { kind: 'webViewBackground'; hex: string }
+  | { kind: 'browserShow'; url: string }
+  | { kind: 'browserViewAvailable' }
+  | { kind: 'getToken' };
+
+/** One recorded call: a journal entry of the web shell, or one of the fake's own kinds. */
+export type FakeCall = JournalEntry | FakeOnlyCall;
 
 /** What each kind of question is answered with. */
 export interface FakeAnswers {

@@ -23,7 +23,7 @@ export async function startServer(options: DemoServerOptions): Promise<RunningSe
       fetch(`${origin}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams(fields.map(([name, value]) => [name, value])).toString(),
+        body: new URLSearchParams(fields.map(([name, value]): [string, string] => [name, value])).toString(),
       }),
     control: (path, body) =>
       fetch(`${origin}${path}`, {

@@ -3,6 +3,7 @@
  * sign-in partial in the document, a recording platform, a held server and
  * fake timers.
  */
+import { installOperationTable } from '../../../src/app/operationTable.ts';
 import cuentaHtml from '../../../www/partials/cuenta.html?raw';
 import { installAccounts } from '../../../src/accounts/signIn.ts';
 import { bindControls } from '../../../src/accounts/accountsChunk.ts';
@@ -45,6 +46,7 @@ export function setUpAccounts(): Harness {
   );
   installAccounts();
   installReadAloud();
+  installOperationTable();
   installServedTapHandler();
   bindControls();
   return h;

@@ -7,6 +7,7 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { articleRecord, type Harness } from '../article/harness.ts';
 import { byId, tap } from '../article/page.ts';
+import { seedHistory } from '../../fakes/history.ts';
 import {
   CONTENT,
   flushAll,
@@ -254,7 +255,7 @@ describe('the pending control', () => {
   async function gatedArticle(): Promise<HTMLElement> {
     clearContainers();
     view(12, 'lluvias', 'Llueve', 'i/a.200.jpg');
-    swf.history.push({ nid: 12, txt: 'lluvias', ttl: 'Llueve', img: 'i/a.200.jpg' });
+    seedHistory({ nid: 12, txt: 'lluvias', ttl: 'Llueve', img: 'i/a.200.jpg' });
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     const button = byId('article').querySelector<HTMLElement>('[data-gate="button"]');
     if (!button) throw new Error('no gate');
@@ -324,7 +325,7 @@ describe('the pending control', () => {
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     expect(byId('article').querySelector('[data-gate="gate"]')).not.toBeNull();
 
-    swf.history.push({ portada: 100 });
+    seedHistory({ portada: 100 });
     signIn();
     chunk.usrLogOut();
     expect(h.server.sent('noticia')).toHaveLength(2);

@@ -3,6 +3,7 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, shown, tap } from './page.ts';
+import { nav } from '../../../src/navigation/state.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -74,7 +75,7 @@ describe('opening an article', () => {
     expect(picture().getAttribute('src')).toBe(`${SITE}m/i/2020/09/lluvia.400.jpg`);
     expect(picture().style.opacity).toBe('0.25');
     expect(shown('main')).toBe(false);
-    expect(swf.donde).toBe(1000);
+    expect(nav.donde).toBe(1000);
     expect(shown('nota')).toBe(true);
     expect(shown('portada')).toBe(false);
     expect(h.server.last('noticia').fields).toEqual([

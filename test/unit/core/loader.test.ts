@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
@@ -165,7 +166,7 @@ describe('the front-page reply', () => {
 
     localStorage.clear();
     page();
-    swf.history.push({ portada: 200 });
+    seedHistory({ portada: 200 });
     await reply({ portada: { media: 'x.png', duracion: 3 } });
     expect(caption()).toBe('El Velmora de Ardena');
     await vi.advanceTimersByTimeAsync(5000);

@@ -159,3 +159,25 @@ describe('served content of the wrong shape', () => {
     nothingCanRun();
   });
 });
+
+describe('a menu bar reply of the wrong shape', () => {
+  const labels = () =>
+    Array.from(document.querySelectorAll('#mainmenu a')).map((link) => link.textContent ?? '');
+
+  it.each([
+    ['a list', ['Portada', 'Video']],
+    ['a number', 10],
+    ['a text', 'Portada'],
+    ['null', null],
+  ])('in %s keeps the bar the last good reply drew', (_name, menus) => {
+    creaPortada(decodeFrontPage({ titulo: 'a', menus: { 100: 'Portada', 200: 'Video' } }));
+    expect(labels()).toEqual(['Portada', 'Video']);
+    creaPortada(decodeFrontPage({ titulo: 'b', menus }));
+    expect(labels()).toEqual(['Portada', 'Video']);
+  });
+
+  it('with a label that is no text keeps the link, without a label', () => {
+    creaPortada(decodeFrontPage({ titulo: 'a', menus: { 100: 'Portada', 200: { x: 1 }, 300: 7 } }));
+    expect(labels()).toEqual(['Portada', '', '7']);
+  });
+});

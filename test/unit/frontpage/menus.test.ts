@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { nav } from '../../../src/navigation/state.ts';
 
 const navigation = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
@@ -80,7 +81,7 @@ describe('highlight', () => {
     [1000, undefined],
   ])('on screen %s highlights %s', (code, label) => {
     drawMenuBar(decodeFrontPage({ menus: { 100: 'Portada', 200: 'Video' } }).menus ?? {}, undefined);
-    swf.donde = code;
+    nav.donde = code;
     dibujaMenus();
     const active = Array.from(byId('mainmenu').querySelectorAll('a.active')).map((a) => a.textContent);
     expect(active).toEqual(label === undefined ? [] : [label]);

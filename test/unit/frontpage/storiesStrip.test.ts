@@ -4,7 +4,6 @@ import {
   getClickStory,
   recargaHistorias,
   setClickStory,
-  storyWindowFeatures,
 } from '../../../src/frontpage/storiesStrip.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { isShown } from '../../../src/shell/dom.ts';
@@ -100,7 +99,9 @@ describe('opening a story', () => {
         kind: 'browser',
         url: `https://velmora.test/historias/1/?app=${202009307100}`,
         target: '_blank',
-        options: storyWindowFeatures,
+        // The shell must receive exactly these features, whatever the module calls them.
+        options:
+          'directories=no,titlebar=no,toolbar=no,location=no,status=no,menubar=no,scrollbars=no,resizable=no',
       },
     ],
   ] as const)('on %s', async (platform, opened) => {

@@ -10,6 +10,7 @@ import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeObituaries } from '../../../src/shell/content/obituaries.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
@@ -127,7 +128,7 @@ describe('story list', () => {
   it('draws a promotion while the history is empty and leaves it out otherwise', () => {
     const notas = [story(1), promo('/pub/portada'), story(2)];
     expect(list(notas).querySelectorAll('[data-promo="block"]')).toHaveLength(1);
-    swf.history.push({ nid: 9, txt: 'x', ttl: 'X', img: '' });
+    seedHistory({ nid: 9, txt: 'x', ttl: 'X', img: '' });
     const later = list(notas);
     expect(later.querySelectorAll('[data-promo="block"]')).toHaveLength(0);
     expect(later.children).toHaveLength(2);

@@ -155,6 +155,14 @@ describe('Facebook player address', () => {
     expect(address.search).toContain(`href=${encodeURIComponent(`${settings.facebookPage}/videos/1234/`)}`);
     expect(address.searchParams.get('appId')).toBe(settings.facebookAppId);
     expect(address.searchParams.get('show_text')).toBe('false');
+    expect([address.searchParams.get('width'), address.searchParams.get('height')]).toEqual(['735', '412']);
+  });
+
+  it('frames the player 735 × 412, without border or scroll bars, its address the player’s', () => {
+    const frame = strip([fb('123')]).querySelector('iframe');
+    expect([frame?.getAttribute('width'), frame?.getAttribute('height')]).toEqual(['735', '412']);
+    expect([frame?.getAttribute('frameborder'), frame?.getAttribute('scrolling')]).toEqual(['0', 'no']);
+    expect(frame?.getAttribute('src')).toBe(facebookPlayerAddress('123'));
   });
 
   it('keeps a hostile video id inside the href value', () => {

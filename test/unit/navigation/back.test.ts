@@ -3,7 +3,7 @@ import { clearContainers, limpia, view } from '../../../src/article/articleScree
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { back, backAction } from '../../../src/navigation/back.ts';
-import type { HistoryEntry } from '../../../src/navigation/historyEntry.ts';
+import type { HistoryRecord as HistoryEntry } from '../../../src/navigation/history.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
@@ -12,6 +12,9 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { nav } from '../../../src/navigation/state.ts';
+import { historyRecords } from '../../../src/navigation/history.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 // Opening an article is the article screen's business; here it only has to
 // switch screens the way it does.
@@ -66,8 +69,8 @@ afterEach(() => {
 
 /** The article of `nid` opened from the front page, as a story tap leaves things. */
 function articleFromFrontPage(nid: string, anchor: string): void {
-  swf.pos = anchor;
-  swf.history.push(article(nid));
+  nav.pos = anchor;
+  seedHistory(article(nid));
   view(nid, '', '', '');
 }
 
@@ -77,13 +80,13 @@ describe('back from an article opened on the front page', () => {
     back();
     expect(limpia).toHaveBeenCalledTimes(1);
     expect(screens()).toEqual(['portada']);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
     expect(window.location.hash).toBe('');
     vi.advanceTimersByTime(100);
     expect(window.location.hash).toBe('#nota10');
-    expect([swf.donde, swf.dondes, swf.pos]).toEqual([100, 1000, '#nota10']);
+    expect([nav.donde, nav.dondes, nav.pos]).toEqual([100, 1000, '#nota10']);
     vi.advanceTimersByTime(100);
-    expect([swf.donde, swf.dondes, swf.pos]).toEqual([100, 100, '#principal']);
+    expect([nav.donde, nav.dondes, nav.pos]).toEqual([100, 100, '#principal']);
   });
 
   it('brings the story into view again when its anchor is already the fragment', () => {
@@ -100,17 +103,17 @@ describe('back from an article opened on the front page', () => {
 
   it('after the next-article bar: back re-opens the first article, then the front page at the top', () => {
     articleFromFrontPage('10', '#nota10');
-    swf.pos = '#principal';
-    swf.history.push(article('77'));
+    nav.pos = '#principal';
+    seedHistory(article('77'));
     view('77', '', '', '');
     back();
     expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
-    expect(swf.history).toEqual([article('10')]);
+    expect(historyRecords()).toEqual([article('10')]);
     back();
     vi.advanceTimersByTime(300);
     expect(limpia).not.toHaveBeenCalled();
     expect(screens()).toEqual(['portada']);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
     expect(window.location.hash).toBe('');
   });
 });
@@ -119,13 +122,13 @@ describe('restoring the entry below the top', () => {
   const top = article('99');
 
   it('re-opens an article after clearing its containers', () => {
-    swf.history.push(article('10'), top);
+    seedHistory(article('10'), top);
     back();
     expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
     expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(view).mock.invocationCallOrder[0] ?? 0,
     );
-    expect(swf.history).toEqual([article('10')]);
+    expect(historyRecords()).toEqual([article('10')]);
   });
 
   it.each([
@@ -133,11 +136,11 @@ describe('restoring the entry below the top', () => {
     { code: 100, screens: ['portada'], drawn: [] },
   ])('switches back to front $code', ({ code, screens: expected, drawn }) => {
     swf.portadas = decodeOtherFrontPages({ notas: {} });
-    swf.history.push({ portada: code }, { portada: 300 });
+    seedHistory({ portada: code }, { portada: 300 });
     back();
     expect(screens()).toEqual(expected);
     expect(vi.mocked(dibujaPortada).mock.calls).toEqual(drawn);
-    expect(swf.history).toEqual([{ portada: code }]);
+    expect(historyRecords()).toEqual([{ portada: code }]);
   });
 
   it('leaves the classifieds reached from the menu bar: restoring their front records nothing', () => {
@@ -145,21 +148,21 @@ describe('restoring the entry below the top', () => {
     portada(700);
     back();
     expect(screens()).toEqual(['anuncios']);
-    expect(swf.history).toEqual([{ portada: 700 }]);
+    expect(historyRecords()).toEqual([{ portada: 700 }]);
     back();
     expect(screens()).toEqual(['portada']);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
   });
 
   it('opens a section list again without recording it', () => {
-    swf.history.push({ menu_seccion: 12 }, top);
+    seedHistory({ menu_seccion: 12 }, top);
     back();
     expect(vi.mocked(buscar).mock.calls).toEqual([[12, false]]);
-    expect(swf.history).toEqual([{ menu_seccion: 12 }]);
+    expect(historyRecords()).toEqual([{ menu_seccion: 12 }]);
   });
 
   it('runs a search again with its text', () => {
-    swf.history.push({ busqueda: 'lluvias' }, top);
+    seedHistory({ busqueda: 'lluvias' }, top);
     back();
     expect(byId<HTMLInputElement>('qq').value).toBe('lluvias');
     expect(vi.mocked(buscar).mock.calls).toEqual([['', false]]);
@@ -186,7 +189,7 @@ describe('restoring the entry below the top', () => {
     },
   ])('shows the classifieds of $entry', ({ entry, sheader, carga, acatego }) => {
     byId('botones').classList.remove('hide');
-    swf.history.push(entry, top);
+    seedHistory(entry, top);
     back();
     expect(screens()).toEqual(['anuncios']);
     expect(shown('botones')).toBe(false);
@@ -195,33 +198,33 @@ describe('restoring the entry below the top', () => {
     expect(spies.sheader.mock.calls).toEqual(sheader);
     expect(spies.carga.mock.calls).toEqual(carga);
     expect(swf.acatego).toBe(acatego);
-    expect(swf.history).toEqual([entry]);
+    expect(historyRecords()).toEqual([entry]);
   });
 
   it('passes over the hamburger menu: three entries go in one press', () => {
-    swf.history.push(article('10'), { menu: 'hamburguesa' }, { menu_seccion: 12 });
+    seedHistory(article('10'), { menu: 'hamburguesa' }, { menu_seccion: 12 });
     back();
     expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
     back();
     expect(screens()).toEqual(['portada']);
   });
 
   it('closes an open ad detail and does nothing else', () => {
-    swf.history.push({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 501 });
+    seedHistory({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 501 });
     back();
     expect(spies.closeAdView).toHaveBeenCalledTimes(1);
     expect(spies.carga).not.toHaveBeenCalled();
-    expect(swf.history).toHaveLength(2);
+    expect(historyRecords()).toHaveLength(2);
   });
 
   it('drops an ad detail entry left below a later list and goes back to the list before it', () => {
     const before = { clasificados: 1, query: '', result: false, categoria: '' };
-    swf.history.push(before, { adview: 501 }, { clasificados: 2, query: '', result: false, categoria: '' });
+    seedHistory(before, { adview: 501 }, { clasificados: 2, query: '', result: false, categoria: '' });
     back();
     expect(spies.closeAdView).not.toHaveBeenCalled();
     expect(spies.carga.mock.calls).toEqual([[1, '', true]]);
-    expect(swf.history).toEqual([before]);
+    expect(historyRecords()).toEqual([before]);
   });
 });
 
@@ -229,19 +232,19 @@ describe('back with little history', () => {
   it.each([{ history: [] }, { history: [{ portada: 300 }] }])(
     'shows the front page for $history',
     ({ history }) => {
-      swf.history.push(...(history as HistoryEntry[]));
-      swf.donde = 300;
+      seedHistory(...(history as HistoryEntry[]));
+      nav.donde = 300;
       byId('portada').classList.add('hide');
       back();
       expect(screens()).toEqual(['portada']);
-      expect(swf.history).toEqual([]);
+      expect(historyRecords()).toEqual([]);
     },
   );
 
   it('restores the default anchor when it has been lost', () => {
-    swf.pos = '';
+    nav.pos = '';
     back();
-    expect(swf.pos).toBe('#principal');
+    expect(nav.pos).toBe('#principal');
   });
 });
 
@@ -251,25 +254,25 @@ describe('the hamburger control', () => {
     expect(screens()).toEqual(['hamburguesa']);
     toggleHamburger();
     expect(screens()).toEqual(['portada']);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
   });
 
   it('pressed twice on an article re-opens it and leaves the history as it was', () => {
-    swf.history.push(article('10'));
+    seedHistory(article('10'));
     view('10', '', '', '');
     toggleHamburger();
     toggleHamburger();
     expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
-    expect(swf.donde).toBe(1000);
-    expect(swf.history).toEqual([article('10')]);
+    expect(nav.donde).toBe(1000);
+    expect(historyRecords()).toEqual([article('10')]);
   });
 
   it('then a section, then back: the front page with an empty history', () => {
     toggleHamburger();
-    swf.history.push({ menu_seccion: 12 });
+    seedHistory({ menu_seccion: 12 });
     back();
     expect(screens()).toEqual(['portada']);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
   });
 });
 
@@ -283,7 +286,7 @@ describe('the hardware back button', () => {
   const exits = () => fake.calls.filter((call) => call.kind === 'exit').length;
 
   beforeEach(() => {
-    swf.history.push({ portada: 200 }, { portada: 300 }, { portada: 400 }, { portada: 500 });
+    seedHistory({ portada: 200 }, { portada: 300 }, { portada: 400 }, { portada: 500 });
   });
 
   it.each([
@@ -295,7 +298,7 @@ describe('the hardware back button', () => {
     press(1_600_000_000_000);
     press(1_600_000_000_000 + gap);
     expect(exits()).toBe(expected);
-    expect(swf.history).toHaveLength(left);
+    expect(historyRecords()).toHaveLength(left);
   });
 
   it('measures from the last press that went back, not from one that exited', () => {
@@ -304,7 +307,7 @@ describe('the hardware back button', () => {
     press(start + 250);
     press(start + 400);
     expect(exits()).toBe(1);
-    expect(swf.history).toHaveLength(2);
+    expect(historyRecords()).toHaveLength(2);
   });
 
   it('keeps the event from doing anything else', () => {

@@ -3,12 +3,15 @@ import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { dibujaMenus } from '../../../src/frontpage/menus.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
-import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
+import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/screenSwitcher.ts';
 import { ga } from '../../../src/shell/analytics.ts';
+import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { nav } from '../../../src/navigation/state.ts';
+import { historyRecords } from '../../../src/navigation/history.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
@@ -26,6 +29,8 @@ let menu: MockInstance<typeof pub.menu>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The menu bar's highlight is handed to the switcher at start, as the app does.
+  setMenuHighlight(dibujaMenus);
   vi.clearAllMocks();
   resetSwf();
   swf.url = SITE;
@@ -54,7 +59,7 @@ describe('portada', () => {
   ])('$code shows $screens', ({ code, screens: expected }) => {
     expect(portada(code)).toBe(false);
     expect(screens()).toEqual(expected);
-    expect([swf.dondes, swf.donde]).toEqual([100, code]);
+    expect([nav.dondes, nav.donde]).toEqual([100, code]);
   });
 
   it('shows the comments block and the related lists with the article only', () => {
@@ -98,9 +103,9 @@ describe('portada', () => {
   it('keeps the previous code, even when switching to the same one', () => {
     portada(300);
     portada(1000);
-    expect([swf.dondes, swf.donde]).toEqual([300, 1000]);
+    expect([nav.dondes, nav.donde]).toEqual([300, 1000]);
     portada(1000);
-    expect([swf.dondes, swf.donde]).toEqual([1000, 1000]);
+    expect([nav.dondes, nav.donde]).toEqual([1000, 1000]);
   });
 
   it('moves the menu bar highlight on every switch but to the hamburger menu', () => {
@@ -138,19 +143,41 @@ describe('portada', () => {
     expect([shown('s7'), shown('masnews')]).toEqual([false, true]);
   });
 
+  it('collapses only the menu’s own sections, not served markup that carries the same class', () => {
+    byId('hamburguesa').insertAdjacentHTML('beforeend', '<a id="s7" class="hidden">Séptima</a>');
+    placeHtml(byId('article'), '<p id="served" class="hidden">Párrafo servido</p>');
+    byId('portada').insertAdjacentHTML('beforeend', '<div id="block" class="hidden">Bloque</div>');
+    portada(101);
+    expect([shown('s7'), shown('served'), shown('block')]).toEqual([false, true, true]);
+  });
+
   it('opens the classifieds on their category menu and records it', () => {
     swf.acatego = '2';
     byId<HTMLInputElement>('qc').value = 'casa';
     portada(700);
     expect([swf.acatego, byId<HTMLInputElement>('qc').value]).toEqual(['menu', '']);
     expect(menu.mock.calls).toEqual([[0]]);
-    expect(swf.history).toEqual([{ clasificados: 'menu', query: '', result: false, categoria: '' }]);
+    expect(historyRecords()).toEqual([{ clasificados: 'menu', query: '', result: false, categoria: '' }]);
   });
 
   it('opens the galleries outside the app', () => {
     portada(201);
     expect(ga).toHaveBeenCalledWith('/galeria/');
     expect(www).toHaveBeenCalledWith(`${SITE}galeria/?app=202009307100`, 0);
+  });
+
+  it.each([
+    { from: 1000, showing: ['nota'] },
+    { from: 300, showing: ['otraportada'] },
+    { from: 700, showing: ['anuncios'] },
+    { from: 101, showing: ['hamburguesa'] },
+  ])('opens the galleries from $from and leaves $showing showing', ({ from, showing }) => {
+    portada(from);
+    vi.mocked(www).mockClear();
+    portada(201);
+    expect(www).toHaveBeenCalledExactlyOnceWith(`${SITE}galeria/?app=202009307100`, 0);
+    expect(screens()).toEqual(showing);
+    expect([nav.dondes, nav.donde]).toEqual([from, 201]);
   });
 });
 
@@ -177,6 +204,6 @@ describe('inHistory', () => {
   it('pushes a front-page entry', () => {
     inHistory(300);
     inHistory(100);
-    expect(swf.history).toEqual([{ portada: 300 }, { portada: 100 }]);
+    expect(historyRecords()).toEqual([{ portada: 300 }, { portada: 100 }]);
   });
 });

@@ -3,8 +3,11 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, tap } from '../article/page.ts';
+import { nav } from '../../../src/navigation/state.ts';
+import { historyRecords } from '../../../src/navigation/history.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 vi.mock('../../../src/article/articleScreen.ts', () => ({
   view: vi.fn(),
@@ -14,8 +17,8 @@ vi.mock('../../../src/article/articleScreen.ts', () => ({
 vi.mock('../../../src/navigation/back.ts', () => ({ back: vi.fn() }));
 vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
   portada: vi.fn((code: number) => {
-    swf.dondes = swf.donde;
-    swf.donde = code;
+    nav.dondes = nav.donde;
+    nav.donde = code;
     return false;
   }),
 }));
@@ -89,9 +92,9 @@ describe('the story tap', () => {
     expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(view).mock.invocationCallOrder[0] ?? 0,
     );
-    expect(swf.pos).toBe(pos);
+    expect(nav.pos).toBe(pos);
     const [nid, txt, ttl, img] = args;
-    expect(swf.history).toEqual([{ nid, txt, ttl, img }]);
+    expect(historyRecords()).toEqual([{ nid, txt, ttl, img }]);
   });
 
   it.each([
@@ -102,15 +105,15 @@ describe('the story tap', () => {
     tapById(tapped);
     expect(view).not.toHaveBeenCalled();
     expect(clearContainers).not.toHaveBeenCalled();
-    expect(swf.history).toEqual([]);
-    expect(swf.pos).toBe('#principal');
+    expect(historyRecords()).toEqual([]);
+    expect(nav.pos).toBe('#principal');
   });
 
   it.each(['principal', 'siguiente'])('opens nothing from %s before it names an article', (id) => {
     byId(id).setAttribute('data-id', '');
     tapById(id);
     expect(view).not.toHaveBeenCalled();
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
   });
 
   it('leaves a share button inside a story to the share handler', () => {
@@ -121,29 +124,29 @@ describe('the story tap', () => {
 
 describe('the main bar', () => {
   it('opens the hamburger menu and records it', () => {
-    swf.history.push({ nid: '1', txt: '', ttl: '', img: '' });
-    swf.donde = 1000;
+    seedHistory({ nid: '1', txt: '', ttl: '', img: '' });
+    nav.donde = 1000;
     tap(byId('elmenu'));
     expect(vi.mocked(portada).mock.calls).toEqual([[101]]);
-    expect(swf.history.at(-1)).toEqual({ menu: 'hamburguesa' });
+    expect(historyRecords().at(-1)).toEqual({ menu: 'hamburguesa' });
     expect(back).not.toHaveBeenCalled();
   });
 
   it('closes the open hamburger menu by going back to where it was opened', () => {
-    swf.donde = 1000;
+    nav.donde = 1000;
     tap(byId('elmenu'));
     tap(byId('elmenu'));
-    expect(swf.donde).toBe(1000);
+    expect(nav.donde).toBe(1000);
     expect(back).toHaveBeenCalledTimes(1);
     expect(portada).toHaveBeenCalledTimes(1);
   });
 
   it('shows the front page from the logo without touching the history', () => {
-    swf.history.push({ nid: '1', txt: '', ttl: '', img: '' });
+    seedHistory({ nid: '1', txt: '', ttl: '', img: '' });
     const tapped = tapById('ellogo');
     expect(tapped.defaultPrevented).toBe(true);
     expect(vi.mocked(portada).mock.calls).toEqual([[100]]);
-    expect(swf.history).toHaveLength(1);
+    expect(historyRecords()).toHaveLength(1);
   });
 
   it("scrolls to the top from the floating bar's top button", () => {

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setupPush } from '../../../src/notifications/push.ts';
 import { dialogButtons } from '../../../src/notifications/inUseDialog.ts';
-import { swf } from '../../../src/shell/swf.ts';
 import type { FakePlatform } from '../../fakes/platform.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
 import { byId, shown } from '../article/page.ts';
+import { seedHistory } from '../../fakes/history.ts';
+import { historyRecords, popHistory } from '../../../src/navigation/history.ts';
 
 let fake: FakePlatform;
 let server: Harness['server'];
@@ -44,7 +45,7 @@ describe('a tapped message', () => {
     expect(shown('nota')).toBe(true);
     expect(byId('titulo').textContent).toBe('Sube el río');
     expect(articleRequests()).toEqual(['538220']);
-    expect(swf.history).toEqual([
+    expect(historyRecords()).toEqual([
       { nid: '538220', txt: 'sube-el-rio', ttl: 'Sube el río', img: article.img },
     ]);
     expect(badges()).toEqual(['increase']);
@@ -56,7 +57,7 @@ describe('a tapped message', () => {
     expect(shown('preportada')).toBe(false);
     expect(fake.calls.some((c) => c.kind === 'browserViewAvailable')).toBe(true);
     expect(articleRequests()).toEqual([]);
-    expect(swf.history).toEqual([{ nid: '11223344', txt: link.url, ttl: 'Galerías', img: '' }]);
+    expect(historyRecords()).toEqual([{ nid: '11223344', txt: link.url, ttl: 'Galerías', img: '' }]);
     expect(badges()).toEqual(['increase']);
     // The page opens over the article, which stays whole behind it.
     expect(byId('article').textContent).toBe('La nota que el lector lee');
@@ -66,7 +67,7 @@ describe('a tapped message', () => {
     fake.push({ ...article, wasTapped: true });
     fake.push({ nid: '538221', url: 'otra', ttl: 'Otra nota', img: '', wasTapped: true });
     expect(articleRequests()).toEqual(['538220', '538221']);
-    expect(swf.history.map((e) => ('nid' in e ? e.nid : ''))).toEqual(['538220', '538221']);
+    expect(historyRecords().map((e) => ('nid' in e ? e.nid : ''))).toEqual(['538220', '538221']);
     // The first article's reply, late, does not take the screen back.
     await server
       .last('noticia', '538220')
@@ -79,28 +80,28 @@ describe('a tapped message', () => {
     ['with the ad detail’s own close', true],
     ['when the close leaves its overlay and entry behind', false],
   ])('over an open ad detail closes it %s, once, and the page scrolls again', (_how, realClose) => {
-    swf.history.push({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 77 });
+    seedHistory({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 77 });
     byId('adview').classList.remove('hide');
     document.body.style.overflowY = 'hidden';
     const close = vi.spyOn(pub, 'closeAdView');
     if (realClose)
       close.mockImplementation(() => {
         byId('adview').classList.add('hide');
-        swf.history.pop();
+        popHistory();
       });
     fake.push({ ...article, wasTapped: true });
     expect(close).toHaveBeenCalledTimes(1);
     expect(shown('adview')).toBe(false);
     expect(document.body.style.overflowY).toBe('');
-    expect(swf.history.map((e) => Object.keys(e)[0])).toEqual(['clasificados', 'nid']);
+    expect(historyRecords().map((e) => Object.keys(e)[0])).toEqual(['clasificados', 'nid']);
   });
 
   it('leaves the history alone under a hidden ad detail', () => {
-    swf.history.push({ adview: 77 });
+    seedHistory({ adview: 77 });
     const close = vi.spyOn(pub, 'closeAdView');
     fake.push({ ...article, wasTapped: true });
     expect(close).not.toHaveBeenCalled();
-    expect(swf.history.map((e) => Object.keys(e)[0])).toEqual(['adview', 'nid']);
+    expect(historyRecords().map((e) => Object.keys(e)[0])).toEqual(['adview', 'nid']);
   });
 });
 
@@ -122,7 +123,7 @@ describe('a message that arrives in use', () => {
     fake.answer('confirm', read);
     expect(shown('nota')).toBe(true);
     expect(articleRequests()).toEqual(['538220']);
-    expect(swf.history).toHaveLength(1);
+    expect(historyRecords()).toHaveLength(1);
     // The splash and the badge are left alone.
     expect(shown('preportada')).toBe(true);
     expect(badges()).toEqual([]);
@@ -137,7 +138,7 @@ describe('a message that arrives in use', () => {
     fake.push({ ...article, wasTapped: false });
     fake.answer('confirm', button);
     expect(shown('nota')).toBe(false);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
     expect(articleRequests()).toEqual([]);
     expect(badges()).toEqual([]);
   });
@@ -154,10 +155,10 @@ describe('a message that arrives in use', () => {
   it('"Leer la nota" over an ad detail opened meanwhile closes it first', () => {
     fake.push({ ...article, wasTapped: false });
     byId('adview').classList.remove('hide');
-    swf.history.push({ adview: 5 });
+    seedHistory({ adview: 5 });
     fake.answer('confirm', 1);
     expect(shown('adview')).toBe(false);
-    expect(swf.history.map((e) => Object.keys(e)[0])).toEqual(['nid']);
+    expect(historyRecords().map((e) => Object.keys(e)[0])).toEqual(['nid']);
   });
 });
 
@@ -175,7 +176,7 @@ describe('messages the app cannot fully trust', () => {
   it('missing fields are passed on empty', () => {
     fake.push({ nid: 538222, wasTapped: true });
     expect(articleRequests()).toEqual(['538222']);
-    expect(swf.history).toEqual([{ nid: '538222', txt: '', ttl: '', img: '' }]);
+    expect(historyRecords()).toEqual([{ nid: '538222', txt: '', ttl: '', img: '' }]);
     expect(byId('titulo').textContent).toBe('');
   });
 
@@ -189,7 +190,7 @@ describe('messages the app cannot fully trust', () => {
     expect(() => fake.push(message as never)).not.toThrow();
     fake.answer('confirm', 1);
     expect(articleRequests()).toEqual([]);
-    expect(swf.history).toEqual([]);
+    expect(historyRecords()).toEqual([]);
     expect(fake.calls.some((c) => c.kind === 'browserViewAvailable')).toBe(false);
   });
 });
@@ -205,7 +206,7 @@ describe('a tapped local notification', () => {
     });
     expect(shown('adview')).toBe(false);
     expect(articleRequests()).toEqual(['538230']);
-    expect(swf.history).toEqual([
+    expect(historyRecords()).toEqual([
       { nid: '538230', txt: 'feria', ttl: 'La feria', img: 'https://www.velmora.test/m/f.jpg' },
     ]);
     expect(badges()).toEqual(['decrease']);

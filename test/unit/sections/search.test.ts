@@ -8,17 +8,21 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { nav } from '../../../src/navigation/state.ts';
+import { historyRecords } from '../../../src/navigation/history.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 // The switcher's part that matters here: it records the codes and draws the
 // list unless told not to, once the other front pages are known.
 vi.mock('../../../src/navigation/screenSwitcher.ts', async () => {
   const { dibujaPortada } = await import('../../../src/navigation/sectionPage.ts');
   const state = await import('../../../src/shell/swf.ts');
+  const navState = await import('../../../src/navigation/state.ts');
   return {
     inHistory: vi.fn(),
     portada: vi.fn((code: number, noticias?: boolean) => {
-      state.swf.dondes = state.swf.donde;
-      state.swf.donde = code;
+      navState.nav.dondes = navState.nav.donde;
+      navState.nav.donde = code;
       if (state.swf.portadas !== undefined && noticias !== false) dibujaPortada(code);
       return false;
     }),
@@ -112,14 +116,14 @@ describe('the reply', () => {
     qq().value = 'Presa';
     buscar('');
     await settle();
-    expect(swf.history).toEqual([{ busqueda: 'Presa' }]);
+    expect(historyRecords()).toEqual([{ busqueda: 'Presa' }]);
     expect(titles()).toEqual(['nota1', 'nota2']);
     expect(byId('listados').className).toBe('contador');
     expect(heading()).toBe('Búsqueda');
     expect(views()).toEqual(['/?q=Presa']);
     expect(vi.mocked(portada).mock.calls).toEqual([[102, false], [102]]);
-    expect(swf.donde).toBe(102);
-    expect(swf.dondes).toBe(102);
+    expect(nav.donde).toBe(102);
+    expect(nav.dondes).toBe(102);
   });
 
   it('of a section list pushes menu_seccion, draws the list as 103, reads the section title and reports its home', async () => {
@@ -130,7 +134,7 @@ describe('the reply', () => {
     });
     buscar(12);
     await settle();
-    expect(swf.history).toEqual([{ menu_seccion: 12 }]);
+    expect(historyRecords()).toEqual([{ menu_seccion: 12 }]);
     expect(titles()).toEqual(['nota1', 'nota2']);
     expect(byId('listados').className).toBe('izquierda');
     expect(heading()).toBe('Deportes');
@@ -192,12 +196,12 @@ describe('the reply', () => {
     { what: 'a search answered with a JSON array', section: '', history: true, reply: '[1,2]', pushed: [] },
     { what: 'a search answered with no JSON', section: '', history: true, reply: '<html>', pushed: [] },
   ])('of $what pushes $pushed', async ({ section, history, reply, pushed }) => {
-    swf.history.push({ portada: 300 });
+    seedHistory({ portada: 300 });
     server.reply('buscar', reply);
     qq().value = 'x';
     buscar(section, history);
     await settle();
-    expect(swf.history).toEqual([{ portada: 300 }, ...pushed]);
+    expect(historyRecords()).toEqual([{ portada: 300 }, ...pushed]);
   });
 
   it('that fails or lacks notas changes nothing: the list stays emptied, the heading as set', async () => {
@@ -300,7 +304,7 @@ describe('search texts with markup, quotes or great length', () => {
       expect(qqm().value).toBe(typed);
       expect(server.sent('buscar')[0]!.fields[2]).toEqual(['qq', typed]);
       expect(server.sent('buscar')[0]!.fields).toHaveLength(5);
-      expect(swf.history).toEqual([{ busqueda: typed }]);
+      expect(historyRecords()).toEqual([{ busqueda: typed }]);
       expect(views()).toEqual([`/?q=${typed}`]);
       expect(heading()).toBe('Búsqueda');
       expect(document.querySelector('img, b, script')).toBeNull();

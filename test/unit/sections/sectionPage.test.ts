@@ -4,6 +4,7 @@ import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
+import { seedHistory } from '../../fakes/history.ts';
 
 const SITE = 'https://velmora.test/';
 
@@ -53,7 +54,7 @@ async function openedPages(): Promise<string[]> {
 
 describe('story lists', () => {
   it('gives every story the story element contract, with the picture address even when no picture shows', () => {
-    swf.history.push({ portada: 300 });
+    seedHistory({ portada: 300 });
     serve({ 300: [story(41)] });
     const screen = listScreen();
     dibujaPortada(300, screen);
@@ -73,7 +74,7 @@ describe('story lists', () => {
     { when: 'the item carries portada', history: 0, extra: { portada: 1 }, picture: false },
     { when: 'the item has no image', history: 0, extra: { image: '' }, picture: false },
   ])('draws the picture: $picture, when $when', ({ history, extra, picture }) => {
-    if (history > 0) swf.history.push({ menu: 'hamburguesa' });
+    if (history > 0) seedHistory({ menu: 'hamburguesa' });
     serve({ 300: [story(7, extra)] });
     const screen = listScreen();
     dibujaPortada(300, screen);

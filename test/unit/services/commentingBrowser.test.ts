@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nota } from '../../../src/article/nota.ts';
+import { clearContainers, view as openArticle } from '../../../src/article/articleScreen.ts';
+import { connectLayers } from '../../../src/app/connect.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { gotoURL } from '../../../src/shell/commentingBrowser.ts';
 import { isShown } from '../../../src/shell/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { resetSwf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { seedHistory } from '../../fakes/history.ts';
+
+// The article screen itself is not under test: only that the article is opened again, and how.
+vi.mock('../../../src/article/articleScreen.ts', () => ({
+  view: vi.fn(),
+  clearContainers: vi.fn(),
+  limpia: vi.fn(),
+}));
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -12,6 +21,9 @@ beforeEach(() => {
   resetSwf();
   fake = createFakePlatform();
   setPlatform(fake.platform);
+  // The return to the article is handed to the browser at start, as the app does.
+  connectLayers();
+  vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   document.body.innerHTML = '<div id="estado" class="hide"><span id="estado-texto"></span></div>';
 });
@@ -76,12 +88,9 @@ describe('showing and closing', () => {
   });
 
   it('opens the article of the last history entry again at its comments', () => {
-    const clear = vi.spyOn(nota, 'clearContainers').mockImplementation(() => undefined);
-    const view = vi.spyOn(nota, 'view').mockImplementation(() => undefined);
-    swf.history.push(
-      { portada: 200 },
-      { nid: 88, txt: 'la-nota', ttl: 'La <i>nota</i>', img: 'https://x/a.jpg' },
-    );
+    const clear = vi.mocked(clearContainers);
+    const view = vi.mocked(openArticle);
+    seedHistory({ portada: 200 }, { nid: 88, txt: 'la-nota', ttl: 'La <i>nota</i>', img: 'https://x/a.jpg' });
     gotoURL('https://velmora.mx/amp/88.la-nota.html');
     fake.browserLoadStart('https://velmora.mx/gracias/done');
     expect(clear).toHaveBeenCalledOnce();
@@ -99,8 +108,8 @@ describe('showing and closing', () => {
     ['the last entry is not an article', [{ nid: 88, txt: 'a', ttl: 'b', img: '' }, { portada: 300 }]],
     ['the history is empty', []],
   ])('only closes and thanks when %s', (_name, history) => {
-    const view = vi.spyOn(nota, 'view').mockImplementation(() => undefined);
-    swf.history.push(...history);
+    const view = vi.mocked(openArticle);
+    seedHistory(...history);
     gotoURL('https://velmora.mx/amp/88.a.html');
     fake.browserLoadStart('https://velmora.mx/done');
     expect(fake.browsers[0]?.closed).toBe(true);

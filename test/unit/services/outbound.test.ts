@@ -4,10 +4,14 @@ import { addressPart, checkedAddress, siteAddress, type AddressUse } from '../..
 import { pollAddress } from '../../../src/article/poll.ts';
 import { fastPageAddress } from '../../../src/article/fastPageLink.ts';
 import { facebookPlayerAddress } from '../../../src/frontpage/videoItems.ts';
-import { open, pub, www } from '../../../src/shell/outbound.ts';
+import { open, openPromotion, www } from '../../../src/shell/outbound.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { installOperationTable } from '../../../src/app/operationTable.ts';
+
+// Served actions reach the app through the table handed in at start.
+beforeEach(() => installOperationTable());
 
 let fake: FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -66,13 +70,13 @@ describe('www', () => {
   it.each(['yes', 1])('passes the flag %s', async (flag) => {
     www('https://velmora.mx/', flag);
     await fake.flush();
-    expect(outward()[0]?.options).toBe(`location=${flag}`);
+    expect(outward()[0]).toMatchObject({ kind: 'browser', options: `location=${flag}` });
   });
 
   it('keeps a served flag from adding options of its own', async () => {
     www('https://velmora.mx/', 'no,hidden=yes');
     await fake.flush();
-    expect(outward()[0]?.options).toBe('location=0');
+    expect(outward()[0]).toMatchObject({ kind: 'browser', options: 'location=0' });
   });
 
   it.each(['mailto:redaccion@velmora.mx', 'tel:+528112345678', 'whatsapp://send?text=hola'])(
@@ -102,7 +106,7 @@ describe('www', () => {
   });
 });
 
-describe('open and pub', () => {
+describe('open and openPromotion (app.pub)', () => {
   it('open opens the address, then reports "/web"', async () => {
     open('https://velmora.mx/especial/');
     await fake.flush();
@@ -119,8 +123,8 @@ describe('open and pub', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it('pub reports the path first, then opens the address, both as given', async () => {
-    pub(`https://anunciante.mx/?a="b"&c='d'`, `/pub/<b>"promo"</b>`);
+  it('the promotion opener reports the path first, then opens the address, both as given', async () => {
+    openPromotion(`https://anunciante.mx/?a="b"&c='d'`, `/pub/<b>"promo"</b>`);
     await fake.flush();
     expect(fake.calls).toEqual([
       { kind: 'screenview', path: `/pub/<b>"promo"</b>` },
@@ -142,7 +146,7 @@ describe('open and pub', () => {
 
   it('makes no report before analytics has started', async () => {
     swf.ga = undefined;
-    pub('https://anunciante.mx/', '/pub/x');
+    openPromotion('https://anunciante.mx/', '/pub/x');
     await fake.flush();
     expect(fake.calls.filter((call) => call.kind === 'screenview')).toEqual([]);
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../../src/app.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import {
   placeHtml,
@@ -12,6 +11,13 @@ import { rememberAppIds } from '../../../src/shell/servedIds.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { canaryOf, vectors } from '../../vectors/scriptVectors.ts';
+import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setLike } from '../../../src/accounts/comments.ts';
+
+vi.mock('../../../src/accounts/comments.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  setLike: vi.fn(),
+}));
 
 const canary = (): string | undefined => canaryOf(document);
 
@@ -275,7 +281,7 @@ describe('the tap-handler text', () => {
   });
 
   it('reaches the operation through the dispatcher when tapped', () => {
-    const setLike = vi.spyOn(app, 'setLike').mockImplementation(() => undefined);
+    installOperationTable();
     placeHtml(container, served);
     (container.querySelector('#like') as HTMLElement).click();
     expect(setLike).toHaveBeenCalledExactlyOnceWith('a', 'b', 1, 2, 3, 0);

@@ -1,28 +1,29 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../../src/app.ts';
-import { nota } from '../../../src/article/nota.ts';
-import { pub } from '../../../src/classifieds/pub.ts';
-import { db } from '../../../src/shell/dbRecord.ts';
-import { operationNames } from '../../../src/shell/operationTable.ts';
+import { operationArities } from '../../../src/app/operationTable.ts';
 import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import {
   installServedTapHandler,
   parseServedAction,
   MAX_SERVED_CALLS,
   runServedAction,
+  useOperationTable,
+  type OperationRow,
 } from '../../../src/shell/servedActions.ts';
 
-type Owner = 'app' | 'pub' | 'db' | 'nota';
-const records: Record<Owner, Record<string, unknown>> = { app, pub, db, nota };
-
-/** Replaces every reachable operation with a recorder, in one shared call log. */
+/**
+ * The app's table, names and arities as they are, with every operation
+ * replaced by a recorder in one shared call log: what is under test here is
+ * the reading and running of served text. Where each row leads is the
+ * operation table's own test.
+ */
 function recordOperations(): Array<[string, unknown[]]> {
   const log: Array<[string, unknown[]]> = [];
-  for (const name of operationNames()) {
-    const [owner, operation] = name.split('.') as [Owner, string];
-    const record = records[owner] as Record<string, (...args: unknown[]) => void>;
-    vi.spyOn(record, operation).mockImplementation((...args: unknown[]) => void log.push([name, args]));
+  const rows = new Map<string, OperationRow>();
+  for (const [name, arity] of operationArities()) {
+    const [owner = '', operation = ''] = name.split('.');
+    rows.set(name, { owner, operation, arity, run: (args) => void log.push([name, [...args]]) });
   }
+  useOperationTable((owner, operation) => rows.get(`${owner}.${operation}`));
   return log;
 }
 
@@ -30,40 +31,6 @@ let log: Array<[string, unknown[]]>;
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   log = recordOperations();
-});
-
-describe('the operation table', () => {
-  it('offers exactly the served operations, each a real operation of its owner', () => {
-    expect(operationNames()).toEqual([
-      'app.setLike',
-      'app.menuCommt',
-      'app.showWriteComment',
-      'app.hiddeComment',
-      'app.updateCommentCount',
-      'pub.view',
-      'app.appLaunch',
-      'app.impreso',
-      'app.open',
-      'app.pub',
-      'db.www',
-      'app.comparte',
-      'app.copiarToClip',
-      'app.portada',
-      'pub.menu',
-      'pub.sheader',
-      'pub.carga',
-      'app.inHistory',
-      'app.buscar',
-      'nota.showImage',
-    ]);
-  });
-
-  it('resolves the owner when the action runs, not when the table was built', () => {
-    const later = vi.fn();
-    vi.spyOn(app, 'impreso').mockImplementation(later);
-    runServedAction('app.impreso()');
-    expect(later).toHaveBeenCalledOnce();
-  });
 });
 
 describe('accepted served actions', () => {
@@ -198,9 +165,23 @@ describe('refused served actions', () => {
 describe('running', () => {
   it('keeps running the calls after one that fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(app, 'inHistory').mockImplementation(() => {
-      throw new Error('broken');
-    });
+    const [inHistory, portada] = [
+      {
+        owner: 'app',
+        operation: 'inHistory',
+        arity: 1,
+        run: () => {
+          throw new Error('broken');
+        },
+      },
+      {
+        owner: 'app',
+        operation: 'portada',
+        arity: 2,
+        run: (args: readonly unknown[]) => void log.push(['app.portada', [...args]]),
+      },
+    ];
+    useOperationTable((_owner, operation) => (operation === 'inHistory' ? inHistory : portada));
     expect(runServedAction('app.inHistory(200); app.portada(200)')).toBe(true);
     expect(log).toEqual([['app.portada', [200]]]);
   });

@@ -5,6 +5,10 @@ import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { comparte, installShareButtons, success } from '../../../src/shell/share.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { installOperationTable } from '../../../src/app/operationTable.ts';
+
+// Served actions reach the app through the table handed in at start.
+beforeEach(() => installOperationTable());
 
 let fake: FakePlatform;
 beforeAll(() => installShareButtons());

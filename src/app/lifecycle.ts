@@ -8,12 +8,12 @@ import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
 import { setupPush } from '../notifications/push.ts';
 import { anRemoteCheck } from '../notifications/pushSwitch.ts';
-import { ga } from './analytics.ts';
-import { byId, isShown } from './dom.ts';
-import { settings } from './settings.ts';
-import { swf } from './swf.ts';
-import { header } from './theme.ts';
-import { mensajes } from './toast.ts';
+import { ga } from '../shell/analytics.ts';
+import { byId, isShown } from '../shell/dom.ts';
+import { settings } from '../shell/settings.ts';
+import { swf } from '../shell/swf.ts';
+import { header } from '../shell/theme.ts';
+import { mensajes } from '../shell/toast.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
 export const startTime = Date.now();

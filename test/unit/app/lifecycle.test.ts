@@ -6,7 +6,7 @@ import * as apps from '../../../src/apps/availability.ts';
 import * as pushSwitch from '../../../src/notifications/pushSwitch.ts';
 import * as loader from '../../../src/frontpage/loader.ts';
 import { header } from '../../../src/shell/theme.ts';
-import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../../../src/shell/lifecycle.ts';
+import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../../../src/app/lifecycle.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';

@@ -1,0 +1,77 @@
+/**
+ * The app's layers, checked on every `npm run check`. Dependence runs one
+ * way: platform ← shell (the base) ← the screens ← app (composition) and
+ * main.ts. A screen may use another screen, but never in a circle.
+ */
+const screens = '^src/(frontpage|navigation|article|classifieds|accounts|notifications|apps)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'A circle of imports makes start-up order a guess; hand the later part in at start instead. ' +
+        'A chunk fetched on first use (a dynamic import) is resolved when it is called, never at load, ' +
+        'so a road back through one is no circle; type-only imports vanish from the bundle.',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+    },
+    {
+      name: 'platform-stays-below',
+      severity: 'error',
+      comment: 'The platform seam knows nothing of the app above it.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'base-not-to-screens',
+      severity: 'error',
+      comment: 'The base (src/shell) never reaches up into a screen; take a callback set at start instead.',
+      from: { path: '^src/shell/' },
+      to: { path: screens },
+    },
+    {
+      name: 'base-not-to-app',
+      severity: 'error',
+      comment: 'The base (src/shell) never reaches the composition layer.',
+      from: { path: '^src/shell/' },
+      to: { path: '^src/(app/|main\\.ts$)' },
+    },
+    {
+      name: 'screens-not-to-app',
+      severity: 'error',
+      comment: 'Screens are composed by src/app and main.ts, never the other way round.',
+      from: { path: screens },
+      to: { path: '^src/(app/|main\\.ts$)' },
+    },
+    {
+      name: 'nothing-imports-main',
+      severity: 'error',
+      comment: 'main.ts is the entry; nothing imports it.',
+      from: { path: '^src/' },
+      to: { path: '^src/main\\.ts$' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'An import that leads nowhere.',
+      from: { path: '^src/' },
+      to: { couldNotResolve: true },
+    },
+    {
+      name: 'src-not-to-tests-or-server',
+      severity: 'error',
+      comment: 'The app bundle takes nothing from the tests, the demo server or the scripts.',
+      from: { path: '^src/' },
+      to: { path: '^(test|server|scripts)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js'] },
+  },
+};
