@@ -5,6 +5,7 @@
 import { clearContainers, limpia, view } from '../article/articleScreen.ts';
 import { leaveArticle } from '../article/articleToken.ts';
 import { pub } from '../classifieds/pub.ts';
+import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
@@ -56,23 +57,6 @@ function leaveArticleForFrontPage(): void {
   hide(byId('nota'));
   show(byId('portada'));
   setTimeout(() => scrollToStory(swf.pos), anchorDelay);
-}
-
-function restoreClassifieds(entry: Extract<HistoryEntry, { clasificados: unknown }>): void {
-  leaveArticle();
-  for (const id of ['botones', 'masnotitas', 'otraportada', 'hamburguesa', 'portada', 'nota']) hide(byId(id));
-  const query = text(entry.query);
-  const search = field('qc');
-  if (search) search.value = query;
-  pub.menu(0);
-  show(byId('anuncios'));
-  if (entry.clasificados === 'menu') {
-    swf.acatego = 'menu';
-    return;
-  }
-  pub.sheader(entry.clasificados);
-  if (entry.result === true) pub.carga(query, '', true);
-  else pub.carga(entry.clasificados, text(entry.categoria), true);
 }
 
 /** Shows the screen an entry stands for, without pushing anything. */
@@ -132,6 +116,7 @@ function dropStaleAdViews(): void {
 /** One step back through the history; with nothing to go back to, the front page. */
 export function back(): void {
   dropStaleAdViews();
+  dropDoubleClassifiedsEntry(swf.history);
   if (!swf.pos) swf.pos = '#principal';
   if (swf.donde === ARTICLE && swf.dondes === FRONT_PAGE) leaveArticleForFrontPage();
   const history = swf.history;

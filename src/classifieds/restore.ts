@@ -1,0 +1,68 @@
+/** Going back to a moment of the classifieds. */
+import { leaveArticle } from '../article/articleToken.ts';
+import type { HistoryEntry } from '../navigation/historyEntry.ts';
+import { byId, hide, show } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { swf } from '../shell/swf.ts';
+import { categoryNumber } from './categories.ts';
+import type { ClassifiedsEntry } from './historyEntries.ts';
+import { pub } from './pub.ts';
+
+const CLASSIFIEDS = 700;
+
+/** What the article leaves on screen: its lists, comments and video, and the main bar in its article form. */
+function clearArticleLeftovers(): void {
+  leaveArticle();
+  for (const id of ['masnotitas', 'videoasmain', 'notacommt']) {
+    const container = byId(id);
+    container?.replaceChildren();
+    hide(container);
+  }
+  for (const id of ['botones', 'otraportada', 'hamburguesa', 'portada', 'nota', 'rell1', 'btnback'])
+    hide(byId(id));
+  show(byId('mn1'));
+}
+
+/**
+ * Shows the classifieds moment of an entry without pushing: the category
+ * menu, a category or sub-category list, or a search result (whatever the
+ * header showed when it was made).
+ */
+export function restoreClassifieds(entry: ClassifiedsEntry): void {
+  clearArticleLeftovers();
+  const query = text(entry.query);
+  const field = byId<HTMLInputElement>('qc');
+  if (field) field.value = query;
+  pub.menu(0);
+  show(byId('anuncios'));
+  if (swf.donde !== CLASSIFIEDS) {
+    swf.dondes = swf.donde;
+    swf.donde = CLASSIFIEDS;
+  }
+  const category = categoryNumber(entry.clasificados);
+  if (category === undefined) swf.acatego = 'menu';
+  else pub.sheader(entry.clasificados);
+  if (entry.result === true) pub.carga(query, '', true);
+  else if (category !== undefined) pub.carga(entry.clasificados, text(entry.categoria), true);
+}
+
+function isClassifiedsMenuEntry(entry: HistoryEntry | undefined): boolean {
+  return (
+    entry !== undefined && 'clasificados' in entry && entry.clasificados === 'menu' && entry.result !== true
+  );
+}
+
+function isClassifiedsFrontEntry(entry: HistoryEntry | undefined): boolean {
+  return entry !== undefined && 'portada' in entry && Number(entry.portada) === CLASSIFIEDS;
+}
+
+/**
+ * A menu bar tap on the classifieds records the switch and the category
+ * menu itself: two entries for one screen. Below the menu's own entry the
+ * switch's entry goes, so that one press leaves the classifieds.
+ */
+export function dropDoubleClassifiedsEntry(history: HistoryEntry[]): void {
+  const top = history.length - 1;
+  if (isClassifiedsMenuEntry(history[top]) && isClassifiedsFrontEntry(history[top - 1]))
+    history.splice(top - 1, 1);
+}
