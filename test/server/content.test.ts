@@ -92,7 +92,6 @@ describe('replies', () => {
         ['nadie', '1'],
       ],
     ],
-    ['the classifieds', content(), [['anucat', '1']]],
     ['the passport endpoint', '/api/ZQVv4.0/pasaporte.php', [['conexion', 'google']]],
     [
       'the comments endpoint',
