@@ -4,6 +4,8 @@
  * in every look the app draws (framed, temporary, inverted with and without
  * a background, with photos) and with telephones, mails, sites and WhatsApp.
  */
+import { NEWEST_FIRST } from './articles.ts';
+import { storyLink } from './htmlBlocks.ts';
 import type { Json, JsonMembers } from './json.ts';
 import { ordered } from './json.ts';
 import { Random } from './random.ts';
@@ -188,11 +190,26 @@ function photoAddress(ctx: SiteContext, ad: Ad, k: number, small: boolean): stri
   return siteAddress(ctx, `m/clasificados/${ad.elnumber}-${k}${small ? '.200' : ''}.jpg`);
 }
 
+/**
+ * The served text of a listed ad: the notices of the "Avisos" sub-category
+ * link the paper's story they answer to, and some ads link their own page
+ * on the site through the app's operation table.
+ */
+function listText(ctx: SiteContext, ad: Ad): string {
+  const index = Number(ad.elnumber) - FIRST_NUMBER;
+  let texto = ad.texto;
+  const story = NEWEST_FIRST[index % 40];
+  if (ad.sub.id === '54' && story) texto += ` ${storyLink(ctx, story)}`;
+  if (index % 7 === 0)
+    texto += ` <span class="ver-sitio" onclick="pub.view(${ad.elnumber}, 1)">Ver en el sitio</span>`;
+  return texto;
+}
+
 /** One listed ad as the list reply serves it. */
 function listItem(ctx: SiteContext, ad: Ad): JsonMembers {
   return {
     elnumber: ad.elnumber,
-    texto: ad.texto,
+    texto: listText(ctx, ad),
     fotito: ad.fotito ? photoAddress(ctx, ad, 0, true) : '',
     marco: ad.marco,
     temporal: ad.temporal,

@@ -12,6 +12,8 @@ interface OpenDropDown {
   key: string;
   tab: HTMLElement;
   list: HTMLElement;
+  /** The page's scroll position when it opened. */
+  scrollY: number;
 }
 
 let open: OpenDropDown | undefined;
@@ -35,6 +37,16 @@ export function closeAllDropDowns(): void {
   setTab(open.tab, kind, false);
   open.list.remove();
   open = undefined;
+}
+
+/**
+ * The page scrolled: the open drop-down closes. A scroll event reported
+ * after the tap for a scroll made before it (the browser reports scrolls
+ * at its next frame) leaves the page where the drop-down opened and
+ * closes nothing.
+ */
+export function closeDropDownsOnScroll(): void {
+  if (open && window.scrollY !== open.scrollY) closeAllDropDowns();
 }
 
 /** A new list discards the drop-downs of the old one. */
@@ -75,5 +87,5 @@ export function togglePop(entry: HTMLElement, item: ClassifiedItem, kind: Contac
   list.setAttribute('data-kind', kind);
   pie.after(list);
   setTab(tab, kind, true);
-  open = { key, tab, list };
+  open = { key, tab, list, scrollY: window.scrollY };
 }

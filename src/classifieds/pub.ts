@@ -97,6 +97,6 @@ export const pub = {
   hideAdDetailOnBackdrop,
   /** Every page scroll closes the open contact drop-down; none is open before the screen has loaded. */
   closeContactDropDowns(): void {
-    screen?.closeAllDropDowns();
+    screen?.closeDropDownsOnScroll();
   },
 };

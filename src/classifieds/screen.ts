@@ -12,7 +12,7 @@ import { llamar, onCallError, onCallSuccess } from './calls.ts';
 import { categoryNumber } from './categories.ts';
 import { sheader } from './categoryHeader.ts';
 import { menu } from './categoryMenu.ts';
-import { closeAllDropDowns } from './dropDowns.ts';
+import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
 import { installListTaps, showPop } from './listTaps.ts';
 import { closeAdView } from './overlay.ts';
 import { submitSearch } from './search.ts';
@@ -21,6 +21,7 @@ import { closeNav, openNav } from './sideMenu.ts';
 export {
   carga,
   closeAllDropDowns,
+  closeDropDownsOnScroll,
   closeNav,
   dibujarAnuncio,
   llamar,
