@@ -46,7 +46,8 @@ function onLine(item: ClassifiedItem, action: string, k: number): void {
   }
 }
 
-function onListTap(event: Event): void {
+/** A tap inside the ad list. */
+export function onListTap(event: Event): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   const entry = target.closest<HTMLElement>('li.clas-anuncio');
@@ -75,13 +76,4 @@ export function showPop(aviso: unknown, kind: unknown): void {
   const item = drawnAd(Number(entry?.getAttribute('data-index') ?? -1));
   if (!entry || !item || (kind !== 'Ph' && kind !== 'M' && kind !== 'W')) return;
   togglePop(entry, item, kind);
-}
-
-let installed = false;
-
-/** Binds the list's tap handler (once). */
-export function installListTaps(): void {
-  if (installed) return;
-  installed = true;
-  byId('clasificados-listado')?.addEventListener('click', onListTap);
 }

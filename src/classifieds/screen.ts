@@ -4,7 +4,6 @@
  * operations below.
  */
 import { siteAddress } from '../shell/addresses.ts';
-import { byId } from '../shell/dom.ts';
 import { www } from '../shell/outbound.ts';
 import { carga } from './adList.ts';
 import { dibujarAnuncio, showAdView } from './adDetail.ts';
@@ -13,7 +12,7 @@ import { categoryNumber } from './categories.ts';
 import { sheader } from './categoryHeader.ts';
 import { menu } from './categoryMenu.ts';
 import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
-import { installListTaps, showPop } from './listTaps.ts';
+import { onListTap, showPop } from './listTaps.ts';
 import { closeAdView } from './overlay.ts';
 import { submitSearch } from './search.ts';
 import { closeNav, openNav } from './sideMenu.ts';
@@ -35,16 +34,7 @@ export {
   submitSearch,
 };
 
-function onTap(id: string, handler: (event: Event) => void): void {
-  byId(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler(event);
-  });
-}
-
-function onTileTap(event: Event): void {
-  const tile = event.target instanceof Element ? event.target.closest('.clas-tile') : null;
-  if (!tile) return;
+function onTileTap(tile: Element): void {
   const page = tile.getAttribute('data-pagina');
   if (page !== null) {
     www(siteAddress(page), 0);
@@ -56,25 +46,43 @@ function onTileTap(event: Event): void {
   carga(n);
 }
 
-function onSideMenuTap(event: Event): void {
-  const entry = event.target instanceof Element ? event.target.closest('[data-subcategoria]') : null;
-  const n = categoryNumber(entry?.getAttribute('data-categoria'));
-  if (!entry || n === undefined) return;
+function onSideMenuTap(entry: Element): void {
+  const n = categoryNumber(entry.getAttribute('data-categoria'));
+  if (n === undefined) return;
   closeNav();
   carga(n, entry.getAttribute('data-subcategoria') ?? '');
 }
 
+/** The screen's controls, found from the tapped element. */
+function onScreenTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element) || !target.closest('#anuncios')) return;
+  const control = target.closest('#titleclas, #clas-regresar, #clas-subcategorias, #adview-cerrar');
+  if (control) {
+    event.preventDefault();
+    if (control.id === 'clas-subcategorias') openNav();
+    else if (control.id === 'adview-cerrar') closeAdView();
+    else menu(0);
+    return;
+  }
+  const tile = target.closest('#clas-categorias .clas-tile');
+  if (tile) {
+    onTileTap(tile);
+    return;
+  }
+  const entry = target.closest('#menusa-lista [data-subcategoria]');
+  if (entry) {
+    onSideMenuTap(entry);
+    return;
+  }
+  if (target.closest('#clasificados-listado')) onListTap(event);
+}
+
 let installed = false;
 
-/** Binds the screen's taps: title, back and sub-category buttons, tiles, side menu, list, close control. */
+/** Binds the screen's one tap handler: title, back and sub-category buttons, tiles, side menu, list, close control. */
 export function installScreen(): void {
   if (installed) return;
   installed = true;
-  onTap('titleclas', () => menu(0));
-  onTap('clas-regresar', () => menu(0));
-  onTap('clas-subcategorias', openNav);
-  byId('clas-categorias')?.addEventListener('click', onTileTap);
-  byId('menusa-lista')?.addEventListener('click', onSideMenuTap);
-  onTap('adview-cerrar', closeAdView);
-  installListTaps();
+  document.addEventListener('click', onScreenTap);
 }
