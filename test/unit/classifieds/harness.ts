@@ -38,6 +38,8 @@ export async function setUpClassifieds(): Promise<Harness> {
   const fake = createFakePlatform();
   setPlatform(fake.platform);
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  // jsdom has no layout for the carousel library; the carousel itself is tried in Chromium.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const screen = await loadClassifieds();
   screen.installScreen();
   return { fake, server: heldServer() };
