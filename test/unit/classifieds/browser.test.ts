@@ -163,7 +163,7 @@ describe('the side menu and the two states', () => {
 });
 
 describe('back through the classifieds', () => {
-  it('a search made from the category menu comes back as that search', async () => {
+  it('a search made from the category menu comes back as that search', () => {
     portada(700);
     field().value = 'casa';
     submitSearch();
