@@ -41,9 +41,9 @@ export function restoreClassifieds(entry: ClassifiedsEntry): void {
   }
   const category = categoryNumber(entry.clasificados);
   if (category === undefined) swf.acatego = 'menu';
-  else pub.sheader(entry.clasificados);
+  else pub.sheader(category);
   if (entry.result === true) pub.carga(query, '', true);
-  else if (category !== undefined) pub.carga(entry.clasificados, text(entry.categoria), true);
+  else if (category !== undefined) pub.carga(category, text(entry.categoria), true);
 }
 
 function isClassifiedsMenuEntry(entry: HistoryEntry | undefined): boolean {

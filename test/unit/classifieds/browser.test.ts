@@ -177,4 +177,31 @@ describe('back through the classifieds', () => {
     expect(field().value).toBe('casa');
     expect(swf.acatego).toBe('menu');
   });
+
+  it('a category recorded as text comes back as that category, not as a search', () => {
+    swf.history.push({ clasificados: '2', query: '', result: false, categoria: '23' });
+    swf.history.push({ clasificados: 1, query: '', result: false, categoria: '' });
+    back();
+    expect(h.server.last('clasificados').fields).toEqual([
+      ['clasificados', '2'],
+      ['subcategoria', '23'],
+    ]);
+    expect(swf.acatego).toBe(2);
+    expect(byId('titleclas').textContent).toBe('VEHÍCULOS');
+  });
+
+  it('back from an article into a list leaves nothing of the article, and the main bar in its usual form', () => {
+    portada(700);
+    tap(tile(3));
+    portada(1000);
+    byId('notacommt').classList.remove('hide');
+    byId('btnback').classList.remove('hide');
+    byId('mn1').classList.add('hide');
+    swf.history.push({ nid: '9', txt: 't', ttl: 'T', img: '' });
+    back();
+    expect(shown('anuncios')).toBe(true);
+    for (const id of ['nota', 'notacommt', 'masnotitas', 'btnback']) expect(shown(id)).toBe(false);
+    expect(shown('mn1')).toBe(true);
+    expect(swf.donde).toBe(700);
+  });
 });
