@@ -59,6 +59,8 @@ function whenPainted(page: Page, moment: Moment): Promise<{ at: number; painted:
 
 async function run(browser: Browser, base: string): Promise<ClassifiedsRun> {
   const { page, close } = await freshPage(browser);
+  // The bench runs under tsx, which names the functions it hands to the page with a helper of its own.
+  await page.addInitScript('window.__name = (f) => f');
   try {
     await openFrontPage(page, base);
     const tapped = await page.evaluate(() => performance.now());
