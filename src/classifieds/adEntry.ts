@@ -32,7 +32,13 @@ function contactButton(kind: ContactKind, count: number): HTMLElement {
   return button;
 }
 
-function adBox(item: ClassifiedItem): HTMLElement {
+/** The served text as the entry shows it: inverted ads use the inverted icons. */
+export function adText(item: ClassifiedItem): string {
+  const texto = item.texto ?? '';
+  return isInverted(item) ? swapIconClass(texto) : texto;
+}
+
+function adBox(item: ClassifiedItem, placeText: boolean): HTMLElement {
   const box = el('div', { className: 'clas-caja', attrs: { 'data-ad-box': '' } });
   Object.assign(box.style, boxLook(item));
   const body = el('div', { className: 'clas-texto' });
@@ -46,8 +52,7 @@ function adBox(item: ClassifiedItem): HTMLElement {
     body.appendChild(photo);
   }
   const served = el('div', { className: 'clas-texto-servido' });
-  const texto = item.texto ?? '';
-  placeHtml(served, isInverted(item) ? swapIconClass(texto) : texto);
+  if (placeText) placeHtml(served, adText(item));
   body.appendChild(served);
   box.appendChild(body);
   return box;
@@ -73,8 +78,12 @@ function footer(item: ClassifiedItem): HTMLElement {
   return el('div', { className: 'clas-pie' }, [left, right]);
 }
 
-/** The list entry of an ad ("c" + its number), at its position in the list. */
-export function createAdEntry(item: ClassifiedItem, index: number): HTMLLIElement {
+/**
+ * The list entry of an ad ("c" + its number), at its position in the list.
+ * A list places all its texts in one pass, so it asks for entries without
+ * theirs (`placeText` false) and fills each `.clas-texto-servido` itself.
+ */
+export function createAdEntry(item: ClassifiedItem, index: number, placeText = true): HTMLLIElement {
   return el(
     'li',
     {
@@ -87,6 +96,6 @@ export function createAdEntry(item: ClassifiedItem, index: number): HTMLLIElemen
         'data-mcat': item.mcat ?? '',
       },
     },
-    [adBox(item), footer(item)],
+    [adBox(item, placeText), footer(item)],
   );
 }

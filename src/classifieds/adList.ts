@@ -6,7 +6,8 @@ import { text } from '../shell/json.ts';
 import { top } from '../shell/scroll.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
-import { createAdEntry } from './adEntry.ts';
+import { adText, createAdEntry } from './adEntry.ts';
+import { placeAll } from './batchSanitize.ts';
 import { categoryNumber } from './categories.ts';
 import type { ClassifiedItem } from './classifiedItem.ts';
 import { resetDropDowns } from './dropDowns.ts';
@@ -29,7 +30,13 @@ export function drawAdList(ads: readonly ClassifiedItem[]): void {
   resetDropDowns();
   drawn = ads;
   const entries = document.createDocumentFragment();
-  ads.forEach((ad, index) => entries.appendChild(createAdEntry(ad, index)));
+  const texts: Element[] = [];
+  ads.forEach((ad, index) => {
+    const entry = createAdEntry(ad, index, false);
+    texts.push(entry.querySelector('.clas-texto-servido') ?? entry);
+    entries.appendChild(entry);
+  });
+  placeAll(texts, ads.map(adText));
   list.replaceChildren(entries);
 }
 
