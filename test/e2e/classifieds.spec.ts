@@ -148,6 +148,20 @@ test.describe('classifieds', () => {
     await carousel.locator('.carrusel-puntos button').first().click();
     await page.clock.runFor(1000);
     await expect(carousel).toHaveAttribute('data-actual', '0');
+    // A swipe to the next photo, and the carousel goes on by itself after it.
+    const box = await carousel.locator('.carrusel-ventana').boundingBox();
+    if (!box) throw new Error('the carousel has no box');
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), box.y + box.height / 2);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(carousel).toHaveAttribute('data-actual', '1');
+    await page.clock.runFor(2600);
+    await expect(carousel).toHaveAttribute('data-actual', '2');
     const frame = page.locator('#adview-mapa iframe');
     await expect(frame).toHaveAttribute(
       'src',
