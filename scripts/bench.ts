@@ -12,6 +12,7 @@ import { chromium } from 'playwright';
 import { articleOpening } from './bench/articles.ts';
 import { articleRun } from './bench/articleRun.ts';
 import { hostileList } from './bench/hostileList.ts';
+import { classifieds } from './bench/classifieds.ts';
 import { longList } from './bench/longList.ts';
 import { menuTaps } from './bench/menuTaps.ts';
 import { row } from './bench/report.ts';
@@ -23,17 +24,19 @@ const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 
-function gzipSizes(): { js: number; css: number } {
+function gzipSizes(): { js: number; css: number; startJs: number } {
   const assets = join(root, 'dist', 'assets');
   let js = 0;
   let css = 0;
+  let startJs = 0;
   for (const file of readdirSync(assets)) {
     if (file.startsWith('simulator')) continue;
     const size = gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
     if (file.endsWith('.js')) js += size;
+    if (file.endsWith('.js') && file.startsWith('app')) startJs += size;
     if (file.endsWith('.css')) css += size;
   }
-  return { js, css };
+  return { js, css, startJs };
 }
 
 async function main(): Promise<void> {
@@ -42,6 +45,8 @@ async function main(): Promise<void> {
     'JavaScript, gzip (bytes)',
     `${sizes.js} (${((sizes.js / 60_000) * 100).toFixed(0)} % of the 60 kB budget)`,
   );
+  row('JavaScript loaded at start, gzip (bytes)', String(sizes.startJs));
+  row('JavaScript loaded on first use (classifieds), gzip (bytes)', String(sizes.js - sizes.startJs));
   row('CSS, gzip (bytes)', String(sizes.css));
 
   const server = await startServer(root, port);
@@ -59,6 +64,7 @@ async function main(): Promise<void> {
     await articleOpening(browser, server.base, runs);
     await articleRun(browser, server.base);
     await menuTaps(browser, server, runs);
+    await classifieds(browser, root, server.base, runs);
   } finally {
     await browser.close();
     stopServer(server);

@@ -5,6 +5,7 @@
  * The path decides the size and the caption (article photos by their size
  * suffix, promotions by their WxH, obituaries, stories, posters, avatars).
  */
+import { classifiedPictureTitle } from './classifieds.ts';
 import { obituaryName } from './obituaries.ts';
 import { advertiserByKey } from './promos.ts';
 import { hashText, Random } from './random.ts';
@@ -103,6 +104,17 @@ function describe(path: string): PictureSpec {
       .join('')
       .slice(0, 2);
     return { width: 96, height: 96, title: initials, caption: '', style: 'avatar' };
+  }
+  const classified = classifiedPictureTitle(path);
+  if (classified !== undefined) {
+    const small = path.includes('.200.');
+    return {
+      width: small ? 200 : 960,
+      height: small ? 150 : 720,
+      title: classified,
+      caption: 'Clasificados',
+      style: 'photo',
+    };
   }
   const sized = /^(.*?)(?:\.(200|400|600))?\.(jpe?g|png|gif|webp|svg)$/.exec(file);
   const stem = sized?.[1] ?? file;

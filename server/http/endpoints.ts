@@ -1,12 +1,12 @@
 /**
  * The server scripts the app posts to, and the content script's operations,
- * told apart by their selecting field. The classifieds answer an empty
- * record until their content is written; an unknown selecting field does
- * too. The push switch and push registration keep their tokens in the
- * session's push registry.
+ * told apart by their selecting field; an unknown selecting field answers
+ * an empty record. The push switch and push registration keep their tokens
+ * in the session's push registry.
  */
 import { articleReply } from '../content/articleReply.ts';
 import { commentsEndpoint } from '../content/commentsEndpoint.ts';
+import { detailReply, listReply, subcategoriesReply } from '../content/classifieds.ts';
 import { frontPage } from '../content/frontPage.ts';
 import { htmlBlocks } from '../content/htmlBlocks.ts';
 import type { Json } from '../content/json.ts';
@@ -37,8 +37,11 @@ const CONTENT_OPERATIONS: Readonly<Record<string, Operation>> = {
   noticia: (_fields, ctx, id) => articleReply(ctx, id),
   mn_nid: (fields, ctx, id) => relatedAndComments(ctx, id, field(fields, 'rpid')),
   siguiente: (_fields, _ctx, id) => nextArticle(id),
-  anucat: nothing,
-  clasificados: nothing,
+  anucat: (_fields, _ctx, value) => subcategoriesReply(value),
+  clasificados: (fields, ctx, value) =>
+    value === 'elaviso'
+      ? detailReply(ctx, field(fields, 'aviso'))
+      : listReply(ctx, value, field(fields, 'subcategoria')),
 };
 
 /** The content script: the first field of the request that names an operation selects it. */

@@ -1,15 +1,102 @@
-// Placeholder until this module is built; keeps start-up and the operation table whole.
-/** The classifieds' operations. */
+/**
+ * The classifieds' operations (`pub`), always loaded and thin: the screen
+ * itself, with the carousel library, is its own chunk, loaded on the first
+ * call that needs it. Calls made while it loads run in their order once it
+ * has come; after that every call runs at once.
+ */
+import { view } from './adPage.ts';
+import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';
+import type * as ScreenModule from './screen.ts';
+
+type Screen = typeof ScreenModule;
+
+let screen: Screen | undefined;
+let loading: Promise<Screen> | undefined;
+
+/** Loads the classifieds screen (once) and binds its taps. */
+export function loadClassifieds(): Promise<Screen> {
+  loading ??= import('./screen.ts').then(
+    (module) => {
+      module.installScreen();
+      screen = module;
+      return module;
+    },
+    (failure: unknown) => {
+      // A later call tries again.
+      loading = undefined;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+function withScreen(run: (screen: Screen) => void): void {
+  if (screen) {
+    run(screen);
+    return;
+  }
+  loadClassifieds().then(run, (failure: unknown) =>
+    console.error('The classifieds could not be loaded', failure),
+  );
+}
+
+/** Opens the side menu, or closes it when open. */
+export function openNav(): void {
+  withScreen((s) => s.openNav());
+}
+
+/** Closes the side menu. */
+export function closeNav(): void {
+  withScreen((s) => s.closeNav());
+}
+
 export const pub = {
-  menu(_mode: number): void {},
-  sheader(_category: number | string): void {},
-  carga(_category: number | string, _sub: string = '', _fromHistory = false): void {},
-  view(_aviso: number | string, _action: number): void {},
-  closeAdView(): void {},
-  installSearchForm(): void {
-    // Until the classifieds search lands, submitting must at least not reload the app.
-    document.getElementById('buscarc')?.addEventListener('submit', (event) => event.preventDefault());
+  /** 0 shows the category menu, 1 the ad list. */
+  menu(mode: number): void {
+    withScreen((s) => s.menu(mode));
   },
-  hideAdDetailOnBackdrop(_event: Event): void {},
-  closeContactDropDowns(): void {},
+  /** The header and side menu of category 1–5. */
+  sheader(category: number | string): void {
+    withScreen((s) => s.sheader(category));
+  },
+  /** Loads the list of a category number or a search text. */
+  carga(what: number | string, sub: string = '', fromHistory = false): void {
+    withScreen((s) => s.carga(what, sub, fromHistory));
+  },
+  /** Opens (mode 1) or shares an ad's site page. */
+  view,
+  /** Opens an ad's detail. */
+  showAdView(aviso: number | string): void {
+    withScreen((s) => s.showAdView(aviso));
+  },
+  /** Opens and fills an ad's detail. */
+  dibujarAnuncio(aviso: number | string): void {
+    withScreen((s) => s.dibujarAnuncio(aviso));
+  },
+  /** Closes the ad detail and removes its history entry. */
+  closeAdView,
+  /** Opens or closes a contact drop-down ("Ph", "M", "W") of a listed ad. */
+  showPop(aviso: number | string, kind: string): void {
+    withScreen((s) => s.showPop(aviso, kind));
+  },
+  /** Calls a number; closes the drop-downs unless told not to. */
+  llamar(number: string, closeDropDowns = true): false {
+    withScreen((s) => s.llamar(number, closeDropDowns));
+    return false;
+  },
+  onCallSuccess(_result?: unknown): void {},
+  onCallError(_result?: unknown): void {},
+  /** Binds the classifieds search form: its submit searches and goes nowhere. */
+  installSearchForm(): void {
+    document.getElementById('buscarc')?.addEventListener('submit', (event) => {
+      event.preventDefault();
+      withScreen((s) => s.submitSearch());
+    });
+  },
+  /** A tap on the detail's dim layer hides it and leaves the history. */
+  hideAdDetailOnBackdrop,
+  /** Every page scroll closes the open contact drop-down; none is open before the screen has loaded. */
+  closeContactDropDowns(): void {
+    screen?.closeDropDownsOnScroll();
+  },
 };

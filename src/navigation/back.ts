@@ -5,10 +5,10 @@
 import { clearContainers, limpia, view } from '../article/articleScreen.ts';
 import { leaveArticle } from '../article/articleToken.ts';
 import { pub } from '../classifieds/pub.ts';
+import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
-import { swf } from '../shell/swf.ts';
 import {
   historyAt,
   historyLength,
@@ -62,23 +62,6 @@ function leaveArticleForFrontPage(): void {
   hide(byId('nota'));
   show(byId('portada'));
   setTimeout(() => scrollToStory(nav.pos), anchorDelay);
-}
-
-function restoreClassifieds(entry: Extract<HistoryEntry, { kind: 'clasificados' }>): void {
-  leaveArticle();
-  for (const id of ['botones', 'masnotitas', 'otraportada', 'hamburguesa', 'portada', 'nota']) hide(byId(id));
-  const query = text(entry.query);
-  const search = field('qc');
-  if (search) search.value = query;
-  pub.menu(0);
-  show(byId('anuncios'));
-  if (entry.clasificados === 'menu') {
-    swf.acatego = 'menu';
-    return;
-  }
-  pub.sheader(entry.clasificados);
-  if (entry.result === true) pub.carga(query, '', true);
-  else pub.carga(entry.clasificados, text(entry.categoria), true);
 }
 
 function rerunSearch(query: string): void {
@@ -138,6 +121,7 @@ function dropStaleAdViews(): void {
 /** One step back through the history; with nothing to go back to, the front page. */
 export function back(): void {
   dropStaleAdViews();
+  dropDoubleClassifiedsEntry();
   if (!nav.pos) nav.pos = DEFAULT_ANCHOR;
   if (nav.donde === ARTICLE && nav.dondes === FRONT_PAGE) leaveArticleForFrontPage();
   if (historyLength() <= 1) {

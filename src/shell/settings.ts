@@ -38,8 +38,8 @@ export const settings = {
   counterBase: fromEnv('VITE_COUNTER_BASE', `${siteUrl}contador/`),
   facebookPage: fromEnv('VITE_FACEBOOK_PAGE', 'https://www.facebook.com/elvelmoradeardena'),
   facebookAppId: fromEnv('VITE_FACEBOOK_APP_ID', '1830462937205384'),
-  whatsappChat: fromEnv('VITE_WHATSAPP_CHAT', 'https://api.whatsapp.com/send?phone=52'),
-  mapEmbed: fromEnv('VITE_MAP_EMBED', 'https://www.google.com/maps/embed/v1/place?q='),
+  whatsappChat: fromEnv('VITE_WHATSAPP_CHAT', 'https://wa.me/'),
+  mapEmbed: fromEnv('VITE_MAP_EMBED', 'https://www.google.com/maps/embed'),
   appStorePage: fromEnv(
     'VITE_APP_STORE_PAGE',
     'https://apps.apple.com/mx/app/el-velmora-de-ardena/id1000000001',

@@ -56,7 +56,7 @@ function buildSwf() {
     allowPush: true,
     asubcat: '',
     ClickingItem: '' as string | Element,
-    acatego: '',
+    acatego: '' as number | string,
     avisos,
     // Set while the app runs:
     ga: undefined as true | undefined,

@@ -185,16 +185,15 @@ test.describe('push messages', () => {
     const { articles } = await messages(session, page);
     await page.locator('#mainmenu a', { hasText: 'Clasificados' }).click();
     await expect(page.locator('#anuncios')).toBeVisible();
-    // The overlay as the ad detail leaves the page: showing, with the page's scrolling stopped.
-    await page.evaluate(() => {
-      document.getElementById('adview')?.classList.remove('hide');
-      document.body.style.overflowY = 'hidden';
-    });
+    await page.locator('.clas-tile[data-categoria="3"]').click();
+    await page.locator('[data-ad-box]').first().click();
+    await expect(page.locator('#adview')).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/sin-scroll-adview/);
 
     await push(page, articles[0]!, true);
     await articleShows(page, articles[0]!);
     await expect(page.locator('#adview')).toBeHidden();
-    expect(await page.evaluate(() => getComputedStyle(document.body).overflowY)).not.toBe('hidden');
+    await expect(page.locator('html')).not.toHaveClass(/sin-scroll-adview/);
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 

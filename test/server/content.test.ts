@@ -92,7 +92,6 @@ describe('replies', () => {
         ['nadie', '1'],
       ],
     ],
-    ['the classifieds', content(), [['anucat', '1']]],
     ['a Google passport without the account', '/api/ZQVv4.0/pasaporte.php', [['conexion', 'google']]],
     [
       'a comments request that asks for nothing',

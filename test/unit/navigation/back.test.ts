@@ -55,9 +55,10 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake.platform);
   spies = {
-    menu: vi.spyOn(pub, 'menu'),
-    sheader: vi.spyOn(pub, 'sheader'),
-    carga: vi.spyOn(pub, 'carga'),
+    // The classifieds screen is not under test here: its operations are only recorded.
+    menu: vi.spyOn(pub, 'menu').mockImplementation(() => undefined),
+    sheader: vi.spyOn(pub, 'sheader').mockImplementation(() => undefined),
+    carga: vi.spyOn(pub, 'carga').mockImplementation(() => undefined),
     closeAdView: vi.spyOn(pub, 'closeAdView'),
   };
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -143,15 +144,21 @@ describe('restoring the entry below the top', () => {
     expect(historyRecords()).toEqual([{ portada: code }]);
   });
 
-  it('leaves the classifieds reached from the menu bar: restoring their front records nothing', () => {
+  it('leaves the classifieds reached from the menu bar in one press', () => {
     inHistory(700);
     portada(700);
     back();
-    expect(screens()).toEqual(['anuncios']);
-    expect(historyRecords()).toEqual([{ portada: 700 }]);
-    back();
     expect(screens()).toEqual(['portada']);
     expect(historyRecords()).toEqual([]);
+  });
+
+  it('leaves the classifieds reached from the menu bar for the article they were opened from', () => {
+    seedHistory(article('10'));
+    inHistory(700);
+    portada(700);
+    back();
+    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(historyRecords()).toEqual([article('10')]);
   });
 
   it('opens a section list again without recording it', () => {
@@ -215,7 +222,7 @@ describe('restoring the entry below the top', () => {
     back();
     expect(spies.closeAdView).toHaveBeenCalledTimes(1);
     expect(spies.carga).not.toHaveBeenCalled();
-    expect(historyRecords()).toHaveLength(2);
+    expect(historyRecords()).toEqual([{ clasificados: 1, query: '', result: false, categoria: '' }]);
   });
 
   it('drops an ad detail entry left below a later list and goes back to the list before it', () => {

@@ -1,0 +1,127 @@
+/** The ad detail overlay: opening at once, filling on the reply. */
+import { platform } from '../platform/index.ts';
+import { byId, el, hide, show } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { placeHtml } from '../shell/sanitizer.ts';
+import { mensajes } from '../shell/toast.ts';
+import { buildCarousel, destroyCarousel } from './carousel.ts';
+import { llamar } from './calls.ts';
+import { sendMail, shareAd } from './contacts.ts';
+import type { ClassifiedDetail } from './detailRequest.ts';
+import { requestDetail } from './detailRequest.ts';
+import { pushAdViewEntry } from './historyEntries.ts';
+import { mapFrame } from './mapFrame.ts';
+import { groupPhone } from './phoneFormat.ts';
+import { stopScrolling } from './scrollLock.ts';
+import { detailTurns } from './turns.ts';
+
+const blocks = [
+  'adview-fotos',
+  'adview-texto',
+  'adview-mastexto',
+  'adview-botones',
+  'adview-opciones',
+  'adview-adicional',
+  'adview-mapa',
+];
+
+function emptyDetail(): void {
+  destroyCarousel();
+  for (const id of blocks) byId(id)?.replaceChildren();
+  show(byId('adview-fotos'));
+  hide(byId('adview-sep1'));
+  hide(byId('adview-sep2'));
+}
+
+function button(iconSrc: string, label: string, onTap: () => void): HTMLLIElement {
+  const item = el('li', {}, [
+    el('a', { attrs: { href: '#' } }, [
+      el('img', { attrs: { src: iconSrc, alt: '', width: '24', height: '24' } }),
+      el('span', { text: label }),
+    ]),
+  ]);
+  item.addEventListener('click', (event) => {
+    event.preventDefault();
+    onTap();
+  });
+  return item;
+}
+
+function fillPhotos(d: ClassifiedDetail): void {
+  const area = byId('adview-fotos');
+  const texto = byId('adview-texto');
+  if (!area || !texto) return;
+  const urls = d.fotos?.urls;
+  if (d.fotos === undefined) {
+    hide(area);
+    texto.style.marginTop = '45px';
+  } else if (urls !== undefined) {
+    buildCarousel(area, urls, d.fotos.medidas === 1);
+    texto.style.marginTop = '15px';
+  } else if (d.fotito !== undefined) {
+    const url = d.fotito;
+    const photo = el('img', { className: 'adview-foto', attrs: { src: url, alt: '' } });
+    photo.addEventListener('click', () => platform().photoViewer.show(url));
+    area.replaceChildren(photo);
+    texto.style.marginTop = '15px';
+  } else {
+    hide(area);
+    texto.style.marginTop = '45px';
+  }
+}
+
+function fillDetail(d: ClassifiedDetail, aviso: string): void {
+  fillPhotos(d);
+  const buttons = d.phone.map((number) =>
+    button('images/wphone.png', groupPhone(number), () => llamar(number)),
+  );
+  if (d.email.length > 0) {
+    const addresses = d.email;
+    buttons.push(button('images/wemail.png', 'Enviar correo', () => sendMail(addresses)));
+  }
+  const share = button('images/rsharea.png', 'Compartir', () => shareAd(d.texto, d.elnumber ?? aviso));
+  const additional = byId('adview-adicional');
+  if (additional && d.adicional !== undefined && d.adicional !== '') {
+    show(byId('adview-sep1'));
+    const body = el('div');
+    placeHtml(body, d.adicional);
+    additional.replaceChildren(el('h3', { className: 'adview-titulo', text: 'Adicionales' }), body);
+  }
+  const map = byId('adview-mapa');
+  if (map && d.ubicacion !== undefined) {
+    show(byId('adview-sep2'));
+    map.replaceChildren(
+      el('h3', { className: 'adview-titulo', text: 'Ubicación' }),
+      mapFrame(d.ubicacion.lat, d.ubicacion.lng),
+    );
+  }
+  const texto = byId('adview-texto');
+  const more = byId('adview-mastexto');
+  if (texto) placeHtml(texto, d.texto ?? '');
+  if (more) placeHtml(more, d.mas_texto ?? '');
+  byId('adview-botones')?.replaceChildren(...buttons);
+  byId('adview-opciones')?.replaceChildren(share);
+}
+
+/** Opens the overlay for an ad at once, empty, and fills it when the detail comes. */
+export function dibujarAnuncio(value: unknown): void {
+  const aviso = text(value);
+  mensajes('Cargando vista del clasificado...', 1);
+  stopScrolling('adview');
+  emptyDetail();
+  const mark = detailTurns.next();
+  requestDetail(aviso, (detail) => {
+    // Only the reply for the ad opened last fills the overlay.
+    if (!detailTurns.isCurrent(mark) || detail === undefined) return;
+    fillDetail(detail, aviso);
+  });
+  const panel = byId('adview-panel');
+  if (panel) panel.scrollTop = 0;
+  show(byId('adview'));
+  pushAdViewEntry(aviso);
+}
+
+/** Opens an ad's detail. */
+export function showAdView(value: unknown): void {
+  dibujarAnuncio(value);
+}

@@ -1,0 +1,77 @@
+/** `carga`: loading and drawing an ad list. */
+import { AppsDisponibles } from '../apps/availability.ts';
+import { ga } from '../shell/analytics.ts';
+import { byId, hide, isShown, show } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { top } from '../shell/scroll.ts';
+import { swf } from '../shell/swf.ts';
+import { mensajes } from '../shell/toast.ts';
+import { adText, createAdEntry } from './adEntry.ts';
+import { placeAll } from './batchSanitize.ts';
+import { categoryNumber } from './categories.ts';
+import type { ClassifiedItem } from './classifiedItem.ts';
+import { resetDropDowns } from './dropDowns.ts';
+import { pushListEntry } from './historyEntries.ts';
+import { requestList } from './listRequest.ts';
+import { listTurns } from './turns.ts';
+
+/** The ads drawn now, by their entry's position, for the taps on them. */
+let drawn: readonly ClassifiedItem[] = [];
+
+/** The ad drawn at a position of the list. */
+export function drawnAd(index: number): ClassifiedItem | undefined {
+  return drawn[index];
+}
+
+/** Replaces the list with one entry per ad, in served order. */
+export function drawAdList(ads: readonly ClassifiedItem[]): void {
+  const list = byId('clasificados-listado');
+  if (!list) return;
+  resetDropDowns();
+  drawn = ads;
+  const entries = document.createDocumentFragment();
+  const texts: Element[] = [];
+  ads.forEach((ad, index) => {
+    const entry = createAdEntry(ad, index, false);
+    texts.push(entry.querySelector('.clas-texto-servido') ?? entry);
+    entries.appendChild(entry);
+  });
+  placeAll(texts, ads.map(adText));
+  list.replaceChildren(entries);
+}
+
+function showListBar(): void {
+  const bar = byId('botones');
+  show(bar);
+  hide(bar?.querySelector('.top'));
+  hide(bar?.querySelector('.shareme'));
+}
+
+/**
+ * Loads the list of a category number or a search text (a text, even of
+ * digits, is a search), with a sub-category; pushes its history entry when
+ * the request goes, unless the load comes from the history.
+ */
+export function carga(what: unknown, subcategoria: unknown = '', fromHistory: unknown = false): void {
+  const request: number | string = typeof what === 'number' ? what : text(what);
+  if (typeof what === 'number' && categoryNumber(what) !== undefined) swf.acatego = what;
+  swf.asubcat = text(subcategoria);
+  setTimeout(AppsDisponibles, 0);
+  ga(`/clasificados/${request}`);
+  const list = byId('clasificados-listado');
+  list?.replaceChildren();
+  drawn = [];
+  resetDropDowns();
+  hide(byId('clas-categorias'));
+  show(list);
+  mensajes('Cargando anuncios...', 1);
+  const mark = listTurns.next();
+  requestList(request, swf.asubcat, (ads) => {
+    // A reply overtaken by a later load, or for a screen the reader has left, draws nothing.
+    if (!listTurns.isCurrent(mark) || !isShown(byId('anuncios'))) return;
+    showListBar();
+    drawAdList(ads);
+    top();
+  });
+  if (fromHistory !== true) pushListEntry(byId<HTMLInputElement>('qc')?.value ?? '');
+}

@@ -1,0 +1,22 @@
+/** `view`: an ad's page on the site, opened or shared from served ad texts. */
+import { siteAddress } from '../shell/addresses.ts';
+import { ga } from '../shell/analytics.ts';
+import { byId } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { www } from '../shell/outbound.ts';
+import { comparte } from '../shell/share.ts';
+
+/** Mode 1 opens the ad's site page in the app; any other value shares it with the entry's text. */
+export function view(aviso: unknown, mode: unknown): false {
+  const n = text(aviso);
+  const entry = byId(`c${n}`);
+  const mcat = entry?.getAttribute('data-mcat') ?? '';
+  const home = entry?.getAttribute('data-home') ?? '';
+  const address = siteAddress(
+    `mov/?clas=${encodeURIComponent(mcat)}&sc=${encodeURIComponent(home)}&vv=${encodeURIComponent(n)}`,
+  );
+  ga(`/clasificados/${mcat}/`);
+  if (mode === 1) www(address, 0);
+  else comparte(entry?.textContent ?? '', address);
+  return false;
+}

@@ -1,0 +1,45 @@
+/** One listed classified ad, as the list reply serves it. */
+import { isRecord, num } from '../shell/json.ts';
+import { hexColour, mailList, optionalText, pictureAddress, textList, webList } from './fields.ts';
+
+export interface ClassifiedItem {
+  /** The ad number. */
+  elnumber: string;
+  texto?: string;
+  fotito?: string;
+  marco?: string;
+  temporal?: string;
+  invertido?: number;
+  fondo?: string;
+  subrayado?: string;
+  /** Absent lists are empty. */
+  phone: string[];
+  email: string[];
+  url: string[];
+  /** Digits only, without the country prefix. */
+  whatsapp?: string;
+  home?: string;
+  mcat?: string;
+}
+
+/** A served ad record read into its model; undefined for anything that is not a record. */
+export function decodeClassifiedItem(value: unknown): ClassifiedItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const whatsapp = optionalText(value.whatsapp)?.replace(/\D/g, '');
+  return {
+    elnumber: optionalText(value.elnumber)?.trim() ?? '',
+    texto: optionalText(value.texto),
+    fotito: pictureAddress(value.fotito),
+    marco: optionalText(value.marco),
+    temporal: optionalText(value.temporal),
+    invertido: num(value.invertido),
+    fondo: hexColour(value.fondo),
+    subrayado: optionalText(value.subrayado),
+    phone: textList(value.phone),
+    email: mailList(value.email),
+    url: webList(value.url),
+    whatsapp: whatsapp !== undefined && whatsapp !== '' ? whatsapp : undefined,
+    home: optionalText(value.home),
+    mcat: optionalText(value.mcat),
+  };
+}

@@ -1,0 +1,22 @@
+/** The classifieds' two-layer header: title, colour, and the buttons shown on a list. */
+import { byId, hide, show } from '../shell/dom.ts';
+import type { CategoryLook } from './categories.ts';
+
+/** Both layers take the colour; the title its text. */
+export function setHeaderLook(look: CategoryLook): void {
+  const title = byId('titleclas');
+  if (title) title.textContent = look.title;
+  for (const id of ['hclasificados', 'hanuncio']) {
+    const layer = byId(id);
+    if (layer) layer.style.backgroundColor = `#${look.color}`;
+  }
+}
+
+/** The back and sub-category buttons, and room for them left of the search field. */
+export function showHeaderButtons(on: boolean): void {
+  for (const id of ['clas-regresar', 'clas-subcategorias']) {
+    if (on) show(byId(id));
+    else hide(byId(id));
+  }
+  byId('qc')?.classList.toggle('desplazado', on);
+}

@@ -1,0 +1,29 @@
+/**
+ * Hiding the ad detail overlay. Kept apart from the detail's drawing so
+ * that the back button and the backdrop tap work without loading it.
+ */
+import { historyAt, popHistory } from '../navigation/history.ts';
+import { byId, hide } from '../shell/dom.ts';
+import { isAdViewEntry } from './historyEntries.ts';
+import { allowScrolling } from './scrollLock.ts';
+
+function hideOverlay(): void {
+  hide(byId('adview'));
+  allowScrolling('adview');
+}
+
+/**
+ * Closes the ad detail and removes its history entry. Only an ad detail
+ * entry is removed: called when no detail is on top (a push message acting
+ * while the reader is elsewhere), the history keeps every other entry.
+ */
+export function closeAdView(): void {
+  hideOverlay();
+  if (isAdViewEntry(historyAt())) popHistory();
+}
+
+/** A tap on the dim layer itself hides the detail; its history entry stays. */
+export function hideAdDetailOnBackdrop(event: Event): void {
+  const overlay = byId('adview');
+  if (overlay && event.target === overlay) hideOverlay();
+}

@@ -1,0 +1,64 @@
+/** Going back to a moment of the classifieds. */
+import { leaveArticle } from '../article/articleToken.ts';
+import { historyAt, removeHistoryAt, type HistoryEntry } from '../navigation/history.ts';
+import { nav } from '../navigation/state.ts';
+import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
+import { byId, hide, show } from '../shell/dom.ts';
+import { text } from '../shell/json.ts';
+import { swf } from '../shell/swf.ts';
+import { categoryNumber } from './categories.ts';
+import type { ClassifiedsEntry } from './historyEntries.ts';
+import { pub } from './pub.ts';
+
+/** What the article leaves on screen: its lists, comments and video, and the main bar in its article form. */
+function clearArticleLeftovers(): void {
+  leaveArticle();
+  for (const id of ['masnotitas', 'videoasmain', 'notacommt']) {
+    const container = byId(id);
+    container?.replaceChildren();
+    hide(container);
+  }
+  for (const id of ['botones', 'otraportada', 'hamburguesa', 'portada', 'nota', 'rell1', 'btnback'])
+    hide(byId(id));
+  show(byId('mn1'));
+}
+
+/**
+ * Shows the classifieds moment of an entry without pushing: the category
+ * menu, a category or sub-category list, or a search result (whatever the
+ * header showed when it was made).
+ */
+export function restoreClassifieds(entry: ClassifiedsEntry): void {
+  clearArticleLeftovers();
+  const query = text(entry.query);
+  const field = byId<HTMLInputElement>('qc');
+  if (field) field.value = query;
+  pub.menu(0);
+  show(byId('anuncios'));
+  if (nav.donde !== CLASSIFIEDS) {
+    nav.dondes = nav.donde;
+    nav.donde = CLASSIFIEDS;
+  }
+  const category = categoryNumber(entry.clasificados);
+  if (category === undefined) swf.acatego = 'menu';
+  else pub.sheader(category);
+  if (entry.result === true) pub.carga(query, '', true);
+  else if (category !== undefined) pub.carga(category, text(entry.categoria), true);
+}
+
+function isClassifiedsMenuEntry(entry: HistoryEntry | undefined): boolean {
+  return entry?.kind === 'clasificados' && entry.clasificados === 'menu' && !entry.result;
+}
+
+function isClassifiedsFrontEntry(entry: HistoryEntry | undefined): boolean {
+  return entry?.kind === 'portada' && entry.code === CLASSIFIEDS;
+}
+
+/**
+ * A menu bar tap on the classifieds records the switch and the category
+ * menu itself: two entries for one screen. Below the menu's own entry the
+ * switch's entry goes, so that one press leaves the classifieds.
+ */
+export function dropDoubleClassifiedsEntry(): void {
+  if (isClassifiedsMenuEntry(historyAt(0)) && isClassifiedsFrontEntry(historyAt(1))) removeHistoryAt(1);
+}

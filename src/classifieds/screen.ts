@@ -1,0 +1,88 @@
+/**
+ * The classifieds screen, loaded on first use. Importing it binds the
+ * screen's own taps once; the always-loaded record `pub` forwards to the
+ * operations below.
+ */
+import { siteAddress } from '../shell/addresses.ts';
+import { www } from '../shell/outbound.ts';
+import { carga } from './adList.ts';
+import { dibujarAnuncio, showAdView } from './adDetail.ts';
+import { llamar, onCallError, onCallSuccess } from './calls.ts';
+import { categoryNumber } from './categories.ts';
+import { sheader } from './categoryHeader.ts';
+import { menu } from './categoryMenu.ts';
+import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
+import { onListTap, showPop } from './listTaps.ts';
+import { closeAdView } from './overlay.ts';
+import { submitSearch } from './search.ts';
+import { closeNav, openNav } from './sideMenu.ts';
+
+export {
+  carga,
+  closeAllDropDowns,
+  closeDropDownsOnScroll,
+  closeNav,
+  dibujarAnuncio,
+  llamar,
+  menu,
+  onCallError,
+  onCallSuccess,
+  openNav,
+  sheader,
+  showAdView,
+  showPop,
+  submitSearch,
+};
+
+function onTileTap(tile: Element): void {
+  const page = tile.getAttribute('data-pagina');
+  if (page !== null) {
+    www(siteAddress(page), 0);
+    return;
+  }
+  const n = categoryNumber(tile.getAttribute('data-categoria'));
+  if (n === undefined) return;
+  sheader(n);
+  carga(n);
+}
+
+function onSideMenuTap(entry: Element): void {
+  const n = categoryNumber(entry.getAttribute('data-categoria'));
+  if (n === undefined) return;
+  closeNav();
+  carga(n, entry.getAttribute('data-subcategoria') ?? '');
+}
+
+/** The screen's controls, found from the tapped element. */
+function onScreenTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element) || !target.closest('#anuncios')) return;
+  const control = target.closest('#titleclas, #clas-regresar, #clas-subcategorias, #adview-cerrar');
+  if (control) {
+    event.preventDefault();
+    if (control.id === 'clas-subcategorias') openNav();
+    else if (control.id === 'adview-cerrar') closeAdView();
+    else menu(0);
+    return;
+  }
+  const tile = target.closest('#clas-categorias .clas-tile');
+  if (tile) {
+    onTileTap(tile);
+    return;
+  }
+  const entry = target.closest('#menusa-lista [data-subcategoria]');
+  if (entry) {
+    onSideMenuTap(entry);
+    return;
+  }
+  if (target.closest('#clasificados-listado')) onListTap(event);
+}
+
+let installed = false;
+
+/** Binds the screen's one tap handler: title, back and sub-category buttons, tiles, side menu, list, close control. */
+export function installScreen(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('click', onScreenTap);
+}

@@ -1,0 +1,55 @@
+/** The sub-category side menu: filled per category, opened to the full width or closed to none. */
+import { byId, el } from '../shell/dom.ts';
+import { allowScrolling, stopScrolling } from './scrollLock.ts';
+import type { Subcategory } from './subcategoriesRequest.ts';
+
+function sideMenu(): HTMLElement | null {
+  return byId('menusa');
+}
+
+/** Open: any width above none. */
+export function isNavOpen(): boolean {
+  const menu = sideMenu();
+  if (!menu) return false;
+  const width = menu.style.width.trim();
+  return width !== '' && parseFloat(width) > 0;
+}
+
+/** Opens the side menu, or closes it when it is open. */
+export function openNav(): void {
+  const menu = sideMenu();
+  if (!menu) return;
+  if (isNavOpen()) {
+    closeNav();
+    return;
+  }
+  menu.scrollTop = 0;
+  menu.style.width = '100%';
+  stopScrolling('nav');
+}
+
+/** Closes the side menu and gives the page its scrolling back. */
+export function closeNav(): void {
+  const menu = sideMenu();
+  if (menu) menu.style.width = '0';
+  allowScrolling('nav');
+}
+
+/** Empties the side menu's list. */
+export function emptySideMenu(): void {
+  byId('menusa-lista')?.replaceChildren();
+}
+
+/** One entry per sub-category, in capitals; the category rides on each entry for its tap. */
+export function fillSideMenu(category: number, subcategories: readonly Subcategory[]): void {
+  const list = byId('menusa-lista');
+  if (!list) return;
+  list.replaceChildren(
+    ...subcategories.map((sub) =>
+      el('li', {
+        text: sub.cat.toLocaleUpperCase('es-MX'),
+        attrs: { 'data-categoria': String(category), 'data-subcategoria': sub.id },
+      }),
+    ),
+  );
+}

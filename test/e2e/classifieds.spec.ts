@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+import { ADS } from '../../server/content/classifieds.ts';
+import { expect, shell, test, type Session } from './fixtures.ts';
+
+const now = Date.UTC(2026, 2, 10, 15, 0, 0);
+
+async function openSettled(session: Session, page: Page, platform?: 'iOS' | 'Android'): Promise<void> {
+  await session.splash(false);
+  await session.open({ clockAt: now, query: platform ? { platform } : {} });
+  await expect(page.locator('#mainmenu .mi700')).toBeAttached();
+  await page.clock.runFor(2100);
+  await expect(page.locator('#preportada')).toBeHidden();
+}
+
+/** The hardware back button, then enough time that the next press is not a double press. */
+async function back(page: Page): Promise<void> {
+  await shell(page, 'back');
+  await page.clock.runFor(400);
+}
+
+async function openClassifieds(page: Page): Promise<void> {
+  await page.locator('#mainmenu .mi700').click();
+  await expect(page.locator('#anuncios')).toBeVisible();
+  await expect(page.locator('#clas-categorias')).toBeVisible();
+}
+
+const entries = (page: Page) => page.locator('#clasificados-listado > li');
+
+function fieldsOf(fields: Array<[string, string]>): string[] {
+  return fields.map(([name, value]) => `${name}=${value}`);
+}
+
+test.describe('classifieds', () => {
+  test('a tile, a sub-category and a search, then back through each', async ({ session, page }) => {
+    await openSettled(session, page);
+    await openClassifieds(page);
+    await expect(page.locator('#titleclas')).toHaveText('CLASIFICADOS');
+    await expect(page.locator('#clas-regresar')).toBeHidden();
+
+    await page.locator('.clas-tile[data-categoria="2"]').click();
+    await expect(page.locator('#titleclas')).toHaveText('VEHÍCULOS');
+    await expect(page.locator('#hanuncio')).toHaveCSS('background-color', 'rgb(221, 81, 34)');
+    await expect(page.locator('#clas-categorias')).toBeHidden();
+    await expect(entries(page).first()).toBeVisible();
+    await expect(page.locator('#clas-subcategorias')).toBeVisible();
+    const wholeCategory = await entries(page).count();
+    expect(wholeCategory).toBe(ADS.filter((ad) => ad.category === 2).length);
+    const lists = await session.requests('clasificados');
+    expect(fieldsOf(lists.at(-1)?.fields ?? [])).toEqual(['clasificados=2', 'subcategoria=']);
+
+    await page.locator('#clas-subcategorias').click();
+    await expect(page.locator('html')).toHaveClass(/sin-scroll-nav/);
+    await page.locator('#menusa-lista li', { hasText: 'MOTOCICLETAS' }).click();
+    await expect(page.locator('html')).not.toHaveClass(/sin-scroll-nav/);
+    await expect.poll(() => entries(page).count()).toBeLessThan(wholeCategory);
+    expect(fieldsOf((await session.requests('clasificados')).at(-1)?.fields ?? [])).toEqual([
+      'clasificados=2',
+      'subcategoria=23',
+    ]);
+    const subCount = await entries(page).count();
+
+    await page.locator('#qc').fill('llantas');
+    await page.locator('#qc').press('Enter');
+    await expect.poll(async () => (await session.requests('clasificados')).length).toBe(3);
+    expect(fieldsOf((await session.requests('clasificados')).at(-1)?.fields ?? [])).toEqual([
+      'clasificados=llantas',
+      'subcategoria=',
+    ]);
+    await expect(entries(page).first()).toContainText(/LLANTAS/);
+    // The header keeps the category it was searched from.
+    await expect(page.locator('#titleclas')).toHaveText('VEHÍCULOS');
+
+    await back(page);
+    await expect.poll(() => entries(page).count()).toBe(subCount);
+    await expect(page.locator('#qc')).toHaveValue('');
+    await back(page);
+    await expect.poll(() => entries(page).count()).toBe(wholeCategory);
+    await back(page);
+    await expect(page.locator('#clas-categorias')).toBeVisible();
+    await expect(page.locator('#titleclas')).toHaveText('CLASIFICADOS');
+    await back(page);
+    await expect(page.locator('#portada')).toBeVisible();
+    await expect(page.locator('#anuncios')).toBeHidden();
+  });
+
+  test('from the category menu one back press leaves the classifieds', async ({ session, page }) => {
+    await openSettled(session, page);
+    await openClassifieds(page);
+    await back(page);
+    await expect(page.locator('#portada')).toBeVisible();
+    await expect(page.locator('#anuncios')).toBeHidden();
+  });
+
+  test('an ad with three telephones: badge, drop-down, calls; scrolling closes it', async ({
+    session,
+    page,
+  }) => {
+    await openSettled(session, page);
+    await openClassifieds(page);
+    await page.locator('.clas-tile[data-categoria="1"]').click();
+    const ad = ADS.find((a) => a.category === 1 && a.phone.length === 3);
+    const entry = page.locator(`#c${ad?.elnumber}`);
+    const button = entry.locator('[data-contact="Ph"]');
+    await expect(button.locator('.clas-badge')).toHaveText('3');
+    await button.click();
+    const lines = page.locator(`#popPh${ad?.elnumber} li`);
+    await expect(lines).toHaveCount(3);
+    const first = ad?.phone[0] ?? '';
+    await expect(lines.first()).toHaveText(
+      `1: (${first.slice(0, 3)}) ${first.slice(3, 6)}—${first.slice(6, 10)}`,
+    );
+    await lines.nth(2).click();
+    // A line calls and leaves its drop-down open.
+    await expect(lines).toHaveCount(3);
+    expect((await session.journal()).filter((e) => e.kind === 'call')).toEqual([
+      { kind: 'call', number: ad?.phone[2] },
+    ]);
+    await button.click();
+    await expect(lines).toHaveCount(0);
+    await button.click();
+    await expect(lines).toHaveCount(3);
+    await page.mouse.wheel(0, 400);
+    await expect(lines).toHaveCount(0);
+    await expect(page.locator('#adview')).toBeHidden();
+  });
+
+  test('the detail opens at once, its carousel advances, the backdrop hides it, back pops it', async ({
+    session,
+    page,
+  }) => {
+    await openSettled(session, page);
+    await openClassifieds(page);
+    await page.locator('.clas-tile[data-categoria="3"]').click();
+    const ad = ADS.find((a) => a.category === 3 && a.photos > 2 && a.ubicacion !== undefined);
+    await page.locator(`#c${ad?.elnumber} [data-ad-box]`).click();
+    await expect(page.locator('#adview')).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/sin-scroll-adview/);
+    const detail = await session.requests('aviso');
+    expect(fieldsOf(detail.at(-1)?.fields ?? [])).toEqual(['clasificados=elaviso', `aviso=${ad?.elnumber}`]);
+    const carousel = page.locator('#carrusel');
+    await expect(carousel.locator('img')).toHaveCount(ad?.photos ?? 0);
+    await expect(carousel.locator('.carrusel-puntos button')).toHaveCount(ad?.photos ?? 0);
+    await expect(carousel).toHaveAttribute('data-actual', '0');
+    await page.clock.runFor(2600);
+    await expect(carousel).toHaveAttribute('data-actual', '1');
+    await page.clock.runFor(2600);
+    await expect(carousel).toHaveAttribute('data-actual', '2');
+    await carousel.locator('.carrusel-puntos button').first().click();
+    await page.clock.runFor(1000);
+    await expect(carousel).toHaveAttribute('data-actual', '0');
+    // A swipe to the next photo, and the carousel goes on by itself after it.
+    const box = await carousel.locator('.carrusel-ventana').boundingBox();
+    if (!box) throw new Error('the carousel has no box');
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), box.y + box.height / 2);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(carousel).toHaveAttribute('data-actual', '1');
+    await page.clock.runFor(2600);
+    await expect(carousel).toHaveAttribute('data-actual', '2');
+    const frame = page.locator('#adview-mapa iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(
+        `\\?pb=!1m14!1m12!1m3!1d899\\.9294040792786!2d${ad?.ubicacion?.[1]}!3d${ad?.ubicacion?.[0]}!2m3`,
+      ),
+    );
+
+    // The dim layer beside the panel hides the detail and leaves its history entry.
+    await page.mouse.click(3, 300);
+    await expect(page.locator('#adview')).toBeHidden();
+    await expect(page.locator('html')).not.toHaveClass(/sin-scroll-adview/);
+    const listRequests = (await session.requests('clasificados')).length;
+    // That entry is what the next press removes: nothing visible changes, nothing is loaded.
+    await back(page);
+    await expect(page.locator('#clasificados-listado')).toBeVisible();
+    await expect(page.locator('#titleclas')).toHaveText('EMPLEOS');
+    expect(await session.requests('clasificados')).toHaveLength(listRequests);
+    await back(page);
+    await expect(page.locator('#clas-categorias')).toBeVisible();
+    await back(page);
+    await expect(page.locator('#portada')).toBeVisible();
+  });
+
+  for (const platform of ['Android', 'iOS'] as const) {
+    test(`back from an article opened in an ad leaves nothing of the article (${platform})`, async ({
+      session,
+      page,
+    }) => {
+      await openSettled(session, page, platform);
+      await openClassifieds(page);
+      await page.locator('.clas-tile[data-categoria="5"]').click();
+      await page.locator('#clas-subcategorias').click();
+      await page.locator('#menusa-lista li', { hasText: 'AVISOS' }).click();
+      const story = page.locator('#clasificados-listado a.notaid').first();
+      await expect(story).toBeVisible();
+      await story.click();
+      await expect(page.locator('#nota')).toBeVisible();
+      await expect(page.locator('#adview')).toBeHidden();
+      await expect(page.locator('#notacommt')).toBeVisible();
+      if (platform === 'iOS') await expect(page.locator('#btnback')).toBeVisible();
+      await back(page);
+      await expect(page.locator('#anuncios')).toBeVisible();
+      await expect(page.locator('#nota')).toBeHidden();
+      await expect(page.locator('#notacommt')).toBeHidden();
+      await expect(page.locator('#masnotitas')).toBeHidden();
+      await expect(page.locator('#btnback')).toBeHidden();
+      await expect(page.locator('#mn1')).toBeVisible();
+      await expect(entries(page).first()).toBeVisible();
+      await page.clock.runFor(1500);
+      await expect(page.locator('#notacommt')).toBeHidden();
+      await back(page);
+      await expect(page.locator('#titleclas')).toHaveText('VARIOS');
+      await back(page);
+      await expect(page.locator('#clas-categorias')).toBeVisible();
+      await back(page);
+      await expect(page.locator('#portada')).toBeVisible();
+    });
+  }
+});

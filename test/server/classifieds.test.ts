@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ADS, LIST_LIMIT } from '../../server/content/classifieds.ts';
+import { content, startServer, type RunningServer } from './harness.ts';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ testMode: true });
+});
+afterAll(() => server.close());
+
+type Item = Record<string, unknown> & { elnumber: string; home: string; mcat: string; phone: string[] };
+
+async function post(fields: Array<[string, string]>): Promise<{ items: unknown }> {
+  return (await (await server.post(content(), fields)).json()) as { items: unknown };
+}
+
+describe('demo classifieds', () => {
+  it('answers the sub-categories of each of the five categories and none for another number', async () => {
+    for (const n of ['1', '2', '3', '4', '5']) {
+      const reply = (await post([['anucat', n]])) as { items: Array<{ id: string; cat: string }> };
+      expect(reply.items.length).toBeGreaterThanOrEqual(4);
+      for (const sub of reply.items) expect(sub.id.startsWith(n)).toBe(true);
+    }
+    expect((await post([['anucat', '9']])).items).toEqual([]);
+  });
+
+  it('lists a category, narrows to a sub-category, and searches', async () => {
+    const all = (await post([
+      ['clasificados', '2'],
+      ['subcategoria', ''],
+    ])) as { items: Item[] };
+    expect(all.items.length).toBeGreaterThanOrEqual(100);
+    expect(new Set(all.items.map((item) => item.mcat))).toEqual(new Set(['2']));
+    const sub = (await post([
+      ['clasificados', '2'],
+      ['subcategoria', '21'],
+    ])) as { items: Item[] };
+    expect(sub.items.length).toBeGreaterThan(0);
+    expect(sub.items.every((item) => item.home === '21')).toBe(true);
+    const found = (await post([
+      ['clasificados', 'casa'],
+      ['subcategoria', ''],
+    ])) as { items: Item[] };
+    expect(found.items.length).toBeGreaterThan(0);
+    const everything = (await post([
+      ['clasificados', 'informes'],
+      ['subcategoria', ''],
+    ])) as { items: Item[] };
+    expect(everything.items).toHaveLength(LIST_LIMIT);
+  });
+
+  it('has every look, contact kind and photo count often enough', () => {
+    const count = (test: (ad: (typeof ADS)[number]) => boolean) => ADS.filter(test).length;
+    expect(count((ad) => ad.marco === '1')).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.temporal === '1')).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.invertido > 0 && ad.fondo === '')).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.invertido > 0 && ad.fondo !== '')).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.phone.length === 3)).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.email.length > 1)).toBeGreaterThan(0);
+    expect(count((ad) => ad.url.length > 1)).toBeGreaterThan(0);
+    expect(count((ad) => ad.whatsapp !== '')).toBeGreaterThanOrEqual(100);
+    expect(count((ad) => ad.photos === 1)).toBeGreaterThan(0);
+    expect(count((ad) => ad.photos > 1)).toBeGreaterThan(0);
+  });
+
+  it('answers an ad detail under the key 1', async () => {
+    const ad = ADS.find((a) => a.photos > 1 && a.ubicacion !== undefined);
+    const reply = (await post([
+      ['clasificados', 'elaviso'],
+      ['aviso', ad?.elnumber ?? ''],
+    ])) as { items: Record<string, { fotos: { urls: string[]; medidas: unknown[] }; ubicacion: number[] }> };
+    expect(reply.items['1']?.fotos.urls.length).toBe(ad?.photos);
+    expect(reply.items['1']?.fotos.medidas.length).toBe(ad?.photos);
+    expect(reply.items['1']?.ubicacion).toHaveLength(2);
+  });
+});
