@@ -23,7 +23,8 @@ function partials(): Plugin {
 
 /**
  * The app swaps pictures by their plain paths ("images/logos.png"), so the
- * picture and font folders ship as they are beside the bundle.
+ * picture and font folders ship as they are beside the bundle; so does the
+ * web shell's network worker, which must keep its name and sit beside the page.
  */
 function staticFolders(folders: string[]): Plugin {
   return {
@@ -42,7 +43,7 @@ export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [partials(), staticFolders(['images', 'fonts'])],
+  plugins: [partials(), staticFolders(['images', 'fonts', 'webshell-network.js'])],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

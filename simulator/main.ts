@@ -99,7 +99,7 @@ for (const name of SETTINGS) {
 onSubmit(deviceForm, loadApp);
 byId('sim-network-now', HTMLButtonElement).addEventListener('click', () => {
   const network = field(deviceForm, 'network');
-  shell()?.setNetwork(network === '' ? null : network);
+  void shell()?.setNetwork(network === '' ? null : network);
 });
 
 /** The phone's keys and the end of speech, by the `data-action` of their buttons. */

@@ -20,7 +20,9 @@ import { pub } from './classifieds/pub.ts';
 import { app } from './app.ts';
 import { handleOpenURL } from './shell/lifecycle.ts';
 import { settings } from './shell/settings.ts';
+import { installFailedPictures } from './shell/failedPictures.ts';
 
+installFailedPictures();
 usePlatform(createWebShell);
 // Built now so the shell's test handle is there from the first script on.
 platform();

@@ -10,10 +10,14 @@ export interface ShellControls {
   back: () => void;
   pause: () => void;
   resume: () => void;
-  setNetwork: (type: string | undefined) => void;
+  setNetwork: (type: string | undefined) => Promise<void>;
 }
 
-/** The shell facility and the controls the test handle drives it with. */
+/**
+ * The shell facility and the controls the test handle drives it with. With a
+ * network cut, the device is ready only once the network it starts with is in
+ * force, so that a page started without network loads nothing from the start.
+ */
 export function createShell(ctx: WebShellContext): { shell: Shell; controls: ShellControls } {
   const events = new EventTarget();
   const device: DeviceInfo = {
@@ -34,10 +38,14 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
 
   // A task after the page is parsed, so that every listener bound while the
   // modules ran is in place when it fires.
+  const scheduleReady = (): void => {
+    if (ctx.settings.network !== 'none') ctx.schedule(becomeReady);
+    else void ctx.network.ready.then(() => ctx.schedule(becomeReady));
+  };
   if (ctx.doc.readyState === 'loading') {
-    ctx.doc.addEventListener('DOMContentLoaded', () => ctx.schedule(becomeReady), { once: true });
+    ctx.doc.addEventListener('DOMContentLoaded', scheduleReady, { once: true });
   } else {
-    ctx.schedule(becomeReady);
+    scheduleReady();
   }
 
   // A native shell reports pause and resume only once the device is ready.
@@ -75,6 +83,7 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     resume: () => fire('resume'),
     setNetwork(type) {
       network = type;
+      return ctx.network.set(type);
     },
   };
   return { shell, controls };

@@ -1,0 +1,98 @@
+/**
+ * What a phone without network does to the page's requests, played by the
+ * web shell while its network type is "none": every `fetch` of the page
+ * rejects as an unreachable network does, and pictures, posters and videos
+ * fail through a small service worker (www/webshell-network.js). The app is
+ * not told by any other road: its requests simply fail.
+ *
+ * Two parts, because each covers what the other cannot. The fetch wrapper
+ * holds from the very call after the switch and on any origin; the worker is
+ * the only thing that sees the requests the page makes by itself (an `<img>`
+ * parsed from served markup starts loading before any script could stop it),
+ * but it takes a moment to start and needs a secure origin (localhost or
+ * https). Where no worker can run, only `fetch` fails.
+ */
+
+/** The name of the worker's file beside the app's page. */
+export const NETWORK_WORKER = 'webshell-network.js';
+
+/** The error a cut network gives, worded as the browser's own. */
+export const NO_NETWORK = 'Failed to fetch (the web shell has no network)';
+
+export interface NetworkCut {
+  /** Resolves once the network the page started with is in force. */
+  ready: Promise<void>;
+  /** Cuts or restores the network; resolves once pictures are covered too. */
+  set(type: string | undefined): Promise<void>;
+  /** Whether the network is cut now. */
+  isCut(): boolean;
+}
+
+/** The window's own fetch, kept so that a second shell on one window wraps it only once. */
+const originalFetch = new WeakMap<Window, typeof fetch>();
+
+/** Installs the fetch wrapper on the window and starts the worker when first needed. */
+export function createNetworkCut(win: Window, initial: string | undefined): NetworkCut {
+  let cut = initial === 'none';
+  const original =
+    originalFetch.get(win) ?? (typeof win.fetch === 'function' ? win.fetch.bind(win) : undefined);
+  if (original !== undefined) {
+    originalFetch.set(win, original);
+    win.fetch = (input, init) => (cut ? Promise.reject(new TypeError(NO_NETWORK)) : original(input, init));
+  }
+
+  let worker: Promise<ServiceWorker | undefined> | undefined;
+  const tell = async (type: string | undefined): Promise<void> => {
+    // A page that never cut its network needs no worker at all.
+    if (worker === undefined && type !== 'none') return;
+    worker ??= startWorker(win);
+    const active = await worker;
+    if (active !== undefined) await postAndWait(active, type ?? '');
+  };
+
+  let last: Promise<void> = cut ? tell(initial) : Promise.resolve();
+  return {
+    ready: last,
+    isCut: () => cut,
+    set(type) {
+      cut = type === 'none';
+      // In the order asked, so that a quick none-then-wifi ends on wifi.
+      last = last.then(() => tell(type));
+      return last;
+    },
+  };
+}
+
+/** Registers the worker and waits until it controls this page; undefined where it cannot. */
+async function startWorker(win: Window): Promise<ServiceWorker | undefined> {
+  const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (container === undefined || !win.isSecureContext) return undefined;
+  try {
+    const url = new URL(NETWORK_WORKER, win.document.baseURI);
+    const registration = await container.register(url.href, { scope: './' });
+    if (container.controller === null) {
+      await new Promise<void>((resolve) => {
+        container.addEventListener('controllerchange', () => resolve(), { once: true });
+        // A worker that fails to install never takes control: go on without it.
+        registration.installing?.addEventListener('statechange', (event) => {
+          if ((event.target as ServiceWorker).state === 'redundant') resolve();
+        });
+      });
+    }
+    return container.controller ?? registration.active ?? undefined;
+  } catch (error) {
+    console.warn('web shell: pictures stay reachable without network, the worker did not start', error);
+    return undefined;
+  }
+}
+
+function postAndWait(worker: ServiceWorker, type: string): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    worker.postMessage({ webShellNetwork: type }, [channel.port2]);
+  });
+}
