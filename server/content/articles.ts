@@ -88,10 +88,12 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
   const kit = kitOf(section);
 
   let slots = chooseSlots(rng);
-  let titulo = capitalize(fillTemplate(rng.pick(kit.headlines), slots));
+  let headline = rng.pick(kit.headlines);
+  let titulo = capitalize(fillTemplate(headline, slots));
   for (let attempt = 0; usedTitles.has(titulo) && attempt < 30; attempt += 1) {
     slots = chooseSlots(rng);
-    titulo = capitalize(fillTemplate(rng.pick(kit.headlines), slots));
+    headline = rng.pick(kit.headlines);
+    titulo = capitalize(fillTemplate(headline, slots));
   }
   const repeated = titulo;
   for (let round = 2; usedTitles.has(titulo); round += 1) titulo = `${repeated} (${round})`;
@@ -104,8 +106,12 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
       /^<p>(\p{Ll})/u,
       (_match, letter: string) => `<p>${letter.toUpperCase()}`,
     );
-  const lead = write(rng.pick(kit.leads));
-  const paragraphs = rng.sample(kit.paragraphs, rng.int(3, 4)).map(write);
+  // The body is written from the headline's own subject: it opens by stating
+  // the headline's news, and takes first the kit's paragraphs that speak of
+  // the same things (the same slots), then others.
+  const about = slotNames(headline);
+  const lead = dateline(section, titulo, write(closestFirst(rng, kit.leads, about)[0] ?? ''));
+  const paragraphs = closestFirst(rng, kit.paragraphs, about).slice(0, rng.int(3, 4)).map(write);
   const speaker = slots[kit.speaker] ?? '';
   const quote = fillTemplate(rng.pick(kit.quotes), slots);
   paragraphs.splice(
@@ -162,6 +168,41 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
     views: rng.int(150, 25000),
     commentCount: n % 5 === 0 ? 0 : rng.int(1, 6),
   };
+}
+
+/** The slots a template names: "{colonia}" gives "colonia". */
+function slotNames(template: string): Set<string> {
+  return new Set(Array.from(template.matchAll(/\{(\w+)\}/g), (match) => match[1] ?? ''));
+}
+
+/** The templates in a shuffled order, those sharing more slots with `about` first. */
+function closestFirst(rng: Random, templates: readonly string[], about: ReadonlySet<string>): string[] {
+  const shared = (template: string): number =>
+    [...slotNames(template)].filter((name) => about.has(name)).length;
+  return rng
+    .sample(templates, templates.length)
+    .map((template, order) => ({ template, order, score: shared(template) }))
+    .sort((a, b) => b.score - a.score || a.order - b.order)
+    .map(({ template }) => template);
+}
+
+/** Where a section's news is filed from; the opinion column has no dateline. */
+const DATELINES: Readonly<Record<number, string>> = {
+  2: 'Ardena',
+  6: 'Ciudad de México',
+  7: 'Agencias',
+  12: '',
+};
+
+/**
+ * The opening paragraph: the dateline and the headline's news as its first
+ * sentence, then the kit's lead. An opinion column opens with its question.
+ */
+function dateline(section: Section, titulo: string, lead: string): string {
+  const news = escapeHtml(titulo.replace(/\s\(\d+\)$/, ''));
+  const sentence = /[.?!]$/.test(news) ? news : `${news}.`;
+  const place = DATELINES[section.id] ?? 'Velmora';
+  return lead.replace(/^<p>/, place === '' ? `<p>${sentence} ` : `<p><b>${place}.—</b> ${sentence} `);
 }
 
 function writeArchive(): Article[] {

@@ -6,7 +6,7 @@
  * no page carries script or inline handlers.
  */
 import { articleById, bodyOf, NEWEST_FIRST, sectionArticles, type Article } from './articles.ts';
-import { articleDate } from './clock.ts';
+import { articleDate, servedTime } from './clock.ts';
 import { articleComments, COMMENTERS } from './comments.ts';
 import { SPECIALS } from './lists.ts';
 import { page } from './pageLayout.ts';
@@ -28,7 +28,7 @@ function articleList(ctx: SiteContext, articles: readonly Article[]): string {
   if (articles.length === 0) return '<p>No encontré resultados. Intente con otras palabras.</p>';
   const items = articles.map(
     (a) =>
-      `<li><a href="${e(articleAddress(ctx, a))}">${e(a.titulo)}</a><br><span class="autor">${e(a.section.name)} · ${e(articleDate(a.published))}</span></li>`,
+      `<li><a href="${e(articleAddress(ctx, a))}">${e(a.titulo)}</a><br><span class="autor">${e(a.section.name)} · ${e(articleDate(servedTime(a.published, ctx.now)))}</span></li>`,
   );
   return `<ul class="lista">${items.join('')}</ul>`;
 }
@@ -59,7 +59,7 @@ function fastPage(ctx: SiteContext, article: Article): string {
     article.titulo,
     `<p class="balazo">${e(article.balazo)}</p>
 <h1>${e(article.titulo)}</h1>
-<p class="autor">${e(article.section.name)}${article.autor === '' ? '' : ` · ${e(article.autor)}`} · ${e(articleDate(article.published))}</p>
+<p class="autor">${e(article.section.name)}${article.autor === '' ? '' : ` · ${e(article.autor)}`} · ${e(articleDate(servedTime(article.published, ctx.now)))}</p>
 ${video || picture}
 ${body}
 ${photos}
