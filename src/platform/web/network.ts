@@ -9,8 +9,11 @@
  * holds from the very call after the switch and on any origin; the worker is
  * the only thing that sees the requests the page makes by itself (an `<img>`
  * parsed from served markup starts loading before any script could stop it),
- * but it takes a moment to start and needs a secure origin (localhost or
- * https). Where no worker can run, only `fetch` fails.
+ * but it needs a secure origin (localhost or https) and takes a moment to
+ * take control of a page the first time. So it is registered at every start,
+ * and stands aside for every page that has not cut its network; from the
+ * second page load on it controls the page from its first request. Where no
+ * worker can run, only `fetch` fails.
  */
 
 /** The name of the worker's file beside the app's page. */
@@ -20,8 +23,6 @@ export const NETWORK_WORKER = 'webshell-network.js';
 export const NO_NETWORK = 'Failed to fetch (the web shell has no network)';
 
 export interface NetworkCut {
-  /** Resolves once the network the page started with is in force. */
-  ready: Promise<void>;
   /** Cuts or restores the network; resolves once pictures are covered too. */
   set(type: string | undefined): Promise<void>;
   /** Whether the network is cut now. */
@@ -31,7 +32,7 @@ export interface NetworkCut {
 /** The window's own fetch, kept so that a second shell on one window wraps it only once. */
 const originalFetch = new WeakMap<Window, typeof fetch>();
 
-/** Installs the fetch wrapper on the window and starts the worker when first needed. */
+/** Installs the fetch wrapper on the window and registers the worker. */
 export function createNetworkCut(win: Window, initial: string | undefined): NetworkCut {
   let cut = initial === 'none';
   const original =
@@ -41,18 +42,20 @@ export function createNetworkCut(win: Window, initial: string | undefined): Netw
     win.fetch = (input, init) => (cut ? Promise.reject(new TypeError(NO_NETWORK)) : original(input, init));
   }
 
-  let worker: Promise<ServiceWorker | undefined> | undefined;
+  const worker = startWorker(win);
+  // The worker counts a page it was never told about as online.
+  let told = false;
   const tell = async (type: string | undefined): Promise<void> => {
-    // A page that never cut its network needs no worker at all.
-    if (worker === undefined && type !== 'none') return;
-    worker ??= startWorker(win);
-    const active = await worker;
+    if (!told && type !== 'none') return;
+    told = true;
+    // A page the worker already controls tells it at once, before it asks
+    // for a single picture; a first visit waits for the worker to take over.
+    const active = controllerOf(win) ?? (await worker);
     if (active !== undefined) await postAndWait(active, type ?? '');
   };
 
   let last: Promise<void> = cut ? tell(initial) : Promise.resolve();
   return {
-    ready: last,
     isCut: () => cut,
     set(type) {
       cut = type === 'none';
@@ -61,6 +64,11 @@ export function createNetworkCut(win: Window, initial: string | undefined): Netw
       return last;
     },
   };
+}
+
+function controllerOf(win: Window): ServiceWorker | undefined {
+  const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  return container?.controller ?? undefined;
 }
 
 /** Registers the worker and waits until it controls this page; undefined where it cannot. */

@@ -13,11 +13,7 @@ export interface ShellControls {
   setNetwork: (type: string | undefined) => Promise<void>;
 }
 
-/**
- * The shell facility and the controls the test handle drives it with. With a
- * network cut, the device is ready only once the network it starts with is in
- * force, so that a page started without network loads nothing from the start.
- */
+/** The shell facility and the controls the test handle drives it with. */
 export function createShell(ctx: WebShellContext): { shell: Shell; controls: ShellControls } {
   const events = new EventTarget();
   const device: DeviceInfo = {
@@ -38,14 +34,10 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
 
   // A task after the page is parsed, so that every listener bound while the
   // modules ran is in place when it fires.
-  const scheduleReady = (): void => {
-    if (ctx.settings.network !== 'none') ctx.schedule(becomeReady);
-    else void ctx.network.ready.then(() => ctx.schedule(becomeReady));
-  };
   if (ctx.doc.readyState === 'loading') {
-    ctx.doc.addEventListener('DOMContentLoaded', scheduleReady, { once: true });
+    ctx.doc.addEventListener('DOMContentLoaded', () => ctx.schedule(becomeReady), { once: true });
   } else {
-    scheduleReady();
+    ctx.schedule(becomeReady);
   }
 
   // A native shell reports pause and resume only once the device is ready.

@@ -82,12 +82,14 @@ describe('the network cut of the web shell', () => {
     expect(own).toHaveBeenCalledOnce();
   });
 
-  it('starts no worker for a page that never loses its network', async () => {
+  it('registers the worker at start but tells it nothing while the network stays up', async () => {
     const workers = new FakeWorkers();
     const cut = createNetworkCut(fakeWindow(workers).win, 'wifi');
+    workers.takeControl();
     await cut.set('4g');
     await cut.set('wifi');
-    expect(workers.registered).toEqual([]);
+    expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]);
+    expect(workers.messages).toEqual([]);
   });
 
   it('is in force for pictures only once the worker controls the page and has taken the state', async () => {
