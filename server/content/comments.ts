@@ -5,7 +5,7 @@
  * (`app.showWriteComment`) and closing the comment form (`app.hiddeComment`).
  */
 import type { Article } from './articles.ts';
-import { articleDate } from './clock.ts';
+import { articleDate, servedTime } from './clock.ts';
 import { Random } from './random.ts';
 import { siteAddress, type SiteContext } from './site.ts';
 import { actionText, escapeHtml } from './text.ts';
@@ -70,13 +70,15 @@ export interface ArticleComment {
   readonly reply: { readonly author: Commenter; readonly text: string } | undefined;
 }
 
-/** The comments of an article, the same on every request. */
-export function articleComments(article: Article): ArticleComment[] {
+/** The comments of an article, the same on every request, dated as served at `now`. */
+export function articleComments(article: Article, now: number): ArticleComment[] {
   const rng = new Random(`comments:${article.id}`);
   return Array.from({ length: article.commentCount }, (_, k) => {
     const author = rng.pick(COMMENTERS);
     const text = rng.pick(COMMENT_TEXTS);
-    const when = articleDate(article.published + (k + 1) * rng.int(600, 3600));
+    // Never after `now`: the comments of a fresh story crowd into its last minutes, in order.
+    const written = servedTime(article.published + (k + 1) * rng.int(600, 3600), now);
+    const when = articleDate(Math.min(written, now - 60 * (article.commentCount - k)));
     const likes = rng.int(0, 24);
     const unlikes = rng.int(0, 5);
     const reply = rng.chance(0.35)
@@ -94,7 +96,7 @@ export function commentsMarkup(ctx: SiteContext, article: Article, reader: numbe
     `<p class="com-ti">${article.commentCount === 1 ? '1 comentario' : `${article.commentCount} comentarios`}</p>`,
     `<button id="btn-comments" class="btn-com" ${tap(`app.showWriteComment(${nid}, 0, 0, '', '')`)}>Escribe un comentario</button>`,
   ];
-  for (const { cid, author, text, when, likes, unlikes, reply } of articleComments(article)) {
+  for (const { cid, author, text, when, likes, unlikes, reply } of articleComments(article, ctx.now)) {
     const own = author.id === reader ? 1 : 0;
     // A signed-in reader has marked some comments: like on one in three, unlike on the next.
     const mark = reader < 0 ? -1 : (cid + reader) % 3;

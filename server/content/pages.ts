@@ -51,7 +51,7 @@ function fastPage(ctx: SiteContext, article: Article): string {
         `<figure><img src="${e(siteAddress(ctx, `m/${photo.large}`))}" alt="">${photo.pie === '' ? '' : `<figcaption>${e(photo.pie)}</figcaption>`}</figure>`,
     )
     .join('');
-  const comments = articleComments(article)
+  const comments = articleComments(article, ctx.now)
     .map((c) => `<li><b>${e(c.author.name)}</b> <span class="autor">${e(c.when)}</span><br>${e(c.text)}</li>`)
     .join('');
   return page(
