@@ -94,11 +94,22 @@ describe('picture words keep their accents', () => {
 });
 
 describe('bodies belong to their headlines', () => {
-  it('every story opens by stating its headline', () => {
-    for (const article of ARTICLES) {
-      const news = article.titulo.replace(/\s\(\d+\)$/, '').replace(/&/g, '&amp;');
-      expect(article.lead, `story ${article.id}`).toContain(news);
+  it('every news story opens by stating its headline', () => {
+    const news = ARTICLES.filter((article) => article.section.name !== 'Opinión');
+    expect(news.length).toBeGreaterThan(200);
+    for (const article of news) {
+      const headline = article.titulo.replace(/\s\(\d+\)$/, '').replace(/&/g, '&amp;');
+      expect(article.lead, `story ${article.id}`).toContain(headline);
     }
+  });
+
+  it.each([
+    { headline: /^Salario mínimo aumentará/, offTopic: /vacaciones|calendario escolar/ },
+    { headline: /^Vecinos de .+ exigen reparar baches/, offTopic: /basura|árboles/ },
+  ])('a story titled $headline does not open on another subject', ({ headline, offTopic }) => {
+    const stories = ARTICLES.filter((article) => headline.test(article.titulo));
+    expect(stories.length).toBeGreaterThan(0);
+    for (const article of stories) expect(article.lead, `story ${article.id}`).not.toMatch(offTopic);
   });
 
   it('names again, past the opening, what its headline is about, where the section writes about it', () => {
