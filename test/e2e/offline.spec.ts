@@ -85,7 +85,7 @@ test.describe('without network in the web shell', () => {
     expect((await session.requests('noticia')).length).toBeGreaterThan(0);
   });
 
-  test('a start without network draws the cached front page with placeholders and sends nothing', async ({
+  test('a later start without network draws the cached front page with placeholders and sends nothing', async ({
     session,
     page,
   }) => {
@@ -93,6 +93,9 @@ test.describe('without network in the web shell', () => {
     // The cache is written 5 s after the replies.
     await page.clock.runFor(5100);
     expect(await session.storeValue('listadoPrincipal')).not.toBeNull();
+    // A reader who has played offline before: the shell's network worker is in place.
+    await setNetwork(page, 'none');
+    await setNetwork(page, 'wifi');
 
     await session.clearLog();
     await page.goto(`${session.base}?network=none`);

@@ -10,10 +10,13 @@
  * the only thing that sees the requests the page makes by itself (an `<img>`
  * parsed from served markup starts loading before any script could stop it),
  * but it needs a secure origin (localhost or https) and takes a moment to
- * take control of a page the first time. So it is registered at every start,
- * and stands aside for every page that has not cut its network; from the
- * second page load on it controls the page from its first request. Where no
- * worker can run, only `fetch` fails.
+ * take control of a page the first time. It is registered only once a page
+ * cuts its network (or starts without it), since a page under a worker waits
+ * for the worker to start at every load: a reader who never plays offline
+ * pays nothing. Once registered it stands aside for every page that has not
+ * cut its network, and controls each later page load from its first request,
+ * so a page started without network is covered from the second such start
+ * on. Where no worker can run, only `fetch` fails.
  */
 
 /** The name of the worker's file beside the app's page. */
@@ -32,7 +35,7 @@ export interface NetworkCut {
 /** The window's own fetch, kept so that a second shell on one window wraps it only once. */
 const originalFetch = new WeakMap<Window, typeof fetch>();
 
-/** Installs the fetch wrapper on the window and registers the worker. */
+/** Installs the fetch wrapper on the window; the worker is registered at the first cut. */
 export function createNetworkCut(win: Window, initial: string | undefined): NetworkCut {
   let cut = initial === 'none';
   const original =
@@ -42,7 +45,7 @@ export function createNetworkCut(win: Window, initial: string | undefined): Netw
     win.fetch = (input, init) => (cut ? Promise.reject(new TypeError(NO_NETWORK)) : original(input, init));
   }
 
-  const worker = startWorker(win);
+  let worker: Promise<ServiceWorker | undefined> | undefined;
   // The worker counts a page it was never told about as online.
   let told = false;
   const tell = async (type: string | undefined): Promise<void> => {
@@ -50,7 +53,7 @@ export function createNetworkCut(win: Window, initial: string | undefined): Netw
     told = true;
     // A page the worker already controls tells it at once, before it asks
     // for a single picture; a first visit waits for the worker to take over.
-    const active = controllerOf(win) ?? (await worker);
+    const active = controllerOf(win) ?? (await (worker ??= startWorker(win)));
     if (active !== undefined) await postAndWait(active, type ?? '');
   };
 

@@ -82,14 +82,28 @@ describe('the network cut of the web shell', () => {
     expect(own).toHaveBeenCalledOnce();
   });
 
-  it('registers the worker at start but tells it nothing while the network stays up', async () => {
+  it('starts no worker for a page that never loses its network', async () => {
     const workers = new FakeWorkers();
     const cut = createNetworkCut(fakeWindow(workers).win, 'wifi');
-    workers.takeControl();
     await cut.set('4g');
     await cut.set('wifi');
-    expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]);
+    expect(workers.registered).toEqual([]);
     expect(workers.messages).toEqual([]);
+  });
+
+  it('tells a worker that already controls the page at once, without registering again', async () => {
+    const workers = new FakeWorkers();
+    workers.takeControl();
+    const cut = createNetworkCut(fakeWindow(workers).win, 'none');
+    // Told while the page's scripts still run, before the app draws a picture.
+    expect(workers.messages).toEqual([{ webShellNetwork: 'none' }]);
+    workers.acknowledge();
+    const back = cut.set('wifi');
+    await settle();
+    workers.acknowledge();
+    await back;
+    expect(workers.messages).toEqual([{ webShellNetwork: 'none' }, { webShellNetwork: 'wifi' }]);
+    expect(workers.registered).toEqual([]);
   });
 
   it('is in force for pictures only once the worker controls the page and has taken the state', async () => {
