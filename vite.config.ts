@@ -23,7 +23,8 @@ function partials(): Plugin {
 
 /**
  * The app swaps pictures by their plain paths ("images/logos.png"), so the
- * picture and font folders ship as they are beside the bundle.
+ * picture and font folders ship as they are beside the bundle; so does the
+ * web shell's network worker, which must keep its name and sit beside the page.
  */
 function staticFolders(folders: string[]): Plugin {
   return {
@@ -63,7 +64,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
-    staticFolders(['images', 'fonts']),
+    staticFolders(['images', 'fonts', 'webshell-network.js']),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -89,6 +89,8 @@ export function phonePolicy(pagePolicy: string, settings: Record<string, string>
     .filter((part) => part !== '')
     .map((part) => {
       const [name = '', ...sources] = part.split(/\s+/);
+      // The web shell's offline stand-in is a service worker; the phone runs none.
+      if (name.toLowerCase() === 'worker-src') return "worker-src 'none'";
       const allowed = remote.get(name.toLowerCase());
       if (!allowed) return part;
       seen.add(name.toLowerCase());

@@ -37,6 +37,13 @@ const pushForm = byId('sim-push-form', HTMLFormElement);
 const localForm = byId('sim-local-form', HTMLFormElement);
 const answerForm = byId('sim-answer-form', HTMLFormElement);
 const browserForm = byId('sim-browser-form', HTMLFormElement);
+const networkLabel = byId('sim-network', HTMLSpanElement);
+
+/** Shows in the phone's status bar the network the shell now plays. */
+function drawNetwork(network: string): void {
+  networkLabel.dataset.network = network === '' ? 'unknown' : network;
+  networkLabel.textContent = network === 'none' ? 'sin red' : network === '' ? '—' : network;
+}
 
 /** The frame's shell handle, or undefined (with a notice) while the app is not up. */
 function shell(): WebShellHandle | undefined {
@@ -86,6 +93,7 @@ function loadApp(): void {
   journalList.replaceChildren();
   answerList.replaceChildren();
   frame.src = `../?${query.toString()}`;
+  drawNetwork(query.get('network') ?? 'wifi');
 }
 
 // The form starts from this page's own query, so a shared simulator address
@@ -99,7 +107,11 @@ for (const name of SETTINGS) {
 onSubmit(deviceForm, loadApp);
 byId('sim-network-now', HTMLButtonElement).addEventListener('click', () => {
   const network = field(deviceForm, 'network');
-  shell()?.setNetwork(network === '' ? null : network);
+  const handle = shell();
+  if (!handle) return;
+  // Without network the shell makes the app's requests and new pictures fail.
+  void handle.setNetwork(network === '' ? null : network);
+  drawNetwork(network);
 });
 
 /** The phone's keys and the end of speech, by the `data-action` of their buttons. */

@@ -27,6 +27,7 @@ import { connectLayers } from './app/connect.ts';
 import { handleOpenURL } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/servedIds.ts';
+import { installFailedPictures } from './shell/failedPictures.ts';
 
 declare global {
   interface Window {
@@ -36,6 +37,7 @@ declare global {
 
 /** Installs the platform, starts the modules in their order and binds the shell's events. */
 function start(makePlatform: () => Platform): void {
+  installFailedPictures();
   usePlatform(makePlatform);
   // Built now so the shell's test handle is there from the first script on.
   platform();

@@ -1,6 +1,6 @@
 /** The article reply (`noticia`): the article record `nota` and its extras `attr`. */
 import { articleById, bodyOf, sectionArticles, speechText, type Article } from './articles.ts';
-import { articleDate, machineDate } from './clock.ts';
+import { articleDate, machineDate, servedTime } from './clock.ts';
 import { storyLink } from './htmlBlocks.ts';
 import type { JsonMembers } from './json.ts';
 import { advertiserAt, promoBlock } from './promos.ts';
@@ -47,7 +47,7 @@ export function articleReply(ctx: SiteContext, id: string): JsonMembers {
       balazo: escapeHtml(article.balazo),
       autor: article.autor,
       seccion: article.section.name,
-      fechanota: articleDate(article.published),
+      fechanota: articleDate(servedTime(article.published, ctx.now)),
       pubtop:
         ads === 'none' ? undefined : promoBlock(ctx, ads === 'wrongTop' ? 'pubrel' : 'pubnotatop', slot(0)),
       readWithLogin: article.gate === 'none' ? undefined : article.gate === 'true',
@@ -60,7 +60,7 @@ export function articleReply(ctx: SiteContext, id: string): JsonMembers {
       publastimg: ads === 'none' ? undefined : promoBlock(ctx, 'publastimg', slot(1)),
       pubbottom: ads === 'none' ? undefined : promoBlock(ctx, 'pubnotabottom', slot(2)),
       sid: article.section.id,
-      fechad: machineDate(article.published),
+      fechad: machineDate(servedTime(article.published, ctx.now)),
     },
     attr: article.poll === undefined ? {} : { votacion: article.poll },
   };

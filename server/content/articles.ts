@@ -88,10 +88,12 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
   const kit = kitOf(section);
 
   let slots = chooseSlots(rng);
-  let titulo = capitalize(fillTemplate(rng.pick(kit.headlines), slots));
+  let headline = rng.pick(kit.headlines);
+  let titulo = capitalize(fillTemplate(headline, slots));
   for (let attempt = 0; usedTitles.has(titulo) && attempt < 30; attempt += 1) {
     slots = chooseSlots(rng);
-    titulo = capitalize(fillTemplate(rng.pick(kit.headlines), slots));
+    headline = rng.pick(kit.headlines);
+    titulo = capitalize(fillTemplate(headline, slots));
   }
   const repeated = titulo;
   for (let round = 2; usedTitles.has(titulo); round += 1) titulo = `${repeated} (${round})`;
@@ -104,8 +106,15 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
       /^<p>(\p{Ll})/u,
       (_match, letter: string) => `<p>${letter.toUpperCase()}`,
     );
-  const lead = write(rng.pick(kit.leads));
-  const paragraphs = rng.sample(kit.paragraphs, rng.int(3, 4)).map(write);
+  // The body is written from the headline's own subject: it opens by stating
+  // the headline's news, and takes first the kit's paragraphs that speak of
+  // the same things (the same slots), then others.
+  const about = topicOf(headline);
+  const closestLead = closestFirst(rng, kit.leads, about)[0] ?? '';
+  // A column keeps its own opening; a news story without a lead on its subject gets a plain one.
+  const fitting = section.id === OPINION || speaksOf(closestLead, about) ? closestLead : NEUTRAL_LEAD;
+  const lead = dateline(section, titulo, write(fitting));
+  const paragraphs = closestFirst(rng, kit.paragraphs, about).slice(0, rng.int(3, 4)).map(write);
   const speaker = slots[kit.speaker] ?? '';
   const quote = fillTemplate(rng.pick(kit.quotes), slots);
   paragraphs.splice(
@@ -164,6 +173,69 @@ function writeArticle(n: number, published: number, usedTitles: Set<string>): Ar
   };
 }
 
+const OPINION = 12;
+
+/** Slots that say how much or when, never what a story is about. */
+const COUNTING_SLOTS = new Set(['dia', 'cifra', 'cifra2', 'monto', 'porcentaje']);
+
+const plainWord = (word: string): string => word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/**
+ * What a template speaks of: the slots that name things ("{colonia}" gives
+ * "colonia") and its longer words, without accents.
+ */
+function topicOf(template: string): Set<string> {
+  const slots = Array.from(template.matchAll(/\{(\w+)\}/g), (match) => match[1] ?? '').filter(
+    (name) => !COUNTING_SLOTS.has(name),
+  );
+  const words = template
+    .replace(/\{\w+\}|<[^>]*>/g, ' ')
+    .split(/[^\p{L}]+/u)
+    .filter((word) => word.length >= 6)
+    .map(plainWord);
+  return new Set([...slots.map((name) => `{${name}}`), ...words]);
+}
+
+/** The templates that share something with `about`, closest first; ties in a shuffled order. */
+function closestFirst(rng: Random, templates: readonly string[], about: ReadonlySet<string>): string[] {
+  const shared = (template: string): number =>
+    [...topicOf(template)].filter((item) => about.has(item)).length;
+  return rng
+    .sample(templates, templates.length)
+    .map((template, order) => ({ template, order, score: shared(template) }))
+    .sort((a, b) => b.score - a.score || a.order - b.order)
+    .map(({ template }) => template);
+}
+
+/** Whether a template shares anything with `about`. */
+function speaksOf(template: string, about: ReadonlySet<string>): boolean {
+  return [...topicOf(template)].some((item) => about.has(item));
+}
+
+/** The second sentence of an opening whose section has no lead on the headline's subject. */
+const NEUTRAL_LEAD =
+  '<p>Así lo dieron a conocer fuentes oficiales, que adelantaron que en los próximos días se darán a conocer más detalles.</p>';
+
+/** Where a section's news is filed from, when not from Velmora. */
+const DATELINES: Readonly<Record<number, string>> = {
+  2: 'Ardena',
+  6: 'Ciudad de México',
+  7: 'Agencias',
+};
+
+/**
+ * The opening paragraph of a news story: the dateline and the headline's
+ * news as its first sentence, then the kit's lead.
+ */
+function dateline(section: Section, titulo: string, lead: string): string {
+  const news = escapeHtml(titulo.replace(/\s\(\d+\)$/, ''));
+  const sentence = /[.?!]$/.test(news) ? news : `${news}.`;
+  // A column speaks for itself under its title.
+  if (section.id === OPINION) return lead;
+  const place = DATELINES[section.id] ?? 'Velmora';
+  return lead.replace(/^<p>/, `<p><b>${place}.—</b> ${sentence} `);
+}
+
 function writeArchive(): Article[] {
   const times = publicationTimes();
   const used = new Set<string>();
@@ -194,7 +266,14 @@ export function bodyOf(article: Article): string {
   return `${article.lead}\n${article.rest}`;
 }
 
-/** The text read aloud: the title and the body without markup. */
+/**
+ * The text read aloud: the title and the body without markup. The body's
+ * opening restates the title, which is then heard only once.
+ */
 export function speechText(article: Article): string {
-  return `${article.titulo}. ${stripTags(bodyOf(article))}`;
+  const body = stripTags(bodyOf(article)).replace(/\s+/g, ' ').trim();
+  const news = article.titulo.replace(/\s\(\d+\)$/, '');
+  const at = body.indexOf(news);
+  const told = at >= 0 && at < 40 ? body.slice(at + news.length).replace(/^[.?!]?\s*/, '') : body;
+  return `${article.titulo}. ${told}`;
 }

@@ -22,8 +22,26 @@ const MONTHS = [
   'diciembre',
 ] as const;
 
-/** The moment the newest article was published: Monday 30 December 2024, 18:40 in Velmora. */
+/**
+ * The moment the archive was written at: its newest article was published
+ * Monday 30 December 2024, 18:40 in Velmora. Served dates are moved from it
+ * to the server's own clock (see `servedTime`); picture folders keep it.
+ */
 export const NEWSROOM_NOW = Date.UTC(2024, 11, 31, 0, 40) / 1000;
+
+const HOUR = 3600;
+
+/**
+ * A publication time of the archive as served at `now`: the whole archive
+ * moves by whole hours so that its newest article went out 20 to 80 minutes
+ * before `now` and the rest stays the last days' news, keeping its order,
+ * gaps and minutes. The move changes only on the hour, so one reading of the
+ * paper sees the same dates, and a pinned clock gives the same dates always.
+ */
+export function servedTime(published: number, now: number): number {
+  const hourOf = (seconds: number): number => Math.floor(seconds / HOUR) * HOUR;
+  return published + hourOf(now) - hourOf(NEWSROOM_NOW) - HOUR;
+}
 
 interface LocalTime {
   year: number;

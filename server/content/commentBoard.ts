@@ -95,10 +95,10 @@ function articleOfComment(board: Board, cid: number): Article | undefined {
 }
 
 /** An article's comments as reader `reader` (-1 for nobody) sees them, oldest first. */
-export function boardComments(sid: string, article: Article, reader: number): BoardComment[] {
+export function boardComments(sid: string, article: Article, reader: number, now: number): BoardComment[] {
   const board = boardOf(sid);
   const markOf = (cid: number, seeded: Mark): Mark => board.marks.get(`${cid}:${reader}`) ?? seeded;
-  const seeded = articleComments(article).map((comment) => {
+  const seeded = articleComments(article, now).map((comment) => {
     const mark = markOf(comment.cid, seededMark(comment.cid, reader));
     return {
       cid: comment.cid,
@@ -188,6 +188,7 @@ export function deleteComment(sid: string, cid: string): Outcome {
 export function markComment(
   sid: string,
   request: { cid: string; pid: string; tip: string },
+  now: number,
 ): { article: Article; comment: BoardComment; reader: number } | undefined {
   const board = boardOf(sid);
   const cid = Number(request.cid);
@@ -197,6 +198,6 @@ export function markComment(
   if (article === undefined) return undefined;
   const mark: Mark = request.tip === '0' ? 'like' : request.tip === '1' ? 'unlike' : 'none';
   board.marks.set(`${cid}:${reader}`, mark);
-  const comment = boardComments(sid, article, reader).find((candidate) => candidate.cid === cid);
+  const comment = boardComments(sid, article, reader, now).find((candidate) => candidate.cid === cid);
   return comment ? { article, comment, reader } : undefined;
 }

@@ -1,6 +1,6 @@
 /** The seeded comments of every article and the readers who wrote them. */
 import type { Article } from './articles.ts';
-import { articleDate } from './clock.ts';
+import { articleDate, servedTime } from './clock.ts';
 import { Random } from './random.ts';
 
 /** The readers who comment; a signed-in reader with one of these ids sees their own comments as theirs. */
@@ -57,13 +57,15 @@ export interface ArticleComment {
   readonly reply: { readonly author: Commenter; readonly text: string } | undefined;
 }
 
-/** The comments of an article, the same on every request. */
-export function articleComments(article: Article): ArticleComment[] {
+/** The comments of an article, the same on every request, dated as served at `now`. */
+export function articleComments(article: Article, now: number): ArticleComment[] {
   const rng = new Random(`comments:${article.id}`);
   return Array.from({ length: article.commentCount }, (_, k) => {
     const author = rng.pick(COMMENTERS);
     const text = rng.pick(COMMENT_TEXTS);
-    const when = articleDate(article.published + (k + 1) * rng.int(600, 3600));
+    // Never after `now`: the comments of a fresh story crowd into its last minutes, in order.
+    const written = servedTime(article.published + (k + 1) * rng.int(600, 3600), now);
+    const when = articleDate(Math.min(written, now - 60 * (article.commentCount - k)));
     const likes = rng.int(0, 24);
     const unlikes = rng.int(0, 5);
     const reply = rng.chance(0.35)

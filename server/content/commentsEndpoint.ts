@@ -40,11 +40,15 @@ export function commentsEndpoint(fields: Fields, ctx: SiteContext): JsonMembers 
   }
   if (has(fields, 'del')) return { ...deleteComment(sid, field(fields, 'cid')) };
   if (has(fields, 'setlike')) {
-    const marked = markComment(sid, {
-      cid: field(fields, 'setlike') || field(fields, 'cid'),
-      pid: field(fields, 'pid'),
-      tip: field(fields, 'tip'),
-    });
+    const marked = markComment(
+      sid,
+      {
+        cid: field(fields, 'setlike') || field(fields, 'cid'),
+        pid: field(fields, 'pid'),
+        tip: field(fields, 'tip'),
+      },
+      ctx.now,
+    );
     if (marked === undefined) return {};
     // Only the demo's own target prefix names an element it draws.
     const target = field(fields, 'tgt') === LIKES_TARGET ? LIKES_TARGET : undefined;

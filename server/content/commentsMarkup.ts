@@ -37,7 +37,7 @@ export function likeControls(comment: BoardComment, reader: number): string {
 /** The comments markup of an article, as seen by the reader `reader` (-1 for nobody). */
 export function commentsMarkup(ctx: SiteContext, article: Article, reader: number): string {
   const nid = article.id;
-  const comments = boardComments(ctx.sid ?? '', article, reader);
+  const comments = boardComments(ctx.sid ?? '', article, reader, ctx.now);
   const parts: string[] = [
     `<div class="comentarios" data-nid="${nid}">`,
     `<p class="com-ti">${comments.length === 1 ? '1 comentario' : `${comments.length} comentarios`}</p>`,

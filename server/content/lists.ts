@@ -4,7 +4,7 @@
  * (`portadas`), and the story item of section and search lists.
  */
 import { NEWEST_FIRST, sectionArticles, type Article } from './articles.ts';
-import { articleDate, clockTime, shortDate } from './clock.ts';
+import { articleDate, clockTime, servedTime, shortDate } from './clock.ts';
 import { HIGHLIGHTS, LEAD_STORY } from './frontPage.ts';
 import { ordered, type Json, type JsonMembers } from './json.ts';
 import { advertiserAt, promoBlock } from './promos.ts';
@@ -13,7 +13,7 @@ import { storyItems } from './stories.ts';
 import { FACEBOOK_VIDEOS, SITE_VIDEOS } from './videos.ts';
 
 /** A story of the front page's list: picture list, comment count, section and date lists. */
-function frontListItem(article: Article): JsonMembers {
+function frontListItem(article: Article, now: number): JsonMembers {
   return {
     id: article.id,
     tipo: 'nota',
@@ -22,7 +22,7 @@ function frontListItem(article: Article): JsonMembers {
     l: article.slug,
     titulo: article.titulo,
     s: [article.section.name],
-    f: [shortDate(article.published)],
+    f: [shortDate(servedTime(article.published, now))],
   };
 }
 
@@ -38,14 +38,14 @@ function groupItem(article: Article): JsonMembers {
   };
 }
 
-/** A story of a section, search or other front list: author, date and picture path. */
-export function sectionStoryItem(article: Article, withoutPicture = false): JsonMembers {
+/** A story of a section, search or other front list: author, date (as served at `now`) and picture path. */
+export function sectionStoryItem(article: Article, now: number, withoutPicture = false): JsonMembers {
   return {
     id: article.id,
     l: article.slug,
     titulo: article.titulo,
     autor: article.autor,
-    fecha: articleDate(article.published),
+    fecha: articleDate(servedTime(article.published, now)),
     image: article.picture?.thumb,
     portada: withoutPicture ? 1 : undefined,
   };
@@ -74,7 +74,9 @@ const inSections =
  */
 export function storyList(ctx: SiteContext): JsonMembers {
   const pick = new FrontPagePicker();
-  const notas: Json[] = pick.take(20, (a) => a.section.id !== 12).map(frontListItem);
+  const notas: Json[] = pick
+    .take(20, (a) => a.section.id !== 12)
+    .map((article) => frontListItem(article, ctx.now));
   notas.splice(3, 0, promoBlock(ctx, 'pub', advertiserAt(0)));
   notas.splice(11, 0, promoBlock(ctx, 'pub', advertiserAt(2)));
 
@@ -167,14 +169,16 @@ export function otherFronts(ctx: SiteContext): JsonMembers {
       style200: 'riruzozuz',
       '300': sectionArticles(12)
         .slice(0, 10)
-        .map((article, index) => sectionStoryItem(article, index % 2 === 1)),
+        .map((article, index) => sectionStoryItem(article, ctx.now, index % 2 === 1)),
       style300: 'derecha',
       // An object with members "1" to "10", so the circled numbers run from 1.
-      '400': ordered(mostViewed.map((article, index) => [String(index + 1), sectionStoryItem(article)])),
+      '400': ordered(
+        mostViewed.map((article, index) => [String(index + 1), sectionStoryItem(article, ctx.now)]),
+      ),
       style400: 'contador',
       '500': NEWEST_FIRST.slice(0, 25).map((article) => ({
-        ...sectionStoryItem(article),
-        fecha: clockTime(article.published),
+        ...sectionStoryItem(article, ctx.now),
+        fecha: clockTime(servedTime(article.published, ctx.now)),
       })),
       style500: 'izquierda',
       '600': SPECIALS.map((special) => ({

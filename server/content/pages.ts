@@ -6,7 +6,7 @@
  * no page carries script or inline handlers.
  */
 import { articleById, bodyOf, NEWEST_FIRST, sectionArticles, type Article } from './articles.ts';
-import { articleDate } from './clock.ts';
+import { articleDate, servedTime } from './clock.ts';
 import { articleComments, COMMENTERS } from './comments.ts';
 import { CONDITIONS } from './commentsEndpoint.ts';
 import { readerById } from './readers.ts';
@@ -30,7 +30,7 @@ function articleList(ctx: SiteContext, articles: readonly Article[]): string {
   if (articles.length === 0) return '<p>No encontré resultados. Intente con otras palabras.</p>';
   const items = articles.map(
     (a) =>
-      `<li><a href="${e(articleAddress(ctx, a))}">${e(a.titulo)}</a><br><span class="autor">${e(a.section.name)} · ${e(articleDate(a.published))}</span></li>`,
+      `<li><a href="${e(articleAddress(ctx, a))}">${e(a.titulo)}</a><br><span class="autor">${e(a.section.name)} · ${e(articleDate(servedTime(a.published, ctx.now)))}</span></li>`,
   );
   return `<ul class="lista">${items.join('')}</ul>`;
 }
@@ -53,7 +53,7 @@ function fastPage(ctx: SiteContext, article: Article): string {
         `<figure><img src="${e(siteAddress(ctx, `m/${photo.large}`))}" alt="">${photo.pie === '' ? '' : `<figcaption>${e(photo.pie)}</figcaption>`}</figure>`,
     )
     .join('');
-  const comments = articleComments(article)
+  const comments = articleComments(article, ctx.now)
     .map((c) => `<li><b>${e(c.author.name)}</b> <span class="autor">${e(c.when)}</span><br>${e(c.text)}</li>`)
     .join('');
   return page(
@@ -61,7 +61,7 @@ function fastPage(ctx: SiteContext, article: Article): string {
     article.titulo,
     `<p class="balazo">${e(article.balazo)}</p>
 <h1>${e(article.titulo)}</h1>
-<p class="autor">${e(article.section.name)}${article.autor === '' ? '' : ` · ${e(article.autor)}`} · ${e(articleDate(article.published))}</p>
+<p class="autor">${e(article.section.name)}${article.autor === '' ? '' : ` · ${e(article.autor)}`} · ${e(articleDate(servedTime(article.published, ctx.now)))}</p>
 ${video || picture}
 ${body}
 ${photos}

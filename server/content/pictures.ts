@@ -6,6 +6,7 @@
  * suffix, promotions by their WxH, obituaries, stories, posters, avatars).
  */
 import { classifiedPictureTitle } from './classifieds.ts';
+import { articleById } from './articles.ts';
 import { obituaryName } from './obituaries.ts';
 import { advertiserByKey } from './promos.ts';
 import { hashText, Random } from './random.ts';
@@ -32,11 +33,19 @@ const SIZE_BY_SUFFIX: Readonly<Record<string, readonly [number, number]>> = {
 
 const STOP_WORDS = new Set(['para', 'como', 'desde', 'entre', 'sobre', 'tras', 'ante', 'hacia', 'segunda']);
 
-/** The most telling word of a slug: its first word of four letters or more that is not a particle. */
-function headlineWord(slug: string): string {
-  const words = slug.split(/[^a-z0-9ñ]+/).filter(Boolean);
+const plain = (word: string): string => word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/**
+ * The most telling word of a title or slug: its first word of four letters
+ * or more that is not a particle. Taken from the title where there is one,
+ * so that it keeps its accents ("Dejó", not "Dejo").
+ */
+export function headlineWord(text: string): string {
+  const words = text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
   const word =
-    words.find((w) => w.length >= 4 && !/^\d+$/.test(w) && !STOP_WORDS.has(w)) ?? words[0] ?? 'Velmora';
+    words.find((w) => w.length >= 4 && !/^\d+$/.test(w) && !STOP_WORDS.has(plain(w))) ??
+    words[0] ??
+    'Velmora';
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
@@ -120,7 +129,11 @@ function describe(path: string): PictureSpec {
   const stem = sized?.[1] ?? file;
   const [width, height] = SIZE_BY_SUFFIX[sized?.[2] ?? ''] ?? [1280, 720];
   const number = /(\d+)(?:-foto\d+)?$/.exec(stem)?.[1] ?? String(hashText(path) % 1000);
-  return { width, height, title: headlineWord(stem.toLowerCase()), caption: number, style: 'photo' };
+  const article = articleById(number);
+  // An article's picture names its id: its title gives the word with its accents.
+  const title =
+    article && plain(stem).startsWith(article.slug.split('-')[0] ?? '') ? article.titulo : stem.toLowerCase();
+  return { width, height, title: headlineWord(title), caption: number, style: 'photo' };
 }
 
 function clampSize(value: number): number {

@@ -45,15 +45,15 @@ export function searchArchive(text: string, limit = SEARCH_LIMIT): Article[] {
  * A section the paper does not have answers an empty list under the heading
  * "Sección".
  */
-export function search(qq: string, sid: string): JsonMembers {
+export function search(qq: string, sid: string, now: number): JsonMembers {
   if (sid.trim() !== '') {
     const section = /^\s*\d+\s*$/.test(sid) ? sectionById(Number(sid)) : undefined;
     const articles = section ? sectionArticles(section.id).slice(0, SECTION_LIST_LIMIT) : [];
     return {
-      notas: articles.map((article) => sectionStoryItem(article)),
+      notas: articles.map((article) => sectionStoryItem(article, now)),
       estilo: 'izquierda',
       sid: { titulo: section?.name ?? 'Sección', home: section?.home ?? 'seccion' },
     };
   }
-  return { notas: searchArchive(qq).map((article) => sectionStoryItem(article)), estilo: 'derecha' };
+  return { notas: searchArchive(qq).map((article) => sectionStoryItem(article, now)), estilo: 'derecha' };
 }

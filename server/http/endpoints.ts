@@ -33,7 +33,7 @@ const CONTENT_OPERATIONS: Readonly<Record<string, Operation>> = {
   pushid: nothing,
   eskelas: (_fields, ctx) => obituaries(ctx),
   vidportada: (_fields, ctx) => videoStrip(ctx),
-  buscar: (fields) => search(field(fields, 'qq'), field(fields, 'sid')),
+  buscar: (fields, ctx) => search(field(fields, 'qq'), field(fields, 'sid'), ctx.now),
   noticia: (_fields, ctx, id) => articleReply(ctx, id),
   mn_nid: (fields, ctx, id) => relatedAndComments(ctx, id, field(fields, 'rpid')),
   siguiente: (_fields, _ctx, id) => nextArticle(id),

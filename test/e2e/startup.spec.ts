@@ -57,13 +57,15 @@ test.describe('start-up', () => {
   });
 
   test('without a network the splash closes and the reader is told at 3 s', async ({ session, page }) => {
-    await session.fault({ endpoint: 'api/ZQVv4.0/index.php', select: 'foco', mode: 'delay', ms: 60_000 });
+    // Without network the front-page request fails at once, as on a phone,
+    // and its failure lifts the splash; the reader is told at 3 s.
     await session.open({ clockAt: now, query: { network: 'none' } });
     await page.clock.runFor(2900);
-    await expect(page.locator('#preportada')).toBeVisible();
-    await page.clock.runFor(200);
     await expect(page.locator('#preportada')).toBeHidden();
+    await expect(page.locator('#estado')).toBeHidden();
+    await page.clock.runFor(200);
     await expect(page.locator('#estado')).toHaveText('Es necesaria una conexión a internet');
+    expect(await session.requests('foco')).toHaveLength(0);
     await page.clock.runFor(3100);
     await expect(page.locator('#estado')).toBeHidden();
   });

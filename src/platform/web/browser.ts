@@ -100,6 +100,15 @@ function frameOverlay(
   const address = webAddress(url, ctx.doc.baseURI);
   const title = address === undefined ? url : new URL(address).host;
   const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
+  if (address !== undefined && ctx.network.isCut()) {
+    // The frame has no origin of its own, so no worker could stop its page:
+    // the shell shows what a phone's browser shows without network instead.
+    overlay.body.append(
+      element(ctx.doc, 'p', { className: 'ws-note', text: 'Sin conexión a internet: no se pudo abrir' }),
+      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: address }),
+    );
+    return { overlay, loadable: true };
+  }
   if (address === undefined) {
     overlay.body.append(
       element(ctx.doc, 'p', { className: 'ws-note', text: 'Esta dirección no se puede mostrar aquí:' }),

@@ -1,6 +1,7 @@
 /** What every facility of the web shell shares: the page, the settings, the journal and the answers. */
 import type { Answers } from './answers.ts';
 import type { JournalEntry } from './journal.ts';
+import type { NetworkCut } from './network.ts';
 import type { DeviceSettings } from './query.ts';
 import type { Scheduler } from './tasks.ts';
 
@@ -17,6 +18,8 @@ export interface WebShellContext {
    * other tab and uses no real voice, so that each run ends the same way.
    */
   automated: boolean;
+  /** The page's network: cut while the network type is "none". */
+  network: NetworkCut;
 }
 
 /** Writes an outward call to the journal. */

@@ -24,8 +24,12 @@ export interface WebShellHandle {
   pause(): void;
   /** The app is brought back. */
   resume(): void;
-  /** The network type the shell reports from now on; null or undefined for none at all. */
-  setNetwork(type: string | null | undefined): void;
+  /**
+   * The network type the shell reports from now on; null or undefined for
+   * none at all. While it is "none" the page's requests fail as without
+   * network; the promise resolves once that holds for pictures too.
+   */
+  setNetwork(type: string | null | undefined): Promise<void>;
   /** The push facility delivers a message (`nid`, `url`, `ttl`, `img`, `txt`, `wasTapped`). */
   push(message: PushMessage): void;
   /** The reader taps a local notification (`id`, `url`, `title`, `image`). */

@@ -10,6 +10,7 @@ import { createBrowsers } from './browser.ts';
 import type { WebShellContext } from './context.ts';
 import { createDialogs } from './dialogs.ts';
 import type { WebShellHandle } from './handle.ts';
+import { createNetworkCut } from './network.ts';
 import { createPush } from './push.ts';
 import { readDeviceSettings } from './query.ts';
 import { createSharing } from './sharing.ts';
@@ -41,14 +42,16 @@ export interface WebShellOptions {
 export function createWebShell(options: WebShellOptions = {}): Platform {
   const win = options.win ?? window;
   const automated = options.automated ?? win.navigator.webdriver === true;
+  const settings = readDeviceSettings(options.search ?? win.location.search);
   const ctx: WebShellContext = {
     doc: win.document,
     win,
-    settings: readDeviceSettings(options.search ?? win.location.search),
+    settings,
     journal: [],
     answers: createAnswers(),
     schedule: options.schedule ?? taskScheduler(),
     automated,
+    network: createNetworkCut(win, settings.network),
   };
   const speech =
     options.speech === null ? undefined : (options.speech ?? (automated ? undefined : webSpeechEngine(win)));

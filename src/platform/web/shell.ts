@@ -10,7 +10,7 @@ export interface ShellControls {
   back: () => void;
   pause: () => void;
   resume: () => void;
-  setNetwork: (type: string | undefined) => void;
+  setNetwork: (type: string | undefined) => Promise<void>;
 }
 
 /** The shell facility and the controls the test handle drives it with. */
@@ -75,6 +75,7 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     resume: () => fire('resume'),
     setNetwork(type) {
       network = type;
+      return ctx.network.set(type);
     },
   };
   return { shell, controls };

@@ -89,9 +89,9 @@ describe('shell events', () => {
   it('reports the query network type until the handle changes it', () => {
     const { platform, shell } = start({ search: '?network=none' });
     expect(platform.shell.networkType()).toBe('none');
-    shell.setNetwork('4g');
+    void shell.setNetwork('4g');
     expect(platform.shell.networkType()).toBe('4g');
-    shell.setNetwork(null);
+    void shell.setNetwork(null);
     expect(platform.shell.networkType()).toBeUndefined();
   });
 });

@@ -125,9 +125,13 @@ describe('the phone page’s policy', () => {
     const policy = phonePolicy(page, site);
     for (const part of page.split(';').map((p) => p.trim())) {
       const [name = ''] = part.split(/\s+/);
-      if (['connect-src', 'img-src', 'media-src', 'frame-src'].includes(name)) continue;
+      if (['connect-src', 'img-src', 'media-src', 'frame-src', 'worker-src'].includes(name)) continue;
       expect(policy.split('; ')).toContain(part);
     }
+  });
+
+  it('runs no worker: the web shell’s offline stand-in stays out of the phone', () => {
+    expect(sourcesOf(phonePolicy(pagePolicy(), site), 'worker-src')).toEqual(["'none'"]);
   });
 
   it('allows frames only of the paper, the ad map and the paper’s Facebook videos', () => {
