@@ -10,6 +10,7 @@ import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import {
+  LINK_MESSAGE_ID,
   historyAt,
   historyLength,
   popHistory,
@@ -74,6 +75,13 @@ function rerunSearch(query: string): void {
 function restore(entry: HistoryEntry): void {
   switch (entry.kind) {
     case 'nid':
+      // A link message's page was shown over another screen, and there is no article
+      // to open again: the press goes on to the screen below it, as past the menu.
+      if (text(entry.nid) === LINK_MESSAGE_ID) {
+        popHistory();
+        back();
+        return;
+      }
       clearContainers();
       view(text(entry.nid), entry.txt, entry.ttl, entry.img);
       return;

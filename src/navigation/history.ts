@@ -18,6 +18,9 @@ export type HistoryEntry =
 
 export type HistoryKind = HistoryEntry['kind'];
 
+/** The article id of a push link message's entry: its `txt` is the page that was shown, not an article. */
+export const LINK_MESSAGE_ID = '11223344';
+
 const entries: HistoryEntry[] = [];
 
 /** Appends an entry (a forward move). */

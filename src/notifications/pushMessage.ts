@@ -3,10 +3,11 @@
  * defensively: the facility hands over whatever the server put in the
  * payload. A missing or unusable field is passed on empty.
  */
+import { LINK_MESSAGE_ID } from '../navigation/history.ts';
 import { isRecord, text } from '../shell/json.ts';
 
 /** The article id that marks a link message: its `url` is a web page, not an article. */
-export const LINK_MESSAGE_ID = '11223344';
+export { LINK_MESSAGE_ID };
 
 /** What a message or notification opens. */
 export interface PushContent {

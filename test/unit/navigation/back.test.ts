@@ -217,6 +217,14 @@ describe('restoring the entry below the top', () => {
     expect(screens()).toEqual(['portada']);
   });
 
+  it('passes over a push link message: no article is asked for, the screen below comes back', () => {
+    const link = { nid: '11223344', txt: 'https://www.velmora.mx/galerias/', ttl: '', img: '' };
+    seedHistory(article('10'), link, { portada: 200 });
+    back();
+    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(historyRecords()).toEqual([]);
+  });
+
   it('closes an open ad detail and does nothing else', () => {
     seedHistory({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 501 });
     back();
