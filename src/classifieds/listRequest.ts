@@ -1,4 +1,5 @@
 /** The ad list of a category, a sub-category or a search. */
+import { AD_ENTRIES } from '../shell/ceilings.ts';
 import { listOf } from '../shell/content/decode.ts';
 import { post } from '../shell/contentService.ts';
 import { type JsonObject } from '../shell/json.ts';
@@ -7,7 +8,7 @@ import { decodeClassifiedItem, type ClassifiedItem } from './classifiedItem.ts';
 /** The reply's ads in served order (a list or a number-keyed object alike). */
 export function decodeList(reply: JsonObject): ClassifiedItem[] {
   const found: ClassifiedItem[] = [];
-  for (const entry of listOf(reply.items) ?? []) {
+  for (const entry of listOf(reply.items, AD_ENTRIES) ?? []) {
     const item = decodeClassifiedItem(entry);
     if (item) found.push(item);
   }

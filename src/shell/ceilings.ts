@@ -13,7 +13,10 @@ export const LABEL_CHARS = 2_000;
 export const MARKUP_CHARS = 400_000;
 
 /** Entries drawn from one served list (stories, results, strips, related lists). */
-export const LIST_ENTRIES = 500;
+export const LIST_ENTRIES = 200;
+
+/** Ads drawn from one classifieds list: a busy category runs to a few hundred. */
+export const AD_ENTRIES = 600;
 
 /** Characters of one record written to the cache; a bigger one is not kept. */
 export const CACHED_RECORD_CHARS = 750_000;

@@ -43,9 +43,9 @@ export function optRecord(value: unknown): JsonObject | undefined {
  * member order (whole-number names first, rising, then the rest as served,
  * which is how JavaScript orders an object's keys). Anything else is absent.
  */
-export function listOf(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return firstEntries(value as unknown[]);
-  if (isRecord(value)) return firstEntries(Object.values(value));
+export function listOf(value: unknown, ceiling?: number): unknown[] | undefined {
+  if (Array.isArray(value)) return firstEntries(value as unknown[], ceiling);
+  if (isRecord(value)) return firstEntries(Object.values(value), ceiling);
   return undefined;
 }
 

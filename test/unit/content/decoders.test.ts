@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AD_ENTRIES } from '../../../src/shell/ceilings.ts';
 import { decodeArticleReply } from '../../../src/shell/content/article.ts';
 import { keyedListOf, listOf, optId, optText, tupleOf } from '../../../src/shell/content/decode.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
@@ -18,6 +19,15 @@ function keyed(items: unknown[]): unknown {
 }
 
 describe('the list reader', () => {
+  it.each([
+    ['a story list', undefined, 200],
+    ['an ad list', AD_ENTRIES, 600],
+  ])('reads no more of %s than its ceiling, as an array or keyed object alike', (_what, ceiling, kept) => {
+    const many = Array.from({ length: 1_000 }, (_, i) => i);
+    expect(listOf(many, ceiling)).toEqual(many.slice(0, kept));
+    expect(listOf(keyed(many), ceiling)).toEqual(many.slice(0, kept));
+  });
+
   it.each([
     ['an array', ['a', 'b'], ['a', 'b']],
     [
