@@ -11,6 +11,7 @@ import { siteAddress } from '../shell/addresses.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
+import { abandonWaits } from '../shell/pendingState.ts';
 import { swf } from '../shell/swf.ts';
 import { dibujaPortada } from './sectionPage.ts';
 
@@ -86,6 +87,8 @@ export function portada(code: number, noticias?: boolean): false {
   if (code !== ARTICLE && code !== GALLERIES) leaveArticle();
   swf.dondes = swf.donde;
   swf.donde = code;
+  // What the screen being left was waiting for shows no more; its late reply still draws as usual.
+  abandonWaits();
   resetBars();
   const lowerSearch = byId('buscarmas');
   if (code === SEARCH) show(lowerSearch);
