@@ -12,6 +12,7 @@ import { swf } from '../shell/swf.ts';
 import { historyKind, type HistoryEntry } from './historyEntry.ts';
 import { portada } from './screenSwitcher.ts';
 import { buscar } from './search.ts';
+import { focusStory } from './storyFocus.ts';
 
 const FRONT_PAGE = 100;
 const ARTICLE = 1000;
@@ -37,11 +38,9 @@ function isAdView(entry: HistoryEntry | undefined): boolean {
  * time is brought into view directly.
  */
 export function scrollToStory(anchor: string): void {
-  if (window.location.hash === anchor) {
-    document.getElementById(anchor.slice(1))?.scrollIntoView();
-    return;
-  }
-  window.location.hash = anchor;
+  if (window.location.hash === anchor) document.getElementById(anchor.slice(1))?.scrollIntoView();
+  else window.location.hash = anchor;
+  focusStory(anchor);
 }
 
 /** From an article opened on the front page: the front page comes back at the tapped story. */

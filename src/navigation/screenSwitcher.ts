@@ -34,7 +34,9 @@ function resetBars(): void {
     hide(container);
   }
   hide(byId('botones'));
-  show(byId('mn1'));
+  const menuControl = byId('mn1');
+  show(menuControl);
+  menuControl?.setAttribute('aria-expanded', 'false');
   hide(byId('rell1'));
   hide(byId('btnback'));
 }
@@ -44,6 +46,7 @@ function openHamburger(): void {
   for (const section of Array.from(document.querySelectorAll('.hidden'))) hide(section);
   show(byId('masnews'));
   show(byId('hamburguesa'));
+  byId('mn1')?.setAttribute('aria-expanded', 'true');
   window.scrollTo(0, 0);
 }
 

@@ -4,6 +4,7 @@
  */
 import { clearContainers, view } from '../article/articleScreen.ts';
 import { swf } from '../shell/swf.ts';
+import { focusArticleHeading } from './storyFocus.ts';
 
 /** What a tapped story element opens, and where back returns to. */
 export interface StoryTarget {
@@ -54,5 +55,6 @@ export function openStory(element: Element): boolean {
   clearContainers();
   view(target.id, target.txt, target.title, target.img);
   swf.history.push({ nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
+  focusArticleHeading();
   return true;
 }
