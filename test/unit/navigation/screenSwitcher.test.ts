@@ -6,6 +6,7 @@ import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ga } from '../../../src/shell/analytics.ts';
 import { www } from '../../../src/shell/outbound.ts';
+import { replyTimeout, waitForReply } from '../../../src/shell/pendingState.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
@@ -93,6 +94,23 @@ describe('portada', () => {
     portada(102);
     portada(code);
     expect(shown('buscarmas')).toBe(lowerSearch);
+  });
+
+  it('tells whether the hamburger menu is open on its control', () => {
+    const expanded = () => byId('mn1').getAttribute('aria-expanded');
+    portada(101);
+    expect(expanded()).toBe('true');
+    portada(1000);
+    expect(expanded()).toBe('false');
+  });
+
+  it('abandons what the screen being left was waiting for', () => {
+    waitForReply({ slot: byId('nota-espera'), send: () => undefined });
+    expect(byId('nota-espera').childElementCount).toBe(1);
+    portada(100);
+    expect(byId('nota-espera').childElementCount).toBe(0);
+    vi.advanceTimersByTime(replyTimeout);
+    expect(byId('nota-espera').childElementCount).toBe(0);
   });
 
   it('keeps the previous code, even when switching to the same one', () => {
