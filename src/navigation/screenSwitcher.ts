@@ -13,11 +13,13 @@ import { text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
 import { abandonWaits } from '../shell/pendingState.ts';
 import { swf } from '../shell/swf.ts';
+import { awaitFrontList, hasFrontList } from './otherFrontWait.ts';
 import { dibujaPortada } from './sectionPage.ts';
 
 const FRONT_PAGE = 100;
 const HAMBURGER = 101;
 const SEARCH = 102;
+const SECTION = 103;
 const GALLERIES = 201;
 const CLASSIFIEDS = 700;
 const ARTICLE = 1000;
@@ -69,7 +71,10 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   hide(byId('nota'));
   show(byId('otraportada'));
   hideAll('portada', 'hamburguesa', 'anuncios');
-  if (swf.portadas !== undefined && noticias !== false) dibujaPortada(code);
+  if (noticias === false) return;
+  if (swf.portadas !== undefined) dibujaPortada(code);
+  // Search results and section lists wait for their own request.
+  if (!hasFrontList(code) && code !== SEARCH && code !== SECTION) awaitFrontList(code);
 }
 
 /** The served menu label of a view code, as served; the empty text before any menu is known. */

@@ -137,6 +137,28 @@ test.describe('a screen whose reply does not come', () => {
     });
   }
 
+  test('a front of the menu bar whose list never came says so, and fills after "Reintentar"', async ({
+    session,
+    page,
+  }) => {
+    await session.fault({ endpoint: CONTENT, select: 'portadas', mode: 'fail' });
+    await openFrontPage(session, page);
+    await expect.poll(async () => (await session.requests('portadas')).length).toBe(1);
+    const state = waiting(page, 'listados-espera');
+
+    await page.locator('#mainmenu .mi300').click();
+    await expect(page.locator('#otraportada-titulo')).toHaveText('Editoriales');
+    await expect(state.failed).toHaveText('No se pudo cargar la sección.');
+    await expect(page.locator('#listados-items [id^="nota"]')).toHaveCount(0);
+
+    await session.fault({ endpoint: CONTENT, mode: 'clear' });
+    await state.retry.click();
+    await expect(page.locator('#listados-items [id^="nota"]').first()).toBeVisible();
+    await expect(state.failed).toHaveCount(0);
+    const [, first, again] = await sentFields(session, 'portadas');
+    expect(again).toEqual(first);
+  });
+
   test('a message left behind does not follow the reader to another screen', async ({ session, page }) => {
     await openFrontPage(session, page);
     await session.fault({ endpoint: CONTENT, select: 'buscar', mode: 'fail' });

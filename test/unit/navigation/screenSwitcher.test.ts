@@ -8,6 +8,8 @@ import { ga } from '../../../src/shell/analytics.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { replyTimeout, waitForReply } from '../../../src/shell/pendingState.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { createFakePlatform } from '../../fakes/platform.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 
@@ -31,10 +33,17 @@ beforeEach(() => {
   resetSwf();
   swf.url = SITE;
   loadArticlePage();
+  // A front whose list has not come asks for the other front pages, with the device's model.
+  setPlatform(createFakePlatform().platform);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise<Response>(() => undefined)),
+  );
   menu = vi.spyOn(pub, 'menu');
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
