@@ -1,6 +1,7 @@
 import { isLoggedIn } from '../accounts/signIn.ts';
 import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { view } from './articleScreen.ts';
@@ -71,5 +72,6 @@ export function drawBody(container: Element, record: ArticleRecord): boolean {
     return false;
   }
   placeHtml(container, record.contenido ?? '');
+  exposeServedControls(container);
   return true;
 }

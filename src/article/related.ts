@@ -8,6 +8,7 @@ import {
 import type { Promo } from '../shell/content/items.ts';
 import { byId, el } from '../shell/dom.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
@@ -24,6 +25,7 @@ export function drawCommentsBlock(container: Element, comentarios: CommentsBlock
   }
   const markup = el('div', { id: 'comm-container' });
   placeHtml(markup, comentarios.datos ?? '');
+  exposeServedControls(markup);
   container.replaceChildren(
     el('h3', { className: 'com-ti', text: comentarios.titulo ?? '', attrs: { 'aria-level': '2' } }),
     markup,

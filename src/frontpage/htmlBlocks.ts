@@ -1,5 +1,6 @@
 import { requestHtmlBlocks, type HtmlBlock } from '../shell/content/htmlBlocks.ts';
 import { el } from '../shell/dom.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 
 /** Asks for the served HTML blocks 5 s from now, unless they are already drawn. */
@@ -21,6 +22,7 @@ export function drawHtmlBlocks(container: Element, entries: readonly HtmlBlock[]
     if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
     const body = el('div');
     placeHtml(body, fragment);
+    exposeServedControls(body);
     block.appendChild(body);
     blocks.push(block);
   }

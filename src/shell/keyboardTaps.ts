@@ -27,6 +27,28 @@ function onKey(event: KeyboardEvent): void {
   target.click();
 }
 
+/** Served elements the page-wide handlers answer a tap on, with the role each one plays. */
+const SERVED_CONTROLS: ReadonlyArray<readonly [selector: string, role: 'link' | 'button']> = [
+  ['.notaid', 'link'],
+  ['.shareme', 'button'],
+  ['[data-served-action]', 'button'],
+];
+
+/**
+ * Served markup marks its controls only by a class or a tap action, often on
+ * a plain element; those under `root` that are not native links or buttons
+ * become ones the keyboard reaches and a screen reader announces.
+ */
+export function exposeServedControls(root: ParentNode): void {
+  for (const [selector, role] of SERVED_CONTROLS) {
+    for (const control of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+      if (control.matches(NATIVE) || control.hasAttribute('role')) continue;
+      control.setAttribute('role', role);
+      if (!control.hasAttribute('tabindex')) control.setAttribute('tabindex', '0');
+    }
+  }
+}
+
 let installed = false;
 
 /** Binds the page-wide keyboard activation once. */

@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawRelatedLists, drawCommentsBlock } from '../../../src/article/related.ts';
 import { buildObituaryStrip } from '../../../src/frontpage/obituaries.ts';
 import { drawStoryList } from '../../../src/frontpage/storyList.ts';
-import { activates, installKeyboardTaps } from '../../../src/shell/keyboardTaps.ts';
+import { activates, exposeServedControls, installKeyboardTaps } from '../../../src/shell/keyboardTaps.ts';
+import { drawHtmlBlocks } from '../../../src/frontpage/htmlBlocks.ts';
 import { buildPromoBlock } from '../../../src/shell/promoBlock.ts';
 import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
@@ -68,6 +69,38 @@ describe('Enter and Space on a control that is not a native link or button', () 
     );
     document.removeEventListener('click', clicks);
     expect(clicks).not.toHaveBeenCalled();
+  });
+});
+
+describe('controls in served markup', () => {
+  it('makes served stories links and served actions and share buttons buttons, leaving native ones alone', () => {
+    const container = document.createElement('div');
+    drawHtmlBlocks(container, [
+      {
+        title: 'Bloque',
+        fragment:
+          '<div class="notaid" id="nota4" title="Cuatro">Cuatro</div>' +
+          '<span onclick="app.portada(300)">Editoriales</span>' +
+          '<span class="shareme" data-id="4">Compartir</span>' +
+          '<a href="#" class="notaid" id="nota5">Cinco</a>' +
+          '<div class="notaid" role="heading">Ya tiene papel</div>',
+      },
+    ]);
+    const roles = [...container.querySelectorAll('.html-block div > *')].map((node) => [
+      node.textContent,
+      node.getAttribute('role'),
+      node.getAttribute('tabindex'),
+    ]);
+    expect(roles).toEqual([
+      ['Cuatro', 'link', '0'],
+      ['Editoriales', 'button', '0'],
+      ['Compartir', 'button', '0'],
+      ['Cinco', null, null],
+      ['Ya tiene papel', 'heading', null],
+    ]);
+    // Marking twice changes nothing.
+    exposeServedControls(container);
+    expect(container.querySelectorAll('[tabindex]')).toHaveLength(3);
   });
 });
 
