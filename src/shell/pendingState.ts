@@ -116,8 +116,14 @@ export function waitForReply(options: WaitOptions): Wait {
     const attempt = attempts;
     stopTimer();
     if (slot) {
+      // A retry from the keyboard removes the focused button: the focus stays on the slot instead.
+      const hadFocus = slot.contains(document.activeElement);
       slot.replaceChildren(loadingLine());
       show(slot);
+      if (hadFocus) {
+        slot.tabIndex = -1;
+        slot.focus({ preventScroll: true });
+      }
     }
     if (attempt > 1) onPhase?.('loading');
     timer = setTimeout(() => showFailure(attempt), timeout);

@@ -100,6 +100,14 @@ describe('waiting for a reply', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('keeps the keyboard focus in the slot when "Reintentar" is pressed from it', () => {
+    start();
+    attempts[0]?.failed();
+    retry()?.focus();
+    retry()?.click();
+    expect(document.activeElement).toBe(slot);
+  });
+
   it('takes its time-out from the caller', () => {
     start(500);
     vi.advanceTimersByTime(500);
