@@ -115,8 +115,7 @@ export function carga(id: string | number, ancla = ''): void {
             failed();
             return;
           }
-          done();
-          handleArticleReply(reply, id, ancla);
+          if (done()) handleArticleReply(reply, id, ancla);
         },
         failed,
       );

@@ -38,8 +38,7 @@ export function awaitFrontList(code: number): void {
             failed();
             return;
           }
-          done();
-          dibujaPortada(code);
+          if (done()) dibujaPortada(code);
         },
         failed,
       );

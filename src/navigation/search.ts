@@ -110,8 +110,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
             failed();
             return;
           }
-          done();
-          showList(reply, { code, query, id, pushHistory });
+          if (done()) showList(reply, { code, query, id, pushHistory });
         },
         failed,
       );

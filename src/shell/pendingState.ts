@@ -8,6 +8,9 @@
  * still drawn by the caller's handler, which then calls `done` and the
  * message goes. Only the newest attempt can turn the screen to the message,
  * so a failure of an earlier attempt cannot cover a retry still under way.
+ * When a timed-out attempt and its retry both answer, only the first reply
+ * is drawn: drawing it twice would count the page view twice and push a
+ * second history entry.
  */
 import { el, hide, show } from './dom.ts';
 
@@ -19,8 +22,12 @@ export type PendingPhase = 'loading' | 'failed';
 
 /** One attempt of the request, handed to `send`. */
 export interface Attempt {
-  /** The reply has come and is drawn: the loading line or the message goes, whichever attempt it belongs to. */
-  readonly done: () => void;
+  /**
+   * A usable reply has come: the loading line or the message goes, whichever
+   * attempt it belongs to. True for the first reply of the wait, which the
+   * caller then draws; false for any later one (already drawn).
+   */
+  readonly done: () => boolean;
   /** This attempt failed (no reply, an error, or a reply the screen cannot use). */
   readonly failed: () => void;
 }
@@ -81,6 +88,7 @@ export function waitForReply(options: WaitOptions): Wait {
   const { slot, send, failedText = defaultFailedText, onPhase, timeout = replyTimeout } = options;
   let attempts = 0;
   let finished = false;
+  let answered = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const stopTimer = (): void => {
@@ -127,7 +135,15 @@ export function waitForReply(options: WaitOptions): Wait {
     }
     if (attempt > 1) onPhase?.('loading');
     timer = setTimeout(() => showFailure(attempt), timeout);
-    send({ done: end, failed: () => showFailure(attempt) });
+    send({
+      done: () => {
+        end();
+        if (answered) return false;
+        answered = true;
+        return true;
+      },
+      failed: () => showFailure(attempt),
+    });
   }
 
   const wait: Wait = { abandon: end };

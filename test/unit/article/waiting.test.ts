@@ -65,6 +65,20 @@ describe('the article body while its reply is awaited', () => {
     expect(byId('article').textContent).toBe('Cuerpo de la nota.');
   });
 
+  it('draws the article once when the timed-out request and its retry both answer', async () => {
+    open(12);
+    vi.advanceTimersByTime(10_000);
+    retry()?.click();
+    const [first, second] = h.server.sent('noticia');
+    await second?.answer({ nota: articleRecord() });
+    await first?.answer({ nota: articleRecord({ contenido: '<p>tarde</p>' }) });
+    expect(byId('article').textContent).toBe('Cuerpo de la nota.');
+    expect(h.server.gets()).toHaveLength(1);
+    expect(h.server.sent('mn_nid')).toHaveLength(1);
+    vi.advanceTimersByTime(3000);
+    expect(h.server.sent('siguiente')).toHaveLength(1);
+  });
+
   it('shows nothing of an article the reader has left', async () => {
     open(12);
     portada(100);

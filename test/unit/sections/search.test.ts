@@ -357,6 +357,23 @@ describe('waiting for a list', () => {
     },
   );
 
+  it('pushes one history entry when the timed-out request and its retry both answer', async () => {
+    const answers: Array<(reply: Response) => void> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => answers.push(resolve))),
+    );
+    qq().value = 'presa';
+    buscar('');
+    vi.advanceTimersByTime(10_000);
+    retry()?.click();
+    for (const answer of answers) answer(new Response(JSON.stringify({ notas: stories })));
+    await settle();
+    expect(answers).toHaveLength(2);
+    expect(swf.history).toEqual([{ busqueda: 'presa' }]);
+    expect(views()).toEqual(['/?q=presa']);
+  });
+
   it('draws a reply that comes after the message, and the message goes', async () => {
     let answer: (reply: Response) => void = () => undefined;
     vi.stubGlobal(

@@ -108,6 +108,22 @@ describe('waiting for a reply', () => {
     expect(document.activeElement).toBe(slot);
   });
 
+  it('lets only the first reply be drawn when a timed-out attempt and its retry both answer', () => {
+    start();
+    vi.advanceTimersByTime(replyTimeout);
+    retry()?.click();
+    expect(attempts[1]?.done()).toBe(true);
+    expect(attempts[0]?.done()).toBe(false);
+    expect(attempts[1]?.done()).toBe(false);
+  });
+
+  it('still draws a reply that comes after the reader left', () => {
+    start();
+    abandonWaits();
+    expect(attempts[0]?.done()).toBe(true);
+    expect(shown()).toEqual([]);
+  });
+
   it('takes its time-out from the caller', () => {
     start(500);
     vi.advanceTimersByTime(500);
