@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
+import { back } from '../../../src/navigation/back.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId } from './page.ts';
 
@@ -79,9 +81,18 @@ describe('the article body while its reply is awaited', () => {
     expect(h.server.sent('siguiente')).toHaveLength(1);
   });
 
-  it('shows nothing of an article the reader has left', async () => {
+  it.each([
+    { how: 'for the front page', leave: () => portada(100) },
+    {
+      how: 'by back to the front page',
+      leave: () => {
+        swf.history.push({ nid: '12', txt: 'nota-12', ttl: 'Llueve en Ardena', img: '' });
+        back();
+      },
+    },
+  ])('shows nothing of an article the reader has left $how', async ({ leave }) => {
     open(12);
-    portada(100);
+    leave();
     expect(pending()).toEqual([]);
     vi.advanceTimersByTime(10_000);
     expect(pending()).toEqual([]);
