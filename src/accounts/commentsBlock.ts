@@ -1,6 +1,7 @@
 /** Places a refreshed comments markup, for the article it belongs to. */
 import { storedArticle } from '../article/readerGate.ts';
 import { byId } from '../shell/dom.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import type { Served } from './served.ts';
 
@@ -11,5 +12,7 @@ import type { Served } from './served.ts';
 export function placeComments(nid: Served, markup: string): void {
   if (storedArticle().id !== String(nid ?? '')) return;
   const container = byId('comm-container');
-  if (container) placeHtml(container, markup);
+  if (!container) return;
+  placeHtml(container, markup);
+  exposeServedControls(container);
 }

@@ -1,5 +1,6 @@
 /** Like and unlike marks on comments. */
 import { byId } from '../shell/dom.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { likeFields, sendLike } from './likeRequest.ts';
 import type { Served } from './served.ts';
@@ -37,6 +38,8 @@ export function setLike(
   sendLike(likeFields(cid, frompid, pid, tip, target), (reply) => {
     if (reply.target === undefined) return;
     const element = byId(`${reply.target}${String(cid ?? '')}`);
-    if (element) placeHtml(element, reply.html ?? '');
+    if (!element) return;
+    placeHtml(element, reply.html ?? '');
+    exposeServedControls(element);
   });
 }

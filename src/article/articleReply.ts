@@ -1,5 +1,6 @@
 import { requestArticle, type ArticleRecord, type ArticleReply } from '../shell/content/article.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';
+import { waitForReply } from '../shell/pendingState.ts';
 import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { clip } from '../shell/ceilings.ts';
@@ -94,13 +95,31 @@ export function handleArticleReply(reply: ArticleReply, id: string | number, anc
 
 /**
  * Asks for an article and draws the reply, as long as the reader is still
- * on that article when it comes.
+ * on that article when it comes. Until then the body shows a loading line;
+ * a failed request, a reply without an article or no reply in time shows a
+ * message whose "Reintentar" asks again for the same article.
  */
 export function carga(id: string | number, ancla = ''): void {
   const mark = currentArticle();
   showArticleBars(String(id));
   hideNextBar();
-  requestArticle(id, (reply) => {
-    if (isCurrentArticle(mark)) handleArticleReply(reply, id, ancla);
+  waitForReply({
+    slot: byId('nota-espera'),
+    failedText: 'No se pudo cargar la nota.',
+    send: ({ done, failed }) => {
+      requestArticle(
+        id,
+        (reply) => {
+          if (!isCurrentArticle(mark)) return;
+          // Without its record the article would stay a heading over nothing.
+          if (!reply.nota) {
+            failed();
+            return;
+          }
+          if (done()) handleArticleReply(reply, id, ancla);
+        },
+        failed,
+      );
+    },
   });
 }

@@ -36,6 +36,17 @@ export function view(
   storedKeys.openedArticle.write({ id: String(id), txt: txt ?? '', img: image ?? '' });
 }
 
+/** The main picture is a control (it opens the photo viewer) only while it shows a picture. */
+function setPictureControl(picture: HTMLImageElement, on: boolean): void {
+  if (on) {
+    picture.setAttribute('role', 'button');
+    picture.setAttribute('tabindex', '0');
+    picture.setAttribute('aria-label', 'Ver foto ampliada');
+    return;
+  }
+  for (const name of ['role', 'tabindex', 'aria-label']) picture.removeAttribute(name);
+}
+
 /** Draws the heading and puts the list's picture, dimmed, in the main figure. */
 export function dibuja(title: string, image?: string | null): void {
   const heading = articleHeading();
@@ -49,12 +60,14 @@ export function dibuja(title: string, image?: string | null): void {
       picture.src = address;
       picture.style.opacity = '0.25';
       picture.onclick = () => showImage(fullSize);
+      setPictureControl(picture, true);
     }
     return;
   }
   if (picture) {
     picture.src = blankPicture;
     picture.onclick = null;
+    setPictureControl(picture, false);
   }
   hide(figure);
 }

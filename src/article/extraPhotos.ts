@@ -14,7 +14,14 @@ export function photoFigure(photo: ExtraPhoto, index: number): HTMLElement {
   const fullSize = fullSizePicture(photo.small);
   const picture = el('img', {
     className: 'masimages',
-    attrs: { src: absolutePicture(photo.small), alt: '', 'data-full': fullSize },
+    attrs: {
+      src: absolutePicture(photo.small),
+      alt: '',
+      'data-full': fullSize,
+      role: 'button',
+      tabindex: '0',
+      'aria-label': 'Ver foto ampliada',
+    },
   });
   picture.addEventListener('click', () => showImage(fullSize));
   const figure = el('figure', { className: `fotonota${index}`, attrs: { 'data-photo': String(index) } }, [

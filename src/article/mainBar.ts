@@ -1,6 +1,7 @@
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { top } from '../shell/scroll.ts';
+import { shareLabel } from '../shell/share.ts';
 
 function isIos(): boolean {
   return platform().shell.device()?.platform === 'iOS';
@@ -32,10 +33,14 @@ export function showArticleBars(id: string): void {
   hide(bar?.querySelector('.top'));
 }
 
-/** The article's slug goes on the share button, which shows from the first reply on. */
+/**
+ * The article's slug goes on the share button, which shows from the first
+ * reply on, named after the heading it shares.
+ */
 export function showShareButton(slug: string): void {
   const share = articleShareButton();
   share?.setAttribute('data-txt', slug);
+  share?.setAttribute('aria-label', shareLabel(byId('titulo')?.textContent ?? ''));
   show(share);
 }
 

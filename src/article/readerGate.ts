@@ -2,6 +2,7 @@ import { isLoggedIn } from '../accounts/signIn.ts';
 import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { userIsLogged } from './reader.ts';
@@ -83,5 +84,6 @@ export function drawBody(container: Element, record: ArticleRecord): boolean {
     return false;
   }
   placeHtml(container, clip(record.contenido ?? '', MARKUP_CHARS));
+  exposeServedControls(container);
   return true;
 }

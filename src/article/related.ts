@@ -10,6 +10,7 @@ import { clip } from '../shell/ceilings.ts';
 import { servedId } from '../shell/servedIds.ts';
 import { byId, el } from '../shell/dom.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
@@ -26,7 +27,11 @@ export function drawCommentsBlock(container: Element, comentarios: CommentsBlock
   }
   const markup = el('div', { id: 'comm-container' });
   placeHtml(markup, comentarios.datos ?? '');
-  container.replaceChildren(el('h3', { className: 'com-ti', text: clip(comentarios.titulo ?? '') }), markup);
+  exposeServedControls(markup);
+  container.replaceChildren(
+    el('h3', { className: 'com-ti', text: clip(comentarios.titulo ?? ''), attrs: { 'aria-level': '2' } }),
+    markup,
+  );
 }
 
 /** One related story: its thumbnail when it has one, the tappable line and the section. */
@@ -36,7 +41,13 @@ function storyEntry(item: RelatedItem, id: string): HTMLElement {
   const line = el('p', {
     className: 'notaid',
     id: servedId(`nota${id}`),
-    attrs: { 'data-txt': item.l ?? '', title: item.t ?? '', 'data-img': picture },
+    attrs: {
+      'data-txt': item.l ?? '',
+      title: item.t ?? '',
+      'data-img': picture,
+      role: 'link',
+      tabindex: '0',
+    },
   });
   placeLabel(line, item.st ?? '');
   return el('li', { className: 'relacionada' }, [
@@ -44,7 +55,8 @@ function storyEntry(item: RelatedItem, id: string): HTMLElement {
       ? null
       : el('img', {
           className: 'notaid relacionada-img',
-          attrs: { src: picture, alt: '', 'data-id': `nota${id}` },
+          // The line beside it is the story's link for the keyboard and a screen reader.
+          attrs: { src: picture, alt: '', 'data-id': `nota${id}`, 'aria-hidden': 'true' },
         }),
     line,
     el('small', { className: 'relacionada-seccion', text: clip((item.s ?? '').toLocaleUpperCase('es-MX')) }),
@@ -70,7 +82,8 @@ export function drawRelatedLists(
   let entries = 0;
   for (const block of masnotitas ?? []) {
     if ('heading' in block) {
-      const heading = el('h3', { className: 'relacionadas-titulo' });
+      // Styled as the sheet's third level, read as the second: they stand right under the article's heading.
+      const heading = el('h3', { className: 'relacionadas-titulo', attrs: { 'aria-level': '2' } });
       placeLabel(heading, block.heading);
       blocks.push(heading);
       continue;

@@ -1,6 +1,7 @@
 import { requestHtmlBlocks, type HtmlBlock } from '../shell/content/htmlBlocks.ts';
 import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
+import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 
 /** Asks for the served HTML blocks 5 s from now, unless they are already drawn. */
@@ -22,6 +23,7 @@ export function drawHtmlBlocks(container: Element, entries: readonly HtmlBlock[]
     if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
     const body = el('div');
     placeHtml(body, clip(fragment, MARKUP_CHARS));
+    exposeServedControls(body);
     block.appendChild(body);
     blocks.push(block);
   }

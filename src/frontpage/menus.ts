@@ -111,6 +111,9 @@ function highlightCurrent(bar: Element | null): void {
   if (!bar) return;
   const current = `mi${currentView()}`;
   for (const link of Array.from(bar.querySelectorAll('a'))) {
-    link.classList.toggle('active', link.classList.contains(current));
+    const active = link.classList.contains(current);
+    link.classList.toggle('active', active);
+    if (active) link.setAttribute('aria-current', 'page');
+    else link.removeAttribute('aria-current');
   }
 }

@@ -21,6 +21,13 @@ export function buildObituaryStrip(list: readonly Obituary[]): HTMLElement {
       attrs: { [viewerAttribute]: item.imagen ?? '', [thumbnailAttribute]: thumbnail },
     });
     if (thumbnail !== '') tile.style.backgroundImage = cssUrl(thumbnail);
+    // The tile is a picture; the button over it is what the keyboard and a screen reader reach.
+    tile.appendChild(
+      el('button', {
+        className: 'eskela-ver',
+        attrs: { type: 'button', 'aria-label': `Ver esquela ${strip.childElementCount + 1}` },
+      }),
+    );
     strip.appendChild(tile);
   }
   return strip;

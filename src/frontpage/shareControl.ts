@@ -1,14 +1,27 @@
 import { el } from '../shell/dom.ts';
+import { shareLabel } from '../shell/share.ts';
 import { icon } from './icons.ts';
 
 /**
- * The share button of a story or video entry. The page-wide share handler
- * reads its data attributes; nothing is bound here.
+ * The share button of a story or video entry, named after the title it
+ * shares. The page-wide share handler reads its data attributes; nothing
+ * is bound here.
  */
-export function shareControl(kind: 'news' | 'video', id: string, slug: string): HTMLButtonElement {
+export function shareControl(
+  kind: 'news' | 'video',
+  id: string,
+  slug: string,
+  title = '',
+): HTMLButtonElement {
   const button = el('button', {
     className: kind === 'video' ? 'shareme sharestv' : 'shareme',
-    attrs: { type: 'button', 'data-type': kind, 'data-id': id, 'data-txt': slug, 'aria-label': 'Compartir' },
+    attrs: {
+      type: 'button',
+      'data-type': kind,
+      'data-id': id,
+      'data-txt': slug,
+      'aria-label': shareLabel(title),
+    },
   });
   button.appendChild(icon('share'));
   return button;

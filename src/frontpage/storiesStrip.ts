@@ -40,16 +40,19 @@ function openStory(address: string): void {
 }
 
 function storyEntry(story: Story, seen: boolean): HTMLElement {
+  // The link inside takes the keyboard's focus; the tap is the entry's, wherever it lands.
   const entry = el(
     'li',
     { className: 'historias', id: servedId(`h${story.id}`), attrs: { 'data-story': story.id } },
     [
-      el('img', {
-        className: 'img_stories',
-        id: servedId(`hb${story.id}`),
-        attrs: { src: story.picture, alt: '' },
-      }),
-      el('span', { className: 'historia-titulo', text: clip(story.title) }),
+      el('a', { className: 'historia-enlace', attrs: { href: '#' } }, [
+        el('img', {
+          className: 'img_stories',
+          id: servedId(`hb${story.id}`),
+          attrs: { src: story.picture, alt: '' },
+        }),
+        el('span', { className: 'historia-titulo', text: clip(story.title) }),
+      ]),
     ],
   );
   if (seen) markSeen(entry);

@@ -31,9 +31,10 @@ function storyListEntry(item: StoryItem, id: string): HTMLElement {
   const address = path === '' ? '' : pictureAddress(path);
   const entry = el('li', { className: 'nota-portada' });
   if (address !== '') entry.appendChild(storyPicture(id, address, 'nota-img'));
-  entry.appendChild(storyTitle('h2', id, item, address, 'nota-titulo'));
+  const title = storyTitle('h2', id, item, address, 'nota-titulo');
+  entry.appendChild(title);
   const line = el('p', { className: 'nota-datos' }, [
-    shareControl('news', id, item.l ?? ''),
+    shareControl('news', id, item.l ?? '', title.textContent),
     el('span', { className: 'nota-seccion', text: item.s ?? '' }),
     document.createTextNode(' '),
     el('small', { className: 'nota-fecha', text: item.f ?? '' }),

@@ -81,7 +81,7 @@ function siteVideo(item: VideoItem): SiteVideo {
 /** Share control and name: the share handler takes the title from "videoidname" + id. */
 function siteVideoCaption(video: SiteVideo, nameClass: string): HTMLElement[] {
   return [
-    shareControl('video', video.vid, video.slug),
+    shareControl('video', video.vid, video.slug, video.name),
     el('p', { className: `${nameClass} ${classToken('videoidname', video.vid)}`, text: video.name }),
   ];
 }

@@ -21,6 +21,7 @@ import {
 import { portada } from './screenSwitcher.ts';
 import { buscar } from './search.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
+import { focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
 
 /** When the front page has been laid out again after the screen switch, it is scrolled to the anchor. */
@@ -44,11 +45,9 @@ function isAdView(entry: HistoryEntry | undefined): boolean {
  * time is brought into view directly.
  */
 export function scrollToStory(anchor: string): void {
-  if (window.location.hash === anchor) {
-    document.getElementById(anchor.slice(1))?.scrollIntoView();
-    return;
-  }
-  window.location.hash = anchor;
+  if (window.location.hash === anchor) document.getElementById(anchor.slice(1))?.scrollIntoView();
+  else window.location.hash = anchor;
+  focusStory(anchor);
 }
 
 /** From an article opened on the front page: the front page comes back at the tapped story. */

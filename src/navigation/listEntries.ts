@@ -77,7 +77,11 @@ export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   if (foto !== '')
     entry.appendChild(el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }));
 
-  const paragraph = el('p', { className: 'entrada-texto' });
+  // The whole entry answers a tap; its text is the link the keyboard and a screen reader reach.
+  const paragraph = el('p', {
+    className: 'entrada-texto',
+    attrs: address === '' ? {} : { role: 'link', tabindex: '0' },
+  });
   const balazo = item.balazo ?? '';
   if (balazo !== '') {
     const kicker = el('em', { className: 'entrada-balazo' });

@@ -10,9 +10,11 @@ import { siteAddress } from '../shell/addresses.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
+import { abandonWaits } from '../shell/pendingState.ts';
 import { swf } from '../shell/swf.ts';
 import { type Literal } from '../shell/servedActions.ts';
 import { decodeHistoryRecord, pushHistory } from './history.ts';
+import { awaitFrontList, hasFrontList } from './otherFrontWait.ts';
 import { dibujaPortada } from './sectionPage.ts';
 import { nav } from './state.ts';
 import {
@@ -22,6 +24,7 @@ import {
   GALLERIES,
   HAMBURGER,
   SEARCH_RESULTS,
+  SECTION_LIST,
   type ViewCode,
 } from './viewCodes.ts';
 
@@ -46,7 +49,9 @@ function resetBars(): void {
     hide(container);
   }
   hide(byId('botones'));
-  show(byId('mn1'));
+  const menuControl = byId('mn1');
+  show(menuControl);
+  menuControl?.setAttribute('aria-expanded', 'false');
   hide(byId('rell1'));
   hide(byId('btnback'));
 }
@@ -58,6 +63,7 @@ function openHamburger(): void {
   for (const section of Array.from(menu?.getElementsByClassName('hidden') ?? [])) hide(section);
   show(byId('masnews'));
   show(byId('hamburguesa'));
+  byId('mn1')?.setAttribute('aria-expanded', 'true');
   window.scrollTo(0, 0);
 }
 
@@ -80,7 +86,10 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   hide(byId('nota'));
   show(byId('otraportada'));
   hideAll('portada', 'hamburguesa', 'anuncios');
-  if (swf.portadas !== undefined && noticias !== false) dibujaPortada(code);
+  if (noticias === false) return;
+  if (swf.portadas !== undefined) dibujaPortada(code);
+  // Search results and section lists wait for their own request.
+  if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) awaitFrontList(code);
 }
 
 /** The served menu label of a view code, as served; the empty text before any menu is known. */
@@ -101,6 +110,8 @@ export function portada(code: ViewCode, noticias?: boolean): false {
   if (code !== ARTICLE && code !== GALLERIES) leaveArticle();
   nav.dondes = nav.donde;
   nav.donde = code;
+  // What the screen being left was waiting for shows no more; its late reply still draws as usual.
+  abandonWaits();
   resetBars();
   const lowerSearch = byId('buscarmas');
   if (code === SEARCH_RESULTS) show(lowerSearch);

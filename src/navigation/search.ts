@@ -4,7 +4,9 @@
  */
 import { ga } from '../shell/analytics.ts';
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
-import { requestSearch } from '../shell/content/search.ts';
+import { requestSearch, type SearchReply } from '../shell/content/search.ts';
+import { byId } from '../shell/dom.ts';
+import { waitForReply } from '../shell/pendingState.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
@@ -37,6 +39,35 @@ function storeList(code: number, list: ServedList, style: string | undefined): v
   swf.portadas = record;
 }
 
+interface ListRequest {
+  code: number;
+  query: string;
+  id: string | number;
+  pushHistory: boolean;
+}
+
+/** Shows a search's or a section's list as it arrived, with its history entry and page view. */
+function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequest): void {
+  const list = reply.notas;
+  if (!list) return;
+  if (code === SEARCH_RESULTS) {
+    if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
+    storeList(code, list, reply.estilo);
+    portada(code);
+    setListHeading(document, 'Búsqueda');
+    ga(`/?q=${query}`);
+    return;
+  }
+  if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
+  storeList(code, list, reply.estilo);
+  portada(code);
+  const title = reply.sid?.titulo;
+  if (title !== undefined) setListHeading(document, title);
+  const home = reply.sid?.home;
+  // Without a page name there is nothing to report; "/" alone would count as the front page.
+  if (home !== undefined && home !== '') ga(`/${home}`);
+}
+
 /**
  * Runs an archive search for the text in `qq` (when `section` is the empty
  * text) or opens one section's story list. The history entry that lets back
@@ -60,26 +91,29 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
 
-  requestSearch(query, isSearch ? '' : String(id), (reply) => {
-    const list = reply.notas;
-    // A list that is neither an array nor an object counts as no list at all.
-    if (!list) return;
-    if (isSearch) {
-      if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
-      storeList(code, list, reply.estilo);
-      portada(code);
-      setListHeading(document, 'Búsqueda');
-      ga(`/?q=${query}`);
-      return;
-    }
-    if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
-    storeList(code, list, reply.estilo);
-    portada(code);
-    const title = reply.sid?.titulo;
-    if (title !== undefined) setListHeading(document, title);
-    const home = reply.sid?.home;
-    // Without a page name there is nothing to report; "/" alone would count as the front page.
-    if (home !== undefined && home !== '') ga(`/${home}`);
+  const sectionField = isSearch ? '' : String(id);
+  waitForReply({
+    slot: byId('listados-espera'),
+    failedText: isSearch ? 'No se pudo completar la búsqueda.' : 'No se pudo cargar la sección.',
+    // "Buscando..." over a failure message would say the search is still running.
+    onPhase: isSearch
+      ? (phase) => setListHeading(document, phase === 'failed' ? 'Búsqueda' : 'Buscando...')
+      : undefined,
+    send: ({ done, failed }) => {
+      requestSearch(
+        query,
+        sectionField,
+        (reply) => {
+          // A list that is neither an array nor an object counts as no list at all.
+          if (!reply.notas) {
+            failed();
+            return;
+          }
+          if (done()) showList(reply, { code, query, id, pushHistory });
+        },
+        failed,
+      );
+    },
   });
   return false;
 }

@@ -5,6 +5,7 @@
 import { clearContainers, view } from '../article/articleScreen.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
+import { focusArticleHeading } from './storyFocus.ts';
 
 /** What a tapped story element opens, and where back returns to. */
 export interface StoryTarget {
@@ -55,5 +56,6 @@ export function openStory(element: Element): boolean {
   clearContainers();
   view(target.id, target.txt, target.title, target.img);
   pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
+  focusArticleHeading();
   return true;
 }

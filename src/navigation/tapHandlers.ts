@@ -3,6 +3,7 @@
  * hamburger control, the logo and the main bar's back control.
  */
 import { installArticleBar } from '../article/mainBar.ts';
+import { installKeyboardTaps } from '../shell/keyboardTaps.ts';
 import { back } from './back.ts';
 import { portada } from './screenSwitcher.ts';
 import { openStory } from './storyTap.ts';
@@ -34,6 +35,7 @@ export function installNavigationTaps(): void {
   if (installed) return;
   installed = true;
   installArticleBar();
+  installKeyboardTaps();
   document.addEventListener('click', (event) => {
     if (tapped(event, '#mn1')) {
       event.preventDefault();

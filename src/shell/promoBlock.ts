@@ -46,6 +46,11 @@ export function buildPromoBlock(item: PromoBlock | undefined): HTMLElement {
     el('div', { className: 'publicidad-label', text: swf.promo, attrs: { 'data-promo': 'label' } }),
     box,
   ]);
+  // A promotion that opens something is a link for the keyboard and a screen reader.
+  if (clic !== '') {
+    block.setAttribute('role', 'link');
+    block.setAttribute('tabindex', '0');
+  }
   block.addEventListener('click', (event) => {
     event.preventDefault();
     openPromotion(clic, path);

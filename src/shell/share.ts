@@ -41,6 +41,12 @@ export function error(failure: unknown): void {
   console.warn('The share sheet failed', failure);
 }
 
+/** What a share button is called: what it shares, so that a list of them can be told apart. */
+export function shareLabel(title: string): string {
+  const name = title.replace(/\s+/g, ' ').trim();
+  return name === '' ? 'Compartir' : `Compartir: ${name}`;
+}
+
 /** What a share button shares. */
 export interface ShareTarget {
   title: string;

@@ -107,8 +107,12 @@ export function decodeArticleReply(reply: unknown): ArticleReply {
   return { nota: decodeArticleRecord(reply.nota), votacion: attr && optText(attr.votacion) };
 }
 
-/** Asks for one article. */
-export function requestArticle(id: string | number, onReply: (reply: ArticleReply) => void): void {
+/** Asks for one article; `onFailure` runs when no usable reply comes (no network, an error, not JSON). */
+export function requestArticle(
+  id: string | number,
+  onReply: (reply: ArticleReply) => void,
+  onFailure?: () => void,
+): void {
   post(
     'content',
     [
@@ -116,5 +120,6 @@ export function requestArticle(id: string | number, onReply: (reply: ArticleRepl
       ['w', swf.w],
     ],
     (reply) => onReply(decodeArticleReply(reply)),
+    onFailure,
   );
 }

@@ -14,8 +14,12 @@ export {
   type ServedList,
 } from './frontLists.ts';
 
-/** Asks for the other front pages. */
-export function requestOtherFrontPages(model: string, onReply: (pages: OtherFrontPages) => void): void {
+/** Asks for the other front pages; `onFailure` runs when no usable reply comes. */
+export function requestOtherFrontPages(
+  model: string,
+  onReply: (pages: OtherFrontPages) => void,
+  onFailure?: () => void,
+): void {
   post(
     'content',
     [
@@ -25,5 +29,6 @@ export function requestOtherFrontPages(model: string, onReply: (pages: OtherFron
       ['model', model],
     ],
     (reply) => onReply(decodeOtherFrontPages(reply)),
+    onFailure,
   );
 }

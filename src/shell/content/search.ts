@@ -22,8 +22,16 @@ export function decodeSearchReply(reply: unknown): SearchReply {
   };
 }
 
-/** Asks for a search (`section` empty, `query` the text) or one section's list (`query` empty). */
-export function requestSearch(query: string, section: string, onReply: (reply: SearchReply) => void): void {
+/**
+ * Asks for a search (`section` empty, `query` the text) or one section's list
+ * (`query` empty); `onFailure` runs when no usable reply comes.
+ */
+export function requestSearch(
+  query: string,
+  section: string,
+  onReply: (reply: SearchReply) => void,
+  onFailure?: () => void,
+): void {
   post(
     'content',
     [
@@ -34,5 +42,6 @@ export function requestSearch(query: string, section: string, onReply: (reply: S
       ['w', swf.w],
     ],
     (reply) => onReply(decodeSearchReply(reply)),
+    onFailure,
   );
 }

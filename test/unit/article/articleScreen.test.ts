@@ -33,6 +33,8 @@ describe('the article screen as shipped', () => {
       ['main', false],
       ['videoasmain', false],
       ['pubtop', true],
+      // The body's waiting state: a loading line, or the message with "Reintentar".
+      ['nota-espera', false],
       ['article', true],
       ['votacion', false],
       ['publastimg', true],

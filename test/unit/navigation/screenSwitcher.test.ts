@@ -7,7 +7,10 @@ import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/sc
 import { ga } from '../../../src/shell/analytics.ts';
 import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import { www } from '../../../src/shell/outbound.ts';
+import { replyTimeout, waitForReply } from '../../../src/shell/pendingState.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { setPlatform } from '../../../src/platform/index.ts';
+import { createFakePlatform } from '../../fakes/platform.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
@@ -35,10 +38,17 @@ beforeEach(() => {
   resetSwf();
   swf.url = SITE;
   loadArticlePage();
+  // A front whose list has not come asks for the other front pages, with the device's model.
+  setPlatform(createFakePlatform().platform);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise<Response>(() => undefined)),
+  );
   menu = vi.spyOn(pub, 'menu');
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -98,6 +108,23 @@ describe('portada', () => {
     portada(102);
     portada(code);
     expect(shown('buscarmas')).toBe(lowerSearch);
+  });
+
+  it('tells whether the hamburger menu is open on its control', () => {
+    const expanded = () => byId('mn1').getAttribute('aria-expanded');
+    portada(101);
+    expect(expanded()).toBe('true');
+    portada(1000);
+    expect(expanded()).toBe('false');
+  });
+
+  it('abandons what the screen being left was waiting for', () => {
+    waitForReply({ slot: byId('nota-espera'), send: () => undefined });
+    expect(byId('nota-espera').childElementCount).toBe(1);
+    portada(100);
+    expect(byId('nota-espera').childElementCount).toBe(0);
+    vi.advanceTimersByTime(replyTimeout);
+    expect(byId('nota-espera').childElementCount).toBe(0);
   });
 
   it('keeps the previous code, even when switching to the same one', () => {

@@ -34,6 +34,12 @@ const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getEl
 const qq = () => byId<HTMLInputElement>('qq');
 const qqm = () => byId<HTMLInputElement>('qqm');
 const heading = () => byId('otraportada-titulo').textContent;
+/** The list screen's waiting state: its parts by their data-pending value. */
+const pending = () =>
+  [...document.querySelectorAll('#listados-espera [data-pending]')].map((node) =>
+    node.getAttribute('data-pending'),
+  );
+const retry = () => document.querySelector<HTMLButtonElement>('#listados-espera [data-pending="retry"]');
 const titles = () => [...document.querySelectorAll('#listados [id^="nota"]')].map((node) => node.id);
 
 const stories = [
@@ -204,11 +210,13 @@ describe('the reply', () => {
     expect(historyRecords()).toEqual([{ portada: 300 }, ...pushed]);
   });
 
-  it('that fails or lacks notas changes nothing: the list stays emptied, the heading as set', async () => {
+  it('that fails or lacks notas draws no list, pushes nothing and offers to ask again', async () => {
     server.reply('buscar', { sid: { titulo: 'Deportes', home: 'deportes' } });
     buscar('');
     await settle();
-    expect(heading()).toBe('Buscando...');
+    // The heading no longer says the search is running.
+    expect(heading()).toBe('Búsqueda');
+    expect(pending()).toEqual(['failed', 'retry']);
     expect(byId('listados-items').children).toHaveLength(0);
     expect(swf.portadas).toBeUndefined();
     expect(vi.mocked(portada).mock.calls).toEqual([[102, false]]);
@@ -217,6 +225,7 @@ describe('the reply', () => {
     buscar(9);
     await settle();
     expect(heading()).toBe('');
+    expect(pending()).toEqual(['failed', 'retry']);
     expect(views()).toEqual([]);
   });
 
@@ -311,4 +320,77 @@ describe('search texts with markup, quotes or great length', () => {
       expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
     },
   );
+});
+
+describe('waiting for a list', () => {
+  it('shows a loading line until the list is drawn', async () => {
+    server.reply('buscar', { notas: stories });
+    buscar(5);
+    expect(pending()).toEqual(['loading']);
+    await settle();
+    expect(pending()).toEqual([]);
+    expect(titles()).toEqual(['nota1', 'nota2']);
+  });
+
+  it.each([
+    { what: 'a search', section: '', typed: 'presa', heading: 'Búsqueda' },
+    { what: 'a section list', section: 7, typed: '', heading: '' },
+  ])(
+    'of $what that gets no reply in time offers "Reintentar", which asks again with the same fields',
+    async ({ section, typed, heading: shownHeading }) => {
+      qq().value = typed;
+      buscar(section);
+      vi.advanceTimersByTime(9999);
+      expect(pending()).toEqual(['loading']);
+      vi.advanceTimersByTime(1);
+      expect(pending()).toEqual(['failed', 'retry']);
+      expect(heading()).toBe(shownHeading);
+
+      // The reader changes the field meanwhile: the retry still asks for what failed.
+      qq().value = 'otra cosa';
+      server.reply('buscar', { notas: stories, sid: { titulo: 'Sección 7', home: 'siete' } });
+      retry()?.click();
+      if (section === '') expect(heading()).toBe('Buscando...');
+      expect(pending()).toEqual(['loading']);
+      const [first, second] = server.sent('buscar').map((request) => request.fields);
+      expect(second).toEqual(first);
+      await settle();
+      expect(pending()).toEqual([]);
+      expect(titles()).toEqual(['nota1', 'nota2']);
+      expect(historyRecords()).toHaveLength(1);
+    },
+  );
+
+  it('pushes one history entry when the timed-out request and its retry both answer', async () => {
+    const answers: Array<(reply: Response) => void> = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => answers.push(resolve))),
+    );
+    qq().value = 'presa';
+    buscar('');
+    vi.advanceTimersByTime(10_000);
+    retry()?.click();
+    for (const answer of answers) answer(new Response(JSON.stringify({ notas: stories })));
+    await settle();
+    expect(answers).toHaveLength(2);
+    expect(historyRecords()).toEqual([{ busqueda: 'presa' }]);
+    expect(views()).toEqual(['/?q=presa']);
+  });
+
+  it('draws a reply that comes after the message, and the message goes', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    buscar(3);
+    vi.advanceTimersByTime(10_000);
+    expect(pending()).toEqual(['failed', 'retry']);
+    answer(new Response(JSON.stringify({ notas: stories, sid: { titulo: 'Tarde' } })));
+    await settle();
+    expect(pending()).toEqual([]);
+    expect(heading()).toBe('Tarde');
+    expect(titles()).toEqual(['nota1', 'nota2']);
+  });
 });
