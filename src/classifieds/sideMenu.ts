@@ -48,7 +48,12 @@ export function fillSideMenu(category: number, subcategories: readonly Subcatego
     ...subcategories.map((sub) =>
       el('li', {
         text: sub.cat.toLocaleUpperCase('es-MX'),
-        attrs: { 'data-categoria': String(category), 'data-subcategoria': sub.id },
+        attrs: {
+          'data-categoria': String(category),
+          'data-subcategoria': sub.id,
+          role: 'button',
+          tabindex: '0',
+        },
       }),
     ),
   );

@@ -202,4 +202,24 @@ test.describe('what a screen reader and the keyboard find', () => {
     await expect(page.locator('#nota')).toBeVisible();
     await expect(page.locator('#titulo')).toHaveText(title.replace(/<[^>]*>/g, ''));
   });
+
+  test('the classifieds tiles and sub-categories open from the keyboard', async ({ session, page }) => {
+    await openSettled(session, page);
+    await page.locator('#mainmenu .mi700').click();
+    const tile = page.locator('.clas-tile[data-categoria="2"]');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-ad-box]').first()).toBeVisible();
+    await page.locator('#clas-subcategorias').click();
+    await expect(page.locator('html')).toHaveClass(/sin-scroll-nav/);
+    const sub = page.locator('#menusa-lista li').first();
+    await sub.focus();
+    await page.keyboard.press(' ');
+    await expect(page.locator('html')).not.toHaveClass(/sin-scroll-nav/);
+    const lists = await session.requests('clasificados');
+    expect(lists.at(-1)?.fields).toContainEqual([
+      'subcategoria',
+      (await sub.getAttribute('data-subcategoria')) ?? '',
+    ]);
+  });
 });
