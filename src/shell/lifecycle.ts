@@ -13,6 +13,8 @@ import { byId, isShown } from './dom.ts';
 import { settings } from './settings.ts';
 import { swf } from './swf.ts';
 import { header } from './theme.ts';
+import { whenIdle } from './idle.ts';
+import { loadSanitizer } from './sanitizer.ts';
 import { mensajes } from './toast.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
@@ -52,6 +54,8 @@ export function onDeviceReady(): void {
   if (pushSwitch) pushSwitch.checked = swf.allowPush;
   setTimeout(anRemoteCheck, 0);
   downloadCCU();
+  // What the front page did not need to be drawn, fetched once it stands.
+  whenIdle(() => void loadSanitizer().catch(() => undefined));
 }
 
 /** Theme, analytics, the connectivity timers and the front-page loader. */
