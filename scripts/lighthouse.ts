@@ -50,6 +50,8 @@ interface Figures {
   cls: number;
   fcp: number;
   lcp: number;
+  /** What the largest paint was of. */
+  lcpElement: string;
 }
 
 async function audit(url: string, chromePort: number): Promise<Figures> {
@@ -71,17 +73,27 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
     cls: value('cumulative-layout-shift'),
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
+    lcpElement: largestElement(audits['largest-contentful-paint-element']?.details),
   };
 }
 
-function medianOf(list: Figures[], key: keyof Figures): number {
+/** The selector of the largest paint's element, from its audit's table. */
+function largestElement(details: unknown): string {
+  const found = JSON.stringify(details ?? {}).match(/"selector":"([^"]*)"/);
+  return found?.[1] ?? '?';
+}
+
+function medianOf(list: Figures[], key: Exclude<keyof Figures, 'lcpElement'>): number {
   const sorted = list.map((f) => f[key]).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 async function main(): Promise<void> {
   const demo = await startServer(root, port);
-  // The opening promotion is part of a first visit, as Lighthouse makes one.
+  // A first visit, as Lighthouse makes, is served the opening promotion: a
+  // large picture that comes after the front-page reply and is by nature the
+  // largest paint. LIGHTHOUSE_PROMO=off measures the app without it.
+  if (process.env.LIGHTHOUSE_PROMO === 'off') await demo.control('POST', 'splash', { on: false });
   const trivial = await serveTrivialPage();
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -115,6 +127,7 @@ async function main(): Promise<void> {
       'largest contentful paint (ms, simulated)',
       `${lcp.toFixed(0)} | ${trivialLcp.toFixed(0)} (${(lcp / trivialLcp).toFixed(2)} × trivial)`,
     );
+    row('largest paint of', [...new Set(app.map((f) => f.lcpElement))].join(', '));
   } finally {
     chrome.kill();
     trivial.server.close();
