@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 import { forgetWaitingDrawings } from '../src/frontpage/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/sanitizer.ts';
 
@@ -8,5 +8,12 @@ if (typeof window !== 'undefined') window.scrollTo = () => undefined;
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
 
-// The purifier is a chunk of its own in the app; the tests have it from the start.
+// The purifier and the article's reply drawing are chunks of their own in the app; the tests have
+// them from the start. The article chunk is loaded once the test file's own mocks are in place.
 await loadSanitizer();
+beforeAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { loadArticleDrawing } = await import('../src/article/articleReply.ts');
+  // A test file that mocks the article screen away draws no article reply.
+  await loadArticleDrawing().catch(() => undefined);
+});

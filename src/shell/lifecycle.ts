@@ -3,6 +3,7 @@ import { downloadCCU } from '../accounts/comments.ts';
 import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
+import { loadArticleDrawing } from '../article/articleReply.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -55,7 +56,10 @@ export function onDeviceReady(): void {
   setTimeout(anRemoteCheck, 0);
   downloadCCU();
   // What the front page did not need to be drawn, fetched once it stands.
-  whenIdle(() => void loadSanitizer().catch(() => undefined));
+  whenIdle(() => {
+    void loadSanitizer().catch(() => undefined);
+    void loadArticleDrawing().catch(() => undefined);
+  });
 }
 
 /** Theme, analytics, the connectivity timers and the front-page loader. */
