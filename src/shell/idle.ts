@@ -26,3 +26,17 @@ export function whenIdle(work: () => void): void {
   }
   setTimeout(work, 0);
 }
+
+/**
+ * Runs `work` in a task of its own, after the current one, where the browser
+ * has a task scheduler (input and painting may come first); at once where it
+ * has none, as the app always did there.
+ */
+export function inNextTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(work, { priority: 'user-visible' });
+    return;
+  }
+  work();
+}
