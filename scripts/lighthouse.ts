@@ -52,6 +52,8 @@ interface Figures {
   lcp: number;
   /** What the largest paint was of. */
   lcpElement: string;
+  /** The best-practices audits that did not pass. */
+  bestPracticeFaults: string[];
 }
 
 async function audit(url: string, chromePort: number): Promise<Figures> {
@@ -74,6 +76,12 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     lcpElement: largestElement(audits['largest-contentful-paint-element']?.details),
+    bestPracticeFaults: (categories['best-practices']?.auditRefs ?? [])
+      .filter((ref) => {
+        const score = audits[ref.id]?.score;
+        return typeof score === 'number' && score < 1;
+      })
+      .map((ref) => ref.id),
   };
 }
 
@@ -83,7 +91,7 @@ function largestElement(details: unknown): string {
   return found?.[1] ?? '?';
 }
 
-function medianOf(list: Figures[], key: Exclude<keyof Figures, 'lcpElement'>): number {
+function medianOf(list: Figures[], key: Exclude<keyof Figures, 'lcpElement' | 'bestPracticeFaults'>): number {
   const sorted = list.map((f) => f[key]).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
@@ -128,6 +136,8 @@ async function main(): Promise<void> {
       `${lcp.toFixed(0)} | ${trivialLcp.toFixed(0)} (${(lcp / trivialLcp).toFixed(2)} × trivial)`,
     );
     row('largest paint of', [...new Set(app.map((f) => f.lcpElement))].join(', '));
+    const faults = [...new Set(app.flatMap((f) => f.bestPracticeFaults))];
+    row('best practices not met (any run)', faults.length > 0 ? faults.join(', ') : 'none');
   } finally {
     chrome.kill();
     trivial.server.close();
