@@ -50,8 +50,6 @@ interface Figures {
   cls: number;
   fcp: number;
   lcp: number;
-  /** What the largest paint was of. */
-  lcpElement: string;
   /** The best-practices audits that did not pass. */
   bestPracticeFaults: string[];
 }
@@ -75,7 +73,6 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
     cls: value('cumulative-layout-shift'),
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
-    lcpElement: largestElement(audits['largest-contentful-paint-element']?.details),
     bestPracticeFaults: (categories['best-practices']?.auditRefs ?? [])
       .filter((ref) => {
         const score = audits[ref.id]?.score;
@@ -85,13 +82,7 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
   };
 }
 
-/** The selector of the largest paint's element, from its audit's table. */
-function largestElement(details: unknown): string {
-  const found = JSON.stringify(details ?? {}).match(/"selector":"([^"]*)"/);
-  return found?.[1] ?? '?';
-}
-
-function medianOf(list: Figures[], key: Exclude<keyof Figures, 'lcpElement' | 'bestPracticeFaults'>): number {
+function medianOf(list: Figures[], key: Exclude<keyof Figures, 'bestPracticeFaults'>): number {
   const sorted = list.map((f) => f[key]).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
@@ -135,7 +126,6 @@ async function main(): Promise<void> {
       'largest contentful paint (ms, simulated)',
       `${lcp.toFixed(0)} | ${trivialLcp.toFixed(0)} (${(lcp / trivialLcp).toFixed(2)} × trivial)`,
     );
-    row('largest paint of', [...new Set(app.map((f) => f.lcpElement))].join(', '));
     const faults = [...new Set(app.flatMap((f) => f.bestPracticeFaults))];
     row('best practices not met (any run)', faults.length > 0 ? faults.join(', ') : 'none');
   } finally {
