@@ -13,6 +13,7 @@ import { articleOpening } from './bench/articles.ts';
 import { articleRun } from './bench/articleRun.ts';
 import { hostileList } from './bench/hostileList.ts';
 import { classifieds } from './bench/classifieds.ts';
+import { layoutShift } from './bench/layoutShift.ts';
 import { longList } from './bench/longList.ts';
 import { menuTaps } from './bench/menuTaps.ts';
 import { row } from './bench/report.ts';
@@ -24,29 +25,52 @@ const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
 
-function gzipSizes(): { js: number; css: number; startJs: number } {
+interface Sizes {
+  /** Every script of the app, by file, gzip bytes. */
+  chunks: Array<{ file: string; gzip: number }>;
+  /** The scripts the page loads before the front page is drawn: its module entry and what it preloads. */
+  frontPath: number;
+  js: number;
+  css: number;
+}
+
+function gzipSizes(): Sizes {
   const assets = join(root, 'dist', 'assets');
-  let js = 0;
+  const page = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const onPath = new Set(
+    [
+      ...page.matchAll(
+        /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.\/assets\/([^"]+)"/g,
+      ),
+    ].map((m) => m[1]),
+  );
+  const chunks: Sizes['chunks'] = [];
   let css = 0;
-  let startJs = 0;
   for (const file of readdirSync(assets)) {
     if (file.startsWith('simulator')) continue;
     const size = gzipSync(readFileSync(join(assets, file)), { level: 9 }).length;
-    if (file.endsWith('.js')) js += size;
-    if (file.endsWith('.js') && file.startsWith('app')) startJs += size;
+    if (file.endsWith('.js')) chunks.push({ file, gzip: size });
     if (file.endsWith('.css')) css += size;
   }
-  return { js, css, startJs };
+  chunks.sort((a, b) => b.gzip - a.gzip);
+  const frontPath = chunks.filter((c) => onPath.has(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+  // The native bridge is fetched only under the phone's shell; a browser's app never loads it.
+  const app = chunks.filter((c) => !c.file.startsWith('native'));
+  return { chunks, frontPath, js: app.reduce((sum, c) => sum + c.gzip, 0), css };
 }
 
 async function main(): Promise<void> {
   const sizes = gzipSizes();
   row(
-    'JavaScript, gzip (bytes)',
+    'JavaScript, gzip, the whole app without the native bridge (bytes)',
     `${sizes.js} (${((sizes.js / 60_000) * 100).toFixed(0)} % of the 60 kB budget)`,
   );
-  row('JavaScript loaded at start, gzip (bytes)', String(sizes.startJs));
-  row('JavaScript loaded on first use (classifieds), gzip (bytes)', String(sizes.js - sizes.startJs));
+  row(
+    'JavaScript before the front page is drawn, gzip',
+    `${sizes.frontPath} (${((sizes.frontPath / 30_000) * 100).toFixed(0)} % of the 30 kB budget)`,
+  );
+  for (const chunk of sizes.chunks)
+    row(`  ${chunk.file.replace(/-[\w-]{8,}\.js$/, '.js')}, gzip`, String(chunk.gzip));
   row('CSS, gzip (bytes)', String(sizes.css));
 
   const server = await startServer(root, port);
@@ -57,6 +81,7 @@ async function main(): Promise<void> {
   });
   try {
     await warmStart(browser, server.base, runs);
+    await layoutShift(browser, server.base, Math.min(runs, 5));
     // From here on the opening promotion would only cover what is measured.
     await server.control('POST', 'splash', { on: false });
     await longList(browser, server, runs);

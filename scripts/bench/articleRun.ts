@@ -15,6 +15,8 @@ const afterLastBackMs = 1500;
 interface ArticleRun {
   longTasks: number[];
   heapBefore: number;
+  /** After the first article, back on the front page and its body let go. */
+  heapFirst: number;
   heapAfter: number;
 }
 
@@ -24,9 +26,14 @@ async function fiftyArticles(browser: Browser, base: string): Promise<ArticleRun
   await pause(page, settleMs);
   const heapBefore = await heapAfterGc(cdp);
   const start = (await pageClock(page)).now;
+  let heapFirst = 0;
   for (let i = 0; i < articleCount; i++) {
     await openArticle(page, i);
     await back(page);
+    if (i === 0) {
+      await pause(page, afterLastBackMs);
+      heapFirst = await heapAfterGc(cdp);
+    }
   }
   await pause(page, afterLastBackMs);
   const end = (await pageClock(page)).now;
@@ -38,6 +45,7 @@ async function fiftyArticles(browser: Browser, base: string): Promise<ArticleRun
       .filter((t) => t.start >= start && t.start < end && t.duration > 50)
       .map((t) => t.duration),
     heapBefore,
+    heapFirst,
     heapAfter,
   };
 }
@@ -52,8 +60,11 @@ export async function articleRun(browser: Browser, base: string): Promise<void> 
   );
   const kB = (bytes: number): string => (bytes / 1024).toFixed(0);
   row('JS heap after GC, front page settled (kB)', kB(run.heapBefore));
+  row('JS heap after GC, after the first article (kB)', kB(run.heapFirst));
   row(
     `JS heap after GC, after ${articleCount} articles (kB)`,
-    `${kB(run.heapAfter)} (${(run.heapAfter / run.heapBefore).toFixed(2)} × before)`,
+    `${kB(run.heapAfter)} (${(run.heapAfter / run.heapFirst).toFixed(2)} × after the first, ${(
+      run.heapAfter / run.heapBefore
+    ).toFixed(2)} × before)`,
   );
 }

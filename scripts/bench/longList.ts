@@ -55,11 +55,11 @@ async function longListRun(browser: Browser, base: string, bytes: number): Promi
   await page.goto(base);
   const marks = await waitForPainted(page, ['listFull']);
   const { firstPaint } = await pageClock(page);
-  // The served list is the one reply of exactly its size (the server sends it as it is).
+  // The served list is the one reply of exactly its size once decoded (the server may compress it).
   const arrival = await page.evaluate(
     (size) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-        (e) => e.encodedBodySize === size,
+        (e) => e.decodedBodySize === size,
       )?.responseEnd,
     bytes,
   );

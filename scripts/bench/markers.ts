@@ -36,6 +36,8 @@ export interface BenchMarks {
   article?: ArticleMarks;
   menu?: MenuMarks;
   longTasks: Array<{ start: number; duration: number }>;
+  /** Layout shifts not caused by input: each one's score, in page time. */
+  shifts: Array<{ at: number; value: number }>;
 }
 
 /**
@@ -46,7 +48,7 @@ export interface BenchMarks {
 function markersScript(listSize: number): string {
   return `
   (() => {
-    const marks = (window.__bench = { longTasks: [] });
+    const marks = (window.__bench = { longTasks: [], shifts: [] });
     const listSize = ${listSize};
     const moment = () => {
       const m = { at: performance.now() };
@@ -87,6 +89,13 @@ function markersScript(listSize: number): string {
       }).observe({ type: 'longtask', buffered: true });
     } catch {
       // no long-task timing in this browser
+    }
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) marks.shifts.push({ at: e.startTime, value: e.value });
+      }).observe({ type: 'layout-shift', buffered: true });
+    } catch {
+      // no layout-shift timing in this browser
     }
   })();
 `;

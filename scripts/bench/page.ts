@@ -10,8 +10,12 @@ export interface BenchPage {
 }
 
 /** A context of its own (empty cache and store) with the markers in every page. */
-export async function phoneContext(browser: Browser, listSize = 0): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, isMobile: true });
+export async function phoneContext(
+  browser: Browser,
+  listSize = 0,
+  viewport = { width: 393, height: 851 },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, isMobile: viewport.width < 600 });
   await installMarkers(context, listSize);
   return context;
 }

@@ -48,6 +48,6 @@ export async function warmStart(browser: Browser, base: string, runs: number): P
   );
   row(
     'warm start, front page drawn (ms, median)',
-    `${ms(drawn)} (${ms(drawn - paint)} ms after first paint; budget 100)`,
+    `${ms(drawn)} (${ms(drawn - paint)} ms after first paint; target 50)`,
   );
 }

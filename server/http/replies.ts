@@ -1,6 +1,7 @@
 /** Replies as values, and how they are written to the wire. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { writeJson, type Json } from '../content/json.ts';
+import { chooseEncoding, compress, worthCompressing } from './compression.ts';
 
 export type Reply =
   | { readonly kind: 'json'; readonly value: Json; readonly status?: number }
@@ -10,6 +11,8 @@ export type Reply =
       readonly type: string;
       readonly body: string | Uint8Array;
       readonly headers?: Readonly<Record<string, string>>;
+      /** For a built file: its path and time, so that its compressed forms are made once. */
+      readonly keepAs?: string;
     };
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -47,9 +50,11 @@ function materialize(reply: Reply): {
 
 /**
  * Writes a reply. Every reply may be read from another origin (the built
- * app can run elsewhere) with the simple CORS header; nothing is cached, so
- * a fault switched on takes effect on the next request. A single byte range
- * is honoured on binary replies, which media players ask for.
+ * app can run elsewhere) with the simple CORS header; nothing is cached
+ * unless the reply says otherwise (the built app's hashed files), so a fault
+ * switched on takes effect on the next request. Texts go compressed when
+ * the browser takes it; a single byte range is honoured on binary replies,
+ * which media players ask for.
  */
 export function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   const { status, type, body, headers } = materialize(reply);
@@ -61,6 +66,14 @@ export function sendReply(req: IncomingMessage, res: ServerResponse, reply: Repl
   let payload = body;
   let code = status;
   const range = req.headers.range;
+  if (worthCompressing(type, body.length)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    const encoding = range === undefined ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding !== undefined) {
+      payload = compress(body, encoding, reply.kind === 'body' ? reply.keepAs : undefined);
+      res.setHeader('Content-Encoding', encoding);
+    }
+  }
   if (
     status === 200 &&
     typeof range === 'string' &&

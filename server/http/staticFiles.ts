@@ -90,5 +90,28 @@ export async function staticFile(distDir: string, rawPath: string, requestPath: 
         };
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return { kind: 'body', status: 200, type, body: await readFile(file) };
+  return {
+    kind: 'body',
+    status: 200,
+    type,
+    body: await readFile(file),
+    headers: { 'Cache-Control': cacheLifetime(relative), 'Last-Modified': info.mtime.toUTCString() },
+    keepAs: `${file} ${info.mtimeMs}`,
+  };
+}
+
+/** Names the bundler gives its output: a name, a dash and a content hash of eight or more characters. */
+const hashedName = /-[\w-]{8,}\.(?:js|css|png|jpe?g|svg|webp|woff2?)$/;
+
+/**
+ * How long a browser may keep a built file. The bundler's files carry their
+ * content's hash in their name, so they never change: a year, immutable.
+ * Everything else (the page itself, pictures named by plain paths) is
+ * checked again at each load, so a new build shows at once.
+ */
+export function cacheLifetime(relative: readonly string[]): string {
+  const inAssets = relative.length === 2 && relative[0] === 'assets';
+  if (inAssets && hashedName.test(relative[1] ?? '')) return 'public, max-age=31536000, immutable';
+  if (relative[0] === 'images' || relative[0] === 'fonts') return 'public, max-age=3600';
+  return 'no-cache';
 }

@@ -3,6 +3,7 @@ import { downloadCCU } from '../accounts/comments.ts';
 import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
+import { loadArticleDrawing } from '../article/articleReply.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -14,6 +15,8 @@ import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { header } from '../shell/theme.ts';
 import { mensajes } from '../shell/toast.ts';
+import { whenIdle } from '../shell/idle.ts';
+import { loadSanitizer } from '../shell/sanitizer.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
 export const startTime = Date.now();
@@ -52,6 +55,11 @@ export function onDeviceReady(): void {
   if (pushSwitch) pushSwitch.checked = swf.allowPush;
   setTimeout(anRemoteCheck, 0);
   downloadCCU();
+  // What the front page did not need to be drawn, fetched once it stands.
+  whenIdle(() => {
+    void loadSanitizer().catch(() => undefined);
+    void loadArticleDrawing().catch(() => undefined);
+  });
 }
 
 /** Theme, analytics, the connectivity timers and the front-page loader. */

@@ -1,96 +1,50 @@
-import { requestArticle, type ArticleRecord, type ArticleReply } from '../shell/content/article.ts';
-import { byId, el, hide, show } from '../shell/dom.ts';
+/**
+ * The article request, and the drawing of its reply from the article
+ * chunk. The request leaves at once; the chunk is normally in hand by the
+ * time the reply comes (fetched at idle after start), and is waited for
+ * otherwise.
+ */
+import type { ArticleReply } from '../shell/content/article.ts';
+import { requestArticle } from '../shell/content/article.ts';
+import { byId } from '../shell/dom.ts';
 import { waitForReply } from '../shell/pendingState.ts';
-import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
-import { clip } from '../shell/ceilings.ts';
-import { fillAdSlot } from './adSlots.ts';
-import { mainPicture } from './figure.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
-import { countView } from './counter.ts';
-import { fillExtraPhotos } from './extraPhotos.ts';
-import { showArticleBars, showShareButton } from './mainBar.ts';
-import { hideNextBar, scheduleNextArticle } from './nextArticle.ts';
-import { fillPoll } from './poll.ts';
-import { cargaImg } from './progressiveImage.ts';
-import { drawBody } from './readerGate.ts';
-import { requestRelated } from './related.ts';
+import { showArticleBars } from './mainBar.ts';
+import { hideNextBar } from './nextArticle.ts';
+import type * as ReplyDrawing from './articleReplyDrawing.ts';
 
-/**
- * The author line: the section as an inverted label, the author in bold and
- * the date. Without an author the line keeps what it showed.
- */
-export function drawAuthorLine(container: Element, record: ArticleRecord): void {
-  const author = record.autor ?? '';
-  if (author === '') return;
-  container.replaceChildren(
-    el('span', { className: 'autor-seccion', text: clip((record.seccion ?? '').toLocaleUpperCase('es-MX')) }),
-    el('strong', { className: 'autor-nombre', text: clip(author) }),
-    el('span', { className: 'autor-fecha', text: clip(record.fechanota ?? '') }),
+type Drawing = typeof ReplyDrawing;
+
+let drawing: Drawing | undefined;
+let loading: Promise<Drawing> | undefined;
+
+/** Fetches the article chunk once; a failed load is tried again at the next call. */
+export function loadArticleDrawing(): Promise<Drawing> {
+  loading ??= import('./articleReplyDrawing.ts').then(
+    (chunk) => {
+      drawing = chunk;
+      return chunk;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
 }
 
-/** The video, or the main figure with its larger picture, or no figure at all. */
-function drawMainMedia(record: ArticleRecord): void {
-  const video = record.video ?? '';
-  const container = byId('videoasmain');
-  if (video !== '' && container) {
-    placeHtml(container, video);
-    show(container);
+/** Draws the reply now when the chunk is in hand, or once it has come and the reader is still there. */
+function drawReply(reply: ArticleReply, id: string | number, ancla: string, mark: number): void {
+  if (drawing) {
+    drawing.handleArticleReply(reply, id, ancla);
     return;
   }
-  const pictures = record.image;
-  const figure = byId('main');
-  const picture = mainPicture();
-  if (pictures && picture) {
-    cargaImg(picture, pictures.large);
-    show(figure);
-  } else hide(figure);
-}
-
-function drawKicker(record: ArticleRecord): void {
-  const kicker = byId('balazo');
-  if (!kicker) return;
-  const balazo = record.balazo ?? '';
-  if (balazo === '') {
-    kicker.replaceChildren();
-    hide(kicker);
-    return;
-  }
-  placeLabel(kicker, balazo);
-  show(kicker);
-}
-
-/**
- * Draws an article reply, in the order the screen fills: what reading
- * aloud needs, the share button, the media, kicker and author line, the top
- * ad, the body or the gate, the poll, the extra photos and the other ads;
- * then it counts the view and asks for the related lists and, later, for
- * the next article. A reply without an article record changes nothing.
- */
-export function handleArticleReply(reply: ArticleReply, id: string | number, ancla: string): void {
-  const record = reply.nota;
-  if (!record) return;
-  // A rate is kept as served; an absent one leaves the last.
-  if (record.android !== undefined) storedKeys.speechRateAndroid.write(record.android);
-  if (record.ios !== undefined) storedKeys.speechRateIos.write(record.ios);
-  showShareButton(record.txt ?? '');
-  storedKeys.speechText.write(record.tts ?? '');
-  drawMainMedia(record);
-  drawKicker(record);
-  const author = byId('autor');
-  if (author) drawAuthorLine(author, record);
-  fillAdSlot('pubtop', record);
-  storedKeys.readWithLogin.write(record.readWithLogin);
-  const body = byId('article');
-  if (drawBody(body ?? el('div'), record)) storedKeys.showingFullArticle.write(true);
-  fillPoll(reply.votacion);
-  fillExtraPhotos(record);
-  fillAdSlot('publastimg', record);
-  fillAdSlot('pubbottom', record);
-  countView(record);
-  requestRelated(id, ancla);
-  scheduleNextArticle(record);
+  loadArticleDrawing().then(
+    (chunk) => {
+      if (isCurrentArticle(mark)) chunk.handleArticleReply(reply, id, ancla);
+    },
+    (error: unknown) => console.error('the article chunk could not be loaded', error),
+  );
 }
 
 /**
@@ -116,7 +70,7 @@ export function carga(id: string | number, ancla = ''): void {
             failed();
             return;
           }
-          if (done()) handleArticleReply(reply, id, ancla);
+          if (done()) drawReply(reply, id, ancla, mark);
         },
         failed,
       );

@@ -12,6 +12,7 @@ import { byId, el } from '../shell/dom.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
+import { inNextTask } from '../shell/idle.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
@@ -119,19 +120,36 @@ export function scrollToAnchor(anchor: string): void {
   window.scrollTo(0, fromTop - anchorOffset);
 }
 
-/** Handles the related-and-comments reply for the article that asked. */
-export function handleRelatedReply(reply: RelatedReply, ancla: string): void {
+/**
+ * Handles the related-and-comments reply for the article that asked: the
+ * comments block, then (through `then`, at once by default) the related
+ * lists and the scroll to the anchor.
+ */
+export function handleRelatedReply(
+  reply: RelatedReply,
+  ancla: string,
+  then: (draw: () => void) => void = (draw) => draw(),
+): void {
   const comments = byId('notacommt');
   if (comments) drawCommentsBlock(comments, reply.comentarios);
-  const lists = byId('masnotitas');
-  const entries = lists ? drawRelatedLists(lists, reply.masnotitas) : 0;
-  if (ancla !== '' && entries > 0) scrollToAnchor(ancla);
+  then(() => {
+    const lists = byId('masnotitas');
+    const entries = lists ? drawRelatedLists(lists, reply.masnotitas) : 0;
+    if (ancla !== '' && entries > 0) scrollToAnchor(ancla);
+  });
 }
 
 /** Asks for the comments block and the related lists of an article. */
 export function requestRelated(id: string | number, ancla: string): void {
   const mark = currentArticle();
   askRelated(id, readerId(), (reply) => {
-    if (isCurrentArticle(mark)) handleRelatedReply(reply, ancla);
+    if (!isCurrentArticle(mark)) return;
+    // The served comments are long to purify; the lists come in a task of their own, so
+    // that neither keeps a tap waiting (still only while the reader is on this article).
+    handleRelatedReply(reply, ancla, (draw) =>
+      inNextTask(() => {
+        if (isCurrentArticle(mark)) draw();
+      }),
+    );
   });
 }

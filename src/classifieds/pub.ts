@@ -92,6 +92,12 @@ export const pub = {
       event.preventDefault();
       withScreen((s) => s.submitSearch());
     });
+    // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
+    document.addEventListener('click', (event) => {
+      if (screen || !(event.target instanceof Element) || !event.target.closest('#anuncios')) return;
+      event.preventDefault();
+      withScreen((s) => s.onScreenTap(event));
+    });
   },
   /** A tap on the detail's dim layer hides it and leaves the history. */
   hideAdDetailOnBackdrop,

@@ -54,7 +54,8 @@ function onSideMenuTap(entry: Element): void {
 }
 
 /** The screen's controls, found from the tapped element. */
-function onScreenTap(event: Event): void {
+/** Every tap on the classifieds screen, and one made before this chunk had come. */
+export function onScreenTap(event: Event): void {
   const target = event.target;
   if (!(target instanceof Element) || !target.closest('#anuncios')) return;
   const control = target.closest('#titleclas, #clas-regresar, #clas-subcategorias, #adview-cerrar');

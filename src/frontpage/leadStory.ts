@@ -1,6 +1,7 @@
 import { hide, show } from '../shell/dom.ts';
 import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
 import { placeLabel } from '../shell/sanitizer.ts';
+import { drawNow, type Deferral } from './drawingQueue.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
 import { drawMenuBar, installMenuBar } from './menus.ts';
@@ -63,8 +64,13 @@ function drawLeadStory(record: FrontPage, titulo: string, root: Document | Eleme
  * Draws the front-page record: lead story, highlight strips, trending
  * topics, the menu bar and the hamburger menu. A record without a lead
  * heading changes nothing; other absent members leave their block as it was.
+ * With `defer`, the hamburger menu (a screen not in view) follows in a later task.
  */
-export function creaPortada(record: FrontPage, root: Document | Element = document): void {
+export function creaPortada(
+  record: FrontPage,
+  root: Document | Element = document,
+  defer: Deferral = drawNow,
+): void {
   installMenuBar();
   const titulo = record.titulo ?? '';
   if (titulo === '') return;
@@ -81,5 +87,5 @@ export function creaPortada(record: FrontPage, root: Document | Element = docume
 
   if (menus) drawMenuBar(menus, record.comodin, root.querySelector('#mainmenu'));
 
-  drawHamburgerMenu(record, root);
+  defer('hamburger menu', () => drawHamburgerMenu(record, root));
 }

@@ -8,8 +8,11 @@ import type { JsonObject } from '../shell/json.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
+import { byId, isShown } from '../shell/dom.ts';
+import { mensajes } from '../shell/toast.ts';
 import { showRecentPush } from './pushBanner.ts';
 import { scheduleHtmlBlocks } from './htmlBlocks.ts';
+import { drawLater } from './drawingQueue.ts';
 import { creaPortada } from './leadStory.ts';
 import { cierraPub, setSplashCaption } from './splash.ts';
 import { preportada } from './splashPromo.ts';
@@ -19,6 +22,24 @@ import { historyIsEmpty } from '../navigation/history.ts';
 
 const themeColour = /^#[0-9a-fA-F]{6}$/;
 const pageAddress = /^https?:\/\//i;
+
+/**
+ * How long the splash waits for a front-page reply, as long as the
+ * connectivity check waits for the network. A network that says it is up
+ * but delivers nothing would otherwise keep the reader behind the splash.
+ */
+export const frontPageWait = 3000;
+
+/** The toast shown when the splash is lifted before the front page came. */
+export const slowFrontPageMessage = {
+  cached: 'La conexión está lenta: mostramos la última portada guardada',
+  empty: 'La conexión está lenta: la portada aparecerá en cuanto llegue',
+} as const;
+
+/** Takes a served theme (a reply's or the cached record's) when its colour is one. */
+function takeTheme(config: FrontPage['config']): void {
+  if (config && themeColour.test(config.bg)) swf.config = config;
+}
 
 /**
  * Draws a cached record. A reply that cannot be drawn is caught by the
@@ -46,16 +67,39 @@ export function cargaFoco(): void {
   const cachedRecord = frontPage.read();
   const cached = cachedRecord && decodeFrontPage(cachedRecord);
   if (cached) {
+    // The paper's own colours from the first frame, not the built-in ones until a reply.
+    if (cached.config) {
+      takeTheme(cached.config);
+      header();
+    }
     setSplashCaption(settings.shortDomain);
-    drawCached('front page', () => creaPortada(cached));
+    drawCached('front page', () => creaPortada(cached, document, drawLater));
     cargaNotasPortada();
   }
   if (frontPage.isStale()) {
+    let liftedEarly = false;
+    // Only a start waits behind the splash; on resume the front page is already in view.
+    const waiting = isShown(byId('preportada'));
+    const lift = waiting
+      ? setTimeout(() => {
+          liftedEarly = true;
+          cierraPub();
+          // Without network the connectivity check has already said so.
+          if (swf.red !== 'none')
+            mensajes(cached ? slowFrontPageMessage.cached : slowFrontPageMessage.empty, 3);
+        }, frontPageWait)
+      : undefined;
     requestFrontPage(
       { model: deviceModel(), preportada: lastSplashPromo.read() },
-      onFrontPage,
-      // Nothing else would lift the splash while the network claims to be up.
-      cierraPub,
+      (page, reply) => {
+        clearTimeout(lift);
+        onFrontPage(page, reply, liftedEarly);
+      },
+      () => {
+        clearTimeout(lift);
+        // Nothing else would lift the splash while the network claims to be up.
+        cierraPub();
+      },
     );
   } else {
     cierraPub();
@@ -65,23 +109,28 @@ export function cargaFoco(): void {
   scheduleHtmlBlocks();
 }
 
-/** Applies the members of a front-page reply that the loader owns, then draws it. */
-function onFrontPage(page: FrontPage, reply: JsonObject): void {
+/**
+ * Applies the members of a front-page reply that the loader owns, then
+ * draws it. `late` is set when the splash was lifted because the reply was
+ * slow: the reader is already reading what the cache held, so a promotion
+ * coming with it would cover the page under their finger; it is left out.
+ */
+function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean): void {
   const { config, fish, fecha, amp, portada: promo } = page;
-  if (config && themeColour.test(config.bg)) swf.config = config;
+  takeTheme(config);
   header();
   if (fish !== undefined && fish > 0 && fish < 60) swf.fish = fish;
   if (fecha !== undefined) setSplashCaption(fecha);
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
-  creaPortada(page);
+  creaPortada(page, document, drawLater);
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
   // The cache keeps the reply whole, as served.
   if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
   setTimeout(cargaOtrasPortadas, 2000);
 
-  if (promo && historyIsEmpty()) {
+  if (promo && historyIsEmpty() && !late) {
     window.scrollTo(0, 0);
     preportada(promo);
     storedKeys.lastSplashPromo.save(swf.old);
@@ -104,8 +153,9 @@ export function cargaNotasPortada(): void {
   });
 }
 
+/** What stands in the first screen now; the rest of the list and the groups in later tasks. */
 function drawStoryList(record: StoryList): void {
-  dibujaNotasPortada(record);
+  dibujaNotasPortada(record, drawLater);
   creaHistorias(record);
 }
 

@@ -70,13 +70,18 @@ function storedStrip(markup: string): HTMLElement | null {
   return buildObituaryStrip(tiles);
 }
 
+/** The obituary strip stored by the latest obituary reply, as stored (empty before the first one). */
+export function storedObituaries(): string {
+  return storedKeys.obituaryStrip.read() ?? '';
+}
+
 /**
  * The obituaries block that heads the groups: its heading and one entry
  * holding the strip stored by an earlier obituary reply (empty before the
- * first one).
+ * first one), or the stored text given when it was read earlier.
  */
-export function obituaryBlock(): HTMLElement[] {
-  const holder = el('div', { id: 'eskelas' }, [storedStrip(storedKeys.obituaryStrip.read() ?? '')]);
+export function obituaryBlock(stored: string = storedObituaries()): HTMLElement[] {
+  const holder = el('div', { id: 'eskelas' }, [storedStrip(stored)]);
   holder.addEventListener('click', onTileTap);
   return [
     el('div', { className: 'separador' }),

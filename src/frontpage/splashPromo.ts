@@ -31,11 +31,13 @@ function bindOnce(id: string, onTap: () => void): void {
   });
 }
 
+function onPictureTap(): void {
+  if (tapTarget) preportadaGo(tapTarget.clic, tapTarget.ga);
+}
+
 function bindControls(): void {
   bindOnce('preportada-cerrar', cierraPub);
-  bindOnce('preportada-img', () => {
-    if (tapTarget) preportadaGo(tapTarget.clic, tapTarget.ga);
-  });
+  bindOnce('preportada-img', onPictureTap);
 }
 
 /**
@@ -79,14 +81,31 @@ export function preportada(promo: SplashPromo | undefined): void {
   );
 }
 
+/**
+ * Puts a new element in the place of `node`, with the same id and content.
+ * A box that moves on screen is a layout shift; one that appears is not. The
+ * promotion changes where the splash's picture and caption stand, so they
+ * are new elements, not the old ones moved.
+ */
+function renewed<T extends Element>(node: T | null, change: (fresh: T) => void): void {
+  if (!node) return;
+  const fresh = node.cloneNode(true) as T;
+  change(fresh);
+  node.replaceWith(fresh);
+}
+
 function showPromotion(media: string, target: { clic: string; ga: string }, seconds: number): void {
   const splash = byId('preportada');
-  const picture = byId<HTMLImageElement>('preportada-img');
   show(byId('preportada-cerrar'));
-  if (picture) {
+  renewed(byId<HTMLImageElement>('preportada-img'), (picture) => {
+    // The loaded picture's own size, so its box is right from its first frame.
+    picture.removeAttribute('width');
+    picture.removeAttribute('height');
     picture.src = media;
     picture.dataset.tappable = '1';
-  }
+  });
+  renewed(byId('preportada-caption'), () => undefined);
+  bindOnce('preportada-img', onPictureTap);
   splash?.classList.add('promo');
   tapTarget = target;
   show(splash);

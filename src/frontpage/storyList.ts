@@ -3,7 +3,8 @@ import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
 import { icon } from './icons.ts';
-import { esquelas, obituaryBlock } from './obituaries.ts';
+import { drawNow, type Deferral } from './drawingQueue.ts';
+import { esquelas, obituaryBlock, storedObituaries } from './obituaries.ts';
 import { pictureAddress } from './pictures.ts';
 import { shareControl } from './shareControl.ts';
 import { storyPicture, storyTitle } from './storyEntry.ts';
@@ -14,6 +15,8 @@ import { historyIsEmpty } from '../navigation/history.ts';
 const videoStripDelay = 2000;
 /** In a group, promotions after this position are dropped. */
 const lastPromoPosition = 7;
+/** About what a phone's first screen shows of the list under the lead story and the strips. */
+const firstScreenStories = 4;
 
 /** The comment count beside its icon, when the story has any comments. */
 function commentCount(count: string | undefined): HTMLElement | undefined {
@@ -52,20 +55,19 @@ function promoEntry(item: StoryItem['promo']): HTMLElement {
 
 /**
  * Draws the story list into `list`: stories in served order, promotions only
- * while the history is empty, items without an id left out.
+ * while the history is empty, items without an id left out. With `defer`,
+ * the entries past the first screen follow in a later task.
  */
-export function drawStoryList(notas: readonly StoryItem[], list: Element): void {
-  const entries: HTMLElement[] = [];
-  for (const item of notas) {
-    const id = item.id;
-    if (id === undefined) continue;
-    if (item.promo) {
-      if (historyIsEmpty()) entries.push(promoEntry(item.promo));
-      continue;
-    }
-    entries.push(storyListEntry(item, id));
-  }
-  list.replaceChildren(...entries);
+export function drawStoryList(notas: readonly StoryItem[], list: Element, defer: Deferral = drawNow): void {
+  // Whether promotions show is decided by the history now, when the list is handed over.
+  const withPromos = historyIsEmpty();
+  const shown = notas.filter((item) => item.id !== undefined && (withPromos || !item.promo));
+  const entry = (item: StoryItem): HTMLElement =>
+    item.promo ? promoEntry(item.promo) : storyListEntry(item, item.id ?? '');
+  list.replaceChildren(...shown.slice(0, firstScreenStories).map(entry));
+  // Also when there is no rest: an older rest still waiting must not land in this list.
+  const rest = shown.slice(firstScreenStories);
+  defer('story list, below', () => list.append(...rest.map(entry)));
 }
 
 /** A story of a group: thumbnail, title and the section in capitals. */
@@ -114,9 +116,17 @@ function groupHeading(key: string, label: string): HTMLElement[] {
   return label === 'DESTACAMOS' ? [el('div', { className: 'separador' }), heading] : [heading];
 }
 
-/** Draws the obituaries block and the more-news groups, in member order, into `container`. */
-export function drawGroups(masnotas: readonly StoryGroup[], container: Element): void {
-  const blocks: HTMLElement[] = [...obituaryBlock()];
+/**
+ * Draws the obituaries block and the more-news groups, in member order, into
+ * `container`; `obituaries` is the stored strip as read when the groups were
+ * handed over.
+ */
+export function drawGroups(
+  masnotas: readonly StoryGroup[],
+  container: Element,
+  obituaries: string = storedObituaries(),
+): void {
+  const blocks: HTMLElement[] = [...obituaryBlock(obituaries)];
   for (const group of masnotas) {
     if ('heading' in group) blocks.push(...groupHeading(group.key, group.heading));
     else blocks.push(...groupLists(group.key, group.items));
@@ -126,16 +136,20 @@ export function drawGroups(masnotas: readonly StoryGroup[], container: Element):
 
 /**
  * Draws the story list and, when the record has `masnotas`, the groups;
- * then schedules the video strip.
+ * then schedules the video strip. With `defer`, what lies below the first
+ * screen is drawn in later tasks; the requests leave now either way.
  */
-export function dibujaNotasPortada(record: StoryList): void {
+export function dibujaNotasPortada(record: StoryList, defer: Deferral = drawNow): void {
   const list = byId('homelist');
   // A record without a list keeps the one drawn before rather than blanking it.
-  if (list && record.notas) drawStoryList(record.notas, list);
-  if (record.masnotas) {
+  if (list && record.notas) drawStoryList(record.notas, list, defer);
+  const { masnotas } = record;
+  if (masnotas) {
+    // The strip stored before this drawing, not one whose reply lands before the groups are drawn.
+    const obituaries = storedObituaries();
     esquelas();
     const container = byId('masnotas');
-    if (container) drawGroups(record.masnotas, container);
+    if (container) defer('groups', () => drawGroups(masnotas, container, obituaries));
   }
   setTimeout(drawVideosPortada, videoStripDelay);
 }

@@ -1,4 +1,5 @@
 import { isRecord, type JsonObject } from './json.ts';
+import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
 import { swf } from './swf.ts';
 
@@ -33,7 +34,9 @@ export function post(
   onReply?: (reply: JsonObject) => void,
   onFailure?: () => void,
 ): void {
-  void send(endpointUrl(endpoint), fields).then((reply) => {
+  void send(endpointUrl(endpoint), fields).then(async (reply) => {
+    // Replies carry served markup: they are drawn with the purifier there, whole from the first frame.
+    if (reply !== undefined && !sanitizerReady()) await loadSanitizer().catch(() => undefined);
     try {
       if (reply === undefined) onFailure?.();
       else onReply?.(reply);

@@ -15,7 +15,7 @@
  * `data-served-action`, which the delegated tap handler hands to the
  * served-action dispatcher, and drops the handler attribute itself.
  */
-import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
@@ -56,11 +56,39 @@ const config: Config = {
 };
 
 let purifier: Purifier | undefined;
+/** The library, once its chunk has loaded. */
+let library: Purifier | undefined;
+let loading: Promise<void> | undefined;
+
+/**
+ * Fetches the purifying library, a chunk of its own: the front page's
+ * titles are mostly plain text, so start-up does not wait for it. Loaded
+ * once; a failed load is tried again at the next call.
+ */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      library = module.default;
+      placeWaiting();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether served markup can be purified now. */
+export function sanitizerReady(): boolean {
+  return library !== undefined;
+}
 
 /** The app's own purifier, so that its hooks touch no other user of the library. */
 function getPurifier(): Purifier {
   if (purifier) return purifier;
-  const instance = DOMPurify(window);
+  if (!library) throw new Error('served markup was purified before the purifier loaded');
+  const instance = library(window);
   const pending = new WeakMap<Element, string>();
   instance.addHook('uponSanitizeAttribute', (node, event) => {
     if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
@@ -96,10 +124,37 @@ export function sanitizeHtml(html: string): DocumentFragment {
  */
 const plainText = /^[^<&]*$/;
 
+/**
+ * Markup placed before the purifier had loaded, by container: until then
+ * the container shows the markup's text alone (read from an inert parse, in
+ * which nothing runs or loads), and the purified markup takes its place as
+ * soon as the purifier is there.
+ */
+const waitingMarkup = new Map<Element, string>();
+
+/** The text of markup, from a parse that runs and fetches nothing. */
+function inertText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+function placeWaiting(): void {
+  const waiting = [...waitingMarkup];
+  waitingMarkup.clear();
+  for (const [container, html] of waiting) container.replaceChildren(sanitizeHtml(html));
+}
+
 /** Places served markup into a container, replacing what it held, after making sure none of it can run. */
 export function placeHtml(container: Element, html: string): void {
+  waitingMarkup.delete(container);
   if (typeof html === 'string' && plainText.test(html)) {
     container.textContent = html;
+    return;
+  }
+  if (!library) {
+    const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
+    container.textContent = inertText(markup);
+    waitingMarkup.set(container, markup);
+    void loadSanitizer().catch((error: unknown) => console.error('the purifier could not be loaded', error));
     return;
   }
   container.replaceChildren(sanitizeHtml(html));

@@ -70,3 +70,100 @@ test.describe('start-up', () => {
     await expect(page.locator('#estado')).toBeHidden();
   });
 });
+
+test.describe('start-up on a slow or warm start', () => {
+  const content = 'api/ZQVv4.0/index.php';
+
+  test('a front-page reply that does not come lifts the splash at 3 s, and is drawn when it comes late', async ({
+    session,
+    page,
+  }) => {
+    await session.splash(true);
+    await session.fault({ endpoint: content, select: 'foco', mode: 'delay', ms: 4000 });
+    const times = now / 1000 - 3600;
+    await session.open({
+      clockAt: now,
+      store: { foco: stampedRecord(times), listadoPrincipal: JSON.stringify({ notas: [], times }) },
+    });
+    await expect(page.locator('#principal-titulo')).toHaveText('Nota guardada');
+    await page.clock.runFor(2900);
+    await expect(page.locator('#preportada')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.locator('#preportada')).toBeHidden();
+    await expect(page.locator('#appcontent')).toBeVisible();
+    await expect(page.locator('#estado')).toHaveText(
+      'La conexión está lenta: mostramos la última portada guardada',
+    );
+
+    // The server answers 4 s after the request (its own clock); the reply then draws as usual.
+    await expect(page.locator('#principal')).not.toHaveAttribute('data-id', '7', { timeout: 15_000 });
+    await expect(page.locator('#principal-titulo')).not.toHaveText('Nota guardada');
+    // The promotion it carried does not cover the page the reader is already reading.
+    await page.clock.runFor(100);
+    await expect(page.locator('#preportada')).toBeHidden();
+    await expect(page.locator('#appcontent')).toBeVisible();
+  });
+
+  test('a first launch whose front page is slow lifts the splash and draws the page when it comes', async ({
+    session,
+    page,
+  }) => {
+    await session.splash(false);
+    await session.fault({ endpoint: content, select: 'foco', mode: 'delay', ms: 4000 });
+    await session.open({ clockAt: now });
+    await page.clock.runFor(3100);
+    await expect(page.locator('#preportada')).toBeHidden();
+    await expect(page.locator('#estado')).toHaveText(
+      'La conexión está lenta: la portada aparecerá en cuanto llegue',
+    );
+    await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/, { timeout: 15_000 });
+    await expect(page.locator('#homelist .notaid').first()).toBeVisible();
+  });
+
+  test('a warm start shows the paper’s theme from its first frame', async ({ session, page }) => {
+    const times = now / 1000 - 30;
+    await session.open({
+      clockAt: now,
+      store: {
+        foco: stampedRecord(times, { config: { bg: '#1d3557', color: 'light' } }),
+        listadoPrincipal: JSON.stringify({ notas: [], times }),
+      },
+    });
+    await expect(page.locator('#preportada')).toBeHidden();
+    await expect(page.locator('#mainmenu')).toHaveCSS('background-color', 'rgb(29, 53, 87)');
+    await expect(page.locator('#ellogo')).toHaveAttribute('src', 'images/logos.png');
+    const bars = (await session.journal()).filter((entry) => entry.kind === 'statusBar');
+    expect(bars.at(-1)).toMatchObject({ bg: '#1d3557', style: 'light' });
+    // Drawn from the cache: no reply had to bring the colours.
+    expect(await session.requests('foco')).toHaveLength(0);
+  });
+
+  test('a reader who scrolls to the groups at once finds every block of the front page', async ({
+    session,
+    page,
+  }) => {
+    await session.splash(false);
+    await session.open({ clockAt: now });
+    await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+    await page.clock.runFor(2100);
+    await expect(page.locator('#appcontent')).toBeVisible();
+    await page.locator('#masnotas').scrollIntoViewIfNeeded();
+    await expect(page.locator('#masnotas')).toContainText('ESQUELAS');
+    await expect(page.locator('#masnotas [data-heading]').first()).toBeAttached();
+    await expect(page.locator('#masnotas [data-group] .notaid[id]').first()).toBeAttached();
+
+    // The whole served list is there, in served order, not only the first screen of it.
+    const reply = await page.request.post(`${session.base}${content}`, {
+      form: { app: '202009307100', portada: '202009307100', w: '393,0,1,1', h: '1', p: '1' },
+    });
+    const { notas } = (await reply.json()) as { notas: Array<{ id?: unknown; tipo?: string }> };
+    const served = notas.filter((n) => n.id !== undefined && n.id !== '');
+    await expect(page.locator('#homelist > li')).toHaveCount(served.length);
+    const storyIds = served.filter((n) => n.tipo !== 'pub').map((n) => `nota${String(n.id)}`);
+    expect(await page.locator('#homelist h2.notaid').evaluateAll((hs) => hs.map((h) => h.id))).toEqual(
+      storyIds,
+    );
+    await page.clock.runFor(3000);
+    await expect(page.locator('#html')).not.toBeEmpty();
+  });
+});

@@ -19,6 +19,7 @@ export function fakeServer() {
   const requests: SentRequest[] = [];
   const replies = new Map<string, Reply>();
   const failures = new Set<string>();
+  const held = new Map<string, Array<() => void>>();
 
   const fetchStub = vi.fn((input: string | URL, init?: RequestInit) => {
     const body = typeof init?.body === 'string' ? init.body : '';
@@ -34,12 +35,15 @@ export function fakeServer() {
     if (selector !== undefined && failures.has(selector))
       return Promise.resolve(new Response('boom', { status: 500 }));
     if (selector === undefined) return new Promise<Response>(() => undefined);
-    const reply = replies.get(selector);
-    const value = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(request) : reply;
-    const text = typeof value === 'string' ? value : JSON.stringify(value);
-    return Promise.resolve(
-      new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } }),
-    );
+    const answer = (): Response => {
+      const reply = replies.get(selector);
+      const value = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(request) : reply;
+      const text = typeof value === 'string' ? value : JSON.stringify(value);
+      return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+    const waiting = held.get(selector);
+    if (waiting) return new Promise<Response>((resolve) => waiting.push(() => resolve(answer())));
+    return Promise.resolve(answer());
   });
   vi.stubGlobal('fetch', fetchStub);
 
@@ -49,6 +53,16 @@ export function fakeServer() {
     reply(selector: string, value: Reply) {
       failures.delete(selector);
       replies.set(selector, value);
+    },
+    /** Keeps the requests carrying `selector` (answered as `reply` says) waiting until `release`. */
+    hold(selector: string) {
+      held.set(selector, held.get(selector) ?? []);
+    },
+    /** Answers the requests held for `selector`, and lets later ones through at once. */
+    release(selector: string) {
+      const waiting = held.get(selector) ?? [];
+      held.delete(selector);
+      for (const answer of waiting) answer();
     },
     /** Answers every request carrying `selector` with HTTP 500. */
     fail(selector: string) {

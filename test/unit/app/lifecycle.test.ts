@@ -67,6 +67,8 @@ describe('start-up', () => {
     ['wifi', false],
     [undefined, false],
   ])('network %s at 3 s: the reader is told %s', (network, told) => {
+    // The check alone: a front-page request left without reply lifts the splash at 3 s too.
+    vi.spyOn(loader, 'cargaFoco').mockImplementation(() => undefined);
     fake.setNetwork(network);
     empieza();
     vi.advanceTimersByTime(999);

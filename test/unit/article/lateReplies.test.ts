@@ -144,3 +144,47 @@ describe('the later clearing of an article left for the front page', () => {
     expect(byId('article').textContent).toBe('segunda');
   });
 });
+
+describe('a browser with a task scheduler', () => {
+  const related = {
+    comentarios: { titulo: 'Comentarios', datos: '<p>uno</p>' },
+    masnotitas: { notas: [{ i: 5, l: 'x', t: 'X', st: 'X', s: 'Local' }] },
+  };
+
+  function schedulerStub(): Array<() => void> {
+    const tasks: Array<() => void> = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void) => {
+        tasks.push(task);
+        return Promise.resolve();
+      },
+    });
+    return tasks;
+  }
+
+  it('draws the comments now and the related lists in the next task', async () => {
+    const tasks = schedulerStub();
+    open(12, 'Primera');
+    await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+    await h.server.last('mn_nid').answer(related);
+    expect(byId('notacommt').textContent).toContain('uno');
+    expect(byId('masnotitas').childNodes).toHaveLength(0);
+    for (const task of tasks.splice(0)) task();
+    expect(byId('masnotitas').textContent).toContain('X');
+    vi.unstubAllGlobals();
+  });
+
+  it.each(leaving)(
+    'leaves the related lists out when the article is left $how before their task',
+    async ({ leave }) => {
+      const tasks = schedulerStub();
+      open(12, 'Primera');
+      await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+      await h.server.last('mn_nid').answer(related);
+      leave();
+      for (const task of tasks.splice(0)) task();
+      expect(byId('masnotitas').childNodes).toHaveLength(0);
+      vi.unstubAllGlobals();
+    },
+  );
+});

@@ -314,3 +314,154 @@ describe('push banner', () => {
     expect(shown()).toBe(false);
   });
 });
+
+describe('a front-page reply that is slow to come', () => {
+  const toastText = () =>
+    document.getElementById('estado')?.classList.contains('hide') === false
+      ? document.getElementById('estado-texto')?.textContent
+      : undefined;
+  const lead = () => document.querySelector('#principal-titulo')?.textContent;
+
+  function fullPage(): void {
+    page();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="estado" class="hide"><span id="estado-texto"></span></div>
+       <a id="principal" href="#"><div id="principal-img"></div><img id="principal-logo"><h1 id="principal-titulo"></h1></a>`,
+    );
+  }
+
+  it.each([
+    ['a stale cache', 3600, 'La conexión está lenta: mostramos la última portada guardada', 'Guardada'],
+    ['no cache', undefined, 'La conexión está lenta: la portada aparecerá en cuanto llegue', ''],
+  ])(
+    'with %s lifts the splash at 3 s, says so, and draws the reply when it comes',
+    async (_name, age, message, shownFirst) => {
+      fullPage();
+      const server = fakeServer();
+      server.reply('foco', { titulo: 'Llegó tarde', portada: { media: 'x.png', duracion: 3 } });
+      server.hold('foco');
+      if (age !== undefined)
+        localStorage.setItem('foco', JSON.stringify({ titulo: 'Guardada', times: now - age }));
+      cargaFoco();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(splashShown()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(splashShown()).toBe(false);
+      expect(toastText()).toBe(message);
+      expect(lead()).toBe(shownFirst);
+
+      server.release('foco');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lead()).toBe('Llegó tarde');
+      // The reader is already on the front page: the late promotion does not cover it.
+      expect(splashShown()).toBe(false);
+      expect(caption()).not.toBe('p r o m o v e l m o r a');
+      expect(document.getElementById('appcontent')?.classList.contains('hide')).toBe(false);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(server.sent('portadas')).toHaveLength(1);
+    },
+  );
+
+  it('leaves the splash to the reply that comes in time, and says nothing without network', async () => {
+    fullPage();
+    const server = fakeServer();
+    server.reply('foco', { titulo: 'A tiempo' });
+    server.hold('foco');
+    cargaFoco();
+    await vi.advanceTimersByTimeAsync(2500);
+    server.release('foco');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(splashShown()).toBe(true);
+    expect(toastText()).toBeUndefined();
+
+    fullPage();
+    fakeServer().hold('foco');
+    swf.red = 'none';
+    cargaFoco();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toastText()).toBeUndefined();
+  });
+
+  it('does not wait on a resume, when the splash is already down', async () => {
+    fullPage();
+    document.getElementById('preportada')?.classList.add('hide');
+    const server = fakeServer();
+    server.reply('foco', { titulo: 'Tarde' });
+    server.hold('foco');
+    cargaFoco();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toastText()).toBeUndefined();
+  });
+});
+
+describe('the cached theme', () => {
+  it.each([
+    [
+      { bg: '#102030', color: 'light' },
+      { bg: '#102030', color: 'light' },
+    ],
+    [
+      { bg: 'red', color: 'light' },
+      { bg: '#f5f5f5', color: 'default' },
+    ],
+    ['light', { bg: '#f5f5f5', color: 'default' }],
+  ])('a cached config %j gives the theme %j as the cached page is drawn', (config, theme) => {
+    fakeServer();
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'Guardada', config, times: now - 60 }));
+    cargaFoco();
+    expect(swf.config).toEqual(theme);
+    const bars = fake.calls.filter((c) => c.kind === 'statusBar');
+    expect(bars.every((c) => c.bg === theme.bg)).toBe(true);
+  });
+});
+
+describe('drawing below the first screen', () => {
+  const story = (id: number) => ({ id, titulo: `Nota ${id}`, l: `nota-${id}`, image: [] });
+  const listIds = () =>
+    Array.from(document.querySelectorAll('#homelist h2'), (h) => h.getAttribute('id') ?? '');
+
+  function listPage(): void {
+    page();
+    document.body.insertAdjacentHTML('beforeend', '<ul id="homelist"></ul><div id="masnotas"></div>');
+  }
+
+  it('draws the first stories in the same task and the rest, then the groups, in later ones', async () => {
+    listPage();
+    const server = fakeServer();
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'Guardada', times: now - 60 }));
+    localStorage.setItem(
+      'listadoPrincipal',
+      JSON.stringify({
+        notas: [1, 2, 3, 4, 5, 6, 7].map(story),
+        masnotas: { 'a-titulo': 'MÁS', a: [story(20)] },
+        times: now - 60,
+      }),
+    );
+    cargaFoco();
+    expect(listIds()).toEqual(['nota1', 'nota2', 'nota3', 'nota4']);
+    expect(document.getElementById('masnotas')?.children).toHaveLength(0);
+    // The obituaries are asked for as the list is handed over, as before.
+    expect(server.sent('eskelas')).toHaveLength(1);
+    // One task per block; the fake clock gives a 0 ms timer set inside a tick 1 ms.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(listIds()).toEqual(['nota1', 'nota2', 'nota3', 'nota4', 'nota5', 'nota6', 'nota7']);
+    expect(document.querySelector('#masnotas [data-heading="a-titulo"]')?.textContent).toBe('MÁS');
+    expect(document.querySelector('#masnotas h3[id="nota20"]')).not.toBeNull();
+  });
+
+  it('lets a newer list replace an older one still waiting to be drawn', async () => {
+    listPage();
+    const server = fakeServer();
+    server.reply('portada', { notas: [8, 9, 10, 11, 12].map(story) });
+    localStorage.setItem('foco', JSON.stringify({ titulo: 'Vieja', times: now - 3600 }));
+    localStorage.setItem(
+      'listadoPrincipal',
+      JSON.stringify({ notas: [1, 2, 3, 4, 5, 6, 7].map(story), times: now - 3600 }),
+    );
+    cargaFoco();
+    expect(listIds()).toEqual(['nota1', 'nota2', 'nota3', 'nota4']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(listIds()).toEqual(['nota8', 'nota9', 'nota10', 'nota11', 'nota12']);
+  });
+});

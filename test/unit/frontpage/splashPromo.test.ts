@@ -124,3 +124,27 @@ describe('splash promotion', () => {
     expect(splashUp()).toBe(false);
   });
 });
+
+describe('a still splash', () => {
+  it('shows the promotion in new elements, so that nothing that was on screen moves', () => {
+    const logo = byId('preportada-img');
+    logo.setAttribute('width', '790');
+    logo.setAttribute('height', '65');
+    const caption = byId('preportada-caption');
+    caption.textContent = 'p r o m o v e l m o r a';
+    preportada(decodeFrontPage({ portada: promo(5) }).portada);
+    // Until the picture has loaded the splash stands as it was.
+    expect(byId('preportada-img')).toBe(logo);
+    FakeImage.for(media).load();
+    const picture = byId<HTMLImageElement>('preportada-img');
+    expect(picture).not.toBe(logo);
+    expect(logo.isConnected).toBe(false);
+    expect(picture.src).toBe(media);
+    // The promotion's own size, not the logo's box.
+    expect(picture.hasAttribute('width')).toBe(false);
+    expect(byId('preportada-caption')).not.toBe(caption);
+    expect(byId('preportada-caption').textContent).toBe('p r o m o v e l m o r a');
+    tap(picture);
+    expect(outward().map((c) => c.kind)).toContain('screenview');
+  });
+});

@@ -629,3 +629,31 @@ describe('labels have a ceiling', () => {
     expect(label.textContent?.endsWith('a')).toBe(true);
   });
 });
+
+describe('before the purifier has loaded', () => {
+  it('places the text alone, then the purified markup once the purifier is there', async () => {
+    vi.resetModules();
+    const fresh = await import('../../../src/shell/sanitizer.ts');
+    expect(fresh.sanitizerReady()).toBe(false);
+    const node = document.createElement('p');
+    const plain = document.createElement('p');
+    fresh.placeHtml(node, '<b onclick="app.top()">Hola</b> <img src="x" onerror="alert(1)">mundo');
+    fresh.placeHtml(plain, 'Sin marcas');
+    expect(node.innerHTML).toBe('Hola mundo');
+    expect(plain.textContent).toBe('Sin marcas');
+    await fresh.loadSanitizer();
+    expect(node.querySelector('b')?.getAttribute('data-served-action')).toBe('app.top()');
+    expect(node.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(plain.textContent).toBe('Sin marcas');
+  });
+
+  it('lets markup placed again before the load replace what waited', async () => {
+    vi.resetModules();
+    const fresh = await import('../../../src/shell/sanitizer.ts');
+    const node = document.createElement('p');
+    fresh.placeHtml(node, '<i>vieja</i>');
+    fresh.placeHtml(node, 'nueva');
+    await fresh.loadSanitizer();
+    expect(node.innerHTML).toBe('nueva');
+  });
+});

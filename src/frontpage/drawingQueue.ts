@@ -1,0 +1,76 @@
+/**
+ * What the front page draws below the first screen waits here, one job per
+ * task, so that a reader who scrolls or taps at once is never held up by a
+ * long drawing. Each job names the block it draws: a newer drawing of the
+ * same block replaces the one still waiting, so what stays on screen is
+ * always the last record handed over, as when everything was drawn at once.
+ */
+
+/** Draws one block, now or in a later task. */
+export type Deferral = (block: string, draw: () => void) => void;
+
+const waiting = new Map<string, () => void>();
+let scheduled = false;
+
+/**
+ * Draws at once, for callers that want the whole block before they go on;
+ * an older drawing of the block still waiting is dropped.
+ */
+export const drawNow: Deferral = (block, draw) => {
+  waiting.delete(block);
+  draw();
+};
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+  postTask?: (task: () => void, options?: { priority?: string }) => Promise<void>;
+}
+
+/**
+ * The next task, yielding to input and painting first. The browser's own
+ * task scheduler where there is one (it is not a timer, so a paused test
+ * clock does not hold the front page back); a 0 ms timer elsewhere (older
+ * web views, and the unit tests, whose fake timers drive it).
+ */
+function nextTask(run: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler?.postTask) {
+    void scheduler.postTask(run, { priority: 'user-visible' });
+    return;
+  }
+  setTimeout(run, 0);
+}
+
+function runOne(): void {
+  scheduled = false;
+  const first = waiting.entries().next();
+  if (first.done === true) return;
+  const [block, draw] = first.value;
+  waiting.delete(block);
+  if (waiting.size > 0) schedule();
+  try {
+    draw();
+  } catch (error) {
+    // One block that cannot be drawn must not keep the others from the page.
+    console.error(`the front-page block "${block}" could not be drawn`, error);
+  }
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  nextTask(runOne);
+}
+
+/** Draws a block in a later task, after the blocks already waiting. */
+export const drawLater: Deferral = (block, draw) => {
+  waiting.delete(block);
+  waiting.set(block, draw);
+  schedule();
+};
+
+/** Forgets every drawing still waiting, as a fresh page has none (each unit test starts so). */
+export function forgetWaitingDrawings(): void {
+  waiting.clear();
+  scheduled = false;
+}
