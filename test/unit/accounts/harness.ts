@@ -1,10 +1,9 @@
 /**
- * Common ground of the accounts tests: the article screen and the shipped
- * sign-in partial in the document, a recording platform, a held server and
+ * Common ground of the accounts tests, over the article harness (the shipped
+ * page, sign-in screen included, in the document), a recording platform, a held server and
  * fake timers.
  */
 import { installOperationTable } from '../../../src/app/operationTable.ts';
-import cuentaHtml from '../../../www/partials/cuenta.html?raw';
 import { installAccounts } from '../../../src/accounts/signIn.ts';
 import { bindControls } from '../../../src/accounts/accountsChunk.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
@@ -36,14 +35,6 @@ export const LUCIA = {
 
 export function setUpAccounts(): Harness {
   const h = setUpArticle();
-  document
-    .getElementById('mnL')
-    ?.insertAdjacentHTML('beforeend', '<img id="imL" src="images/usuario.png" alt="">');
-  document.body.insertAdjacentHTML('beforeend', cuentaHtml);
-  document.body.insertAdjacentHTML(
-    'beforeend',
-    '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
-  );
   installAccounts();
   installReadAloud();
   installOperationTable();

@@ -5,6 +5,7 @@ import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBa
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { seedHistory } from '../../fakes/history.ts';
@@ -13,11 +14,7 @@ const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
 let fake: FakePlatform;
 
-function page(): void {
-  document.body.innerHTML = `
-    <div id="preportada"><img id="preportada-cerrar" class="hide"><img id="preportada-img"><p id="preportada-caption">El Velmora de Ardena</p></div>
-    <div id="appcontent" class="hide"><nav id="mainmenu"></nav><a class="pushnews hide" href="#"></a><div id="html"></div></div>`;
-}
+const page = loadShippedPage;
 
 const caption = () => document.getElementById('preportada-caption')?.textContent;
 const splashShown = () => !document.getElementById('preportada')?.classList.contains('hide');
