@@ -75,10 +75,6 @@ describe('read aloud', () => {
 
   it('a reading that cannot start tells the reader and goes back to idle', async () => {
     localStorage.setItem('readWithLogin', '0');
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
-    );
     h.fake.platform.tts.speak = () => Promise.reject(new Error('no voice'));
     habla();
     await h.fake.flush();

@@ -13,10 +13,6 @@ let server: Harness['server'];
 
 beforeEach(() => {
   ({ fake, server } = setUpArticle());
-  document.body.insertAdjacentHTML(
-    'afterbegin',
-    '<div id="preportada"></div><div id="preportada-cerrar"></div><div id="adview" class="hide"></div>',
-  );
   setupPush();
   fake.calls.length = 0;
 });
