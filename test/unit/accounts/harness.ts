@@ -9,7 +9,7 @@ import { bindControls } from '../../../src/accounts/accountsChunk.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
 import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
-import type { HeldRequest } from '../article/server.ts';
+import type { SentRequest } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 export const PASSPORT = `${SITE}api/ZQVv4.0/pasaporte.php`;
@@ -46,15 +46,13 @@ export function setUpAccounts(): Harness {
 export { tearDownArticle as tearDownAccounts };
 
 /** The POSTs sent to one endpoint, oldest first. */
-export function postsTo(h: Harness, url: string): HeldRequest[] {
-  return h.server.requests.filter((r) => r.method === 'POST' && r.url === url);
+export function postsTo(h: Harness, url: string): SentRequest[] {
+  return h.server.postsTo(url);
 }
 
 /** The latest POST to an endpoint. */
-export function lastTo(h: Harness, url: string): HeldRequest {
-  const found = postsTo(h, url).at(-1);
-  if (!found) throw new Error(`nothing was posted to ${url}`);
-  return found;
+export function lastTo(h: Harness, url: string): SentRequest {
+  return h.server.lastTo(url);
 }
 
 /** Lets the accounts chunk load and the fake platform's queued answers arrive. */

@@ -9,14 +9,14 @@ import { swf } from '../../../src/shell/swf.ts';
 import type { FakePlatform } from '../../fakes/platform.ts';
 import { setUp, tearDown } from '../../fakes/setUp.ts';
 import { FakeImage } from './page.ts';
-import { heldServer } from './server.ts';
+import { fakeServer, type FakeServer } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 export const FAST = 'https://amp.velmora.test/n/';
 
 export interface Harness {
   fake: FakePlatform;
-  server: ReturnType<typeof heldServer>;
+  server: FakeServer;
 }
 
 export function setUpArticle(): Harness {
@@ -25,7 +25,7 @@ export function setUpArticle(): Harness {
   swf.amp = FAST;
   FakeImage.reset();
   vi.stubGlobal('Image', FakeImage);
-  return { fake, server: heldServer() };
+  return { fake, server: fakeServer() };
 }
 
 export const tearDownArticle = tearDown;

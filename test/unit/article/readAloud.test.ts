@@ -31,7 +31,7 @@ describe('read aloud', () => {
       expect(speeches()).toEqual([{ kind: 'speak', text: 'Llueve en Ardena.', locale: 'es-MX', rate }]);
       expect(shown('nota-tts')).toBe(false);
       expect(shown('stop-tts')).toBe(true);
-      expect(h.server.sent('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
+      expect(h.server.sentFirst('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
 
       h.fake.endSpeech();
       await h.fake.flush();

@@ -8,13 +8,13 @@ import { loadClassifieds } from '../../../src/classifieds/pub.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import type { FakePlatform } from '../../fakes/platform.ts';
 import { setUp, tearDown } from '../../fakes/setUp.ts';
-import { heldServer } from '../article/server.ts';
+import { fakeServer, type FakeServer } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 
 export interface Harness {
   fake: FakePlatform;
-  server: ReturnType<typeof heldServer>;
+  server: FakeServer;
 }
 
 export async function setUpClassifieds(): Promise<Harness> {
@@ -26,7 +26,7 @@ export async function setUpClassifieds(): Promise<Harness> {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const screen = await loadClassifieds();
   screen.installScreen();
-  return { fake, server: heldServer() };
+  return { fake, server: fakeServer() };
 }
 
 export function tearDownClassifieds(): void {
@@ -56,4 +56,4 @@ export function ad(elnumber: string, overrides: Record<string, unknown> = {}): R
 }
 
 export { byId, shown, tap } from '../../fakes/page.ts';
-export { settle } from '../article/server.ts';
+export { settle } from '../../fakes/server.ts';

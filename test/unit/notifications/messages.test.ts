@@ -31,7 +31,7 @@ function badges(): unknown[] {
 }
 
 function articleRequests(): string[] {
-  return server.sent('noticia').map((r) => r.fields[0]?.[1] ?? '');
+  return server.sentFirst('noticia').map((r) => r.fields[0]?.[1] ?? '');
 }
 
 describe('a tapped message', () => {
