@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { JournalEntry, WebShellHandle } from '../../src/platform/web/handle.ts';
 
 /** A logged request as the demo server saw it. */
 export interface LoggedRequest {
@@ -91,12 +92,12 @@ export class Session {
   }
 
   /** The web shell's journal of outward platform calls. */
-  async journal(): Promise<Array<Record<string, unknown> & { kind: string }>> {
-    return this.page.evaluate(
-      () =>
-        (window as unknown as { webShell: { journal: Array<Record<string, unknown> & { kind: string }> } })
-          .webShell.journal,
-    );
+  async journal(): Promise<JournalEntry[]> {
+    return this.page.evaluate(() => {
+      const handle = window.webShell;
+      if (handle === undefined) throw new Error('the page has no web shell handle');
+      return handle.journal;
+    });
   }
 
   async storeValue(key: string): Promise<string | null> {
@@ -104,15 +105,24 @@ export class Session {
   }
 }
 
-/** Runs a member of the web shell's test handle in the page. */
-export async function shell(page: Page, member: string, ...args: unknown[]): Promise<void> {
+/** The members of the web shell's test handle that a test can call. */
+export type ShellAction = {
+  [K in keyof WebShellHandle]: WebShellHandle[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof WebShellHandle];
+
+/** Runs a member of the web shell's test handle in the page, with that member's own argument types. */
+export async function shell<M extends ShellAction>(
+  page: Page,
+  member: M,
+  ...args: Parameters<WebShellHandle[M]>
+): Promise<void> {
   await page.evaluate(
-    ([name, values]) => {
-      const handle = (window as unknown as { webShell: Record<string, (...a: unknown[]) => unknown> })
-        .webShell;
-      handle[name]?.(...values);
+    async ([name, values]) => {
+      const handle = window.webShell;
+      if (handle === undefined) throw new Error('the page has no web shell handle');
+      await (handle[name] as (...a: unknown[]) => unknown).call(handle, ...values);
     },
-    [member, args] as const,
+    [member, args as unknown[]] as const,
   );
 }
 

@@ -46,9 +46,11 @@ async function closeBrowser(page: Page): Promise<void> {
 }
 
 async function openedOutward(session: Session): Promise<Array<{ kind: string; url: string }>> {
-  return (await session.journal())
-    .filter((entry) => ['browser', 'browserView', 'external'].includes(entry.kind))
-    .map((entry) => ({ kind: entry.kind, url: String(entry.url) }));
+  return (await session.journal()).flatMap((entry) =>
+    entry.kind === 'browser' || entry.kind === 'browserView' || entry.kind === 'external'
+      ? [{ kind: entry.kind, url: String(entry.url) }]
+      : [],
+  );
 }
 
 /** Links and forms of every kind a served fragment may carry; `base` is the site's address. */

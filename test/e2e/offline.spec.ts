@@ -11,13 +11,7 @@ interface CatalogArticle {
 
 /** The shell's network from now on; resolves once pictures are cut (or back) too. */
 async function setNetwork(page: Page, type: string): Promise<void> {
-  await page.evaluate(
-    (t) =>
-      (
-        window as unknown as { webShell: { setNetwork: (type: string) => Promise<void> } }
-      ).webShell.setNetwork(t),
-    type,
-  );
+  await shell(page, 'setNetwork', type);
 }
 
 /** What a fetch of the page gives now: "sent" or "refused". */

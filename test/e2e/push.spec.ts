@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shell, test, type Session } from './fixtures.ts';
+import type { PushMessage } from '../../src/platform/types.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -265,7 +266,8 @@ test.describe('push messages', () => {
     const { articles } = await messages(session, page);
     await shell(page, 'push', {});
     await shell(page, 'push', { nid: '11223344', wasTapped: true });
-    await shell(page, 'push', { ...articles[0]!, wasTapped: 'true' });
+    // A text where the shell should send a flag, on purpose.
+    await shell(page, 'push', { ...articles[0]!, wasTapped: 'true' } as unknown as PushMessage);
     // A text flag counts as in use: the reader is asked.
     await expect
       .poll(async () => (await session.journal()).filter((e) => e.kind === 'confirm').length)

@@ -1,3 +1,15 @@
+/**
+ * The one stand-in for the paper's server in unit tests: it stubs `fetch`,
+ * records every request with its form fields in the order sent, and answers
+ * each one with a queued reply, a failure, or not at all until the test
+ * answers it by hand (so an old reply can arrive after a newer one, or never).
+ *
+ *     const server = fakeServer();
+ *     server.reply('foco', { … });          // every request carrying `foco`
+ *     server.fail('ultimas');                // HTTP 500
+ *     await server.last('nota').answer({…}); // a held request answered now
+ *     expect(server.lastTo(url).fields).toEqual([['mod', 'x'], …]);
+ */
 import { vi } from 'vitest';
 
 /** A request the app sent, with its form fields in the order sent. */
@@ -5,47 +17,79 @@ export interface SentRequest {
   url: string;
   method: string;
   fields: Array<[string, string]>;
+  /** Whether it has been answered (by a queued reply, a failure or by hand). */
+  answered: boolean;
+  /** Answers a held request with this JSON, then lets the app's handlers run. */
+  answer(json: unknown): Promise<void>;
 }
 
 /** JSON to answer with, a raw text, or a function of the request. */
 type Reply = unknown;
 
+export type FakeServer = ReturnType<typeof fakeServer>;
+
+/** Lets pending fetch promises and their handlers run (works under fake timers too). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+const json = (text: string, status = 200): Response =>
+  new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+
 /**
- * Stands in for the paper's server by stubbing `fetch`. Replies are chosen by
- * the first field of the request that has a reply registered (the selecting
- * field); unanswered requests stay pending, like a reply that never comes.
+ * Stubs `fetch`. A queued reply is chosen by the first field of the request
+ * that has one registered (the selecting field); a request with none stays
+ * pending, like a reply that never comes, until `answer` is called on it.
  */
 export function fakeServer() {
   const requests: SentRequest[] = [];
   const replies = new Map<string, Reply>();
   const failures = new Set<string>();
   const held = new Map<string, Array<() => void>>();
+  let offline = false;
 
   const fetchStub = vi.fn((input: string | URL, init?: RequestInit) => {
+    if (offline) return Promise.reject(new TypeError('the network is down'));
     const body = typeof init?.body === 'string' ? init.body : '';
+    let resolve: (response: Response) => void = () => undefined;
+    const response = new Promise<Response>((done) => (resolve = done));
     const request: SentRequest = {
       url: String(input),
       method: init?.method ?? 'GET',
       fields: [...new URLSearchParams(body).entries()],
+      answered: false,
+      async answer(value: unknown) {
+        request.answered = true;
+        resolve(json(JSON.stringify(value)));
+        await settle();
+      },
     };
     requests.push(request);
     const selector = request.fields
       .map(([name]) => name)
       .find((name) => replies.has(name) || failures.has(name));
-    if (selector !== undefined && failures.has(selector))
+    if (selector === undefined) return response;
+    if (failures.has(selector)) {
+      request.answered = true;
       return Promise.resolve(new Response('boom', { status: 500 }));
-    if (selector === undefined) return new Promise<Response>(() => undefined);
-    const answer = (): Response => {
-      const reply = replies.get(selector);
-      const value = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(request) : reply;
-      const text = typeof value === 'string' ? value : JSON.stringify(value);
-      return new Response(text, { status: 200, headers: { 'Content-Type': 'application/json' } });
+    }
+    const reply = (): Response => {
+      request.answered = true;
+      const queued = replies.get(selector);
+      const value = typeof queued === 'function' ? (queued as (r: SentRequest) => unknown)(request) : queued;
+      return json(typeof value === 'string' ? value : JSON.stringify(value));
     };
     const waiting = held.get(selector);
-    if (waiting) return new Promise<Response>((resolve) => waiting.push(() => resolve(answer())));
-    return Promise.resolve(answer());
+    if (waiting) return new Promise<Response>((done) => waiting.push(() => done(reply())));
+    return Promise.resolve(reply());
   });
   vi.stubGlobal('fetch', fetchStub);
+
+  const posts = () => requests.filter((r) => r.method === 'POST');
+  const firstField = (selector: string, value?: string) => (r: SentRequest) =>
+    r.fields[0]?.[0] === selector && (value === undefined || r.fields[0]?.[1] === value);
 
   return {
     requests,
@@ -68,16 +112,39 @@ export function fakeServer() {
     fail(selector: string) {
       failures.add(selector);
     },
-    /** The requests that carried `selector`. */
+    /** From now on every request fails as a cut network does (fetch rejects). */
+    goOffline() {
+      offline = true;
+    },
+    /** The requests that carried `selector` among their fields. */
     sent(selector: string): SentRequest[] {
       return requests.filter((r) => r.fields.some(([name]) => name === selector));
     },
+    /** The POSTs whose first field is `selector`, oldest first. */
+    sentFirst(selector: string): SentRequest[] {
+      return posts().filter(firstField(selector));
+    },
+    /** The latest POST whose first field is `selector` (and, when given, whose value is `value`). */
+    last(selector: string, value?: string): SentRequest {
+      const found = posts().filter(firstField(selector, value)).at(-1);
+      if (!found) throw new Error(`no request with ${selector}${value === undefined ? '' : `=${value}`}`);
+      return found;
+    },
+    /** The POSTs sent to one endpoint, oldest first. */
+    postsTo(url: string): SentRequest[] {
+      return posts().filter((r) => r.url === url);
+    },
+    /** The latest POST to an endpoint. */
+    lastTo(url: string): SentRequest {
+      const found = posts()
+        .filter((r) => r.url === url)
+        .at(-1);
+      if (!found) throw new Error(`nothing was posted to ${url}`);
+      return found;
+    },
+    /** The plain GETs (the page-view counter). */
+    gets(): string[] {
+      return requests.filter((r) => r.method === 'GET').map((r) => r.url);
+    },
   };
-}
-
-/** Lets pending fetch promises and their handlers run (works under fake timers too). */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise<void>((resolve) => queueMicrotask(resolve));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

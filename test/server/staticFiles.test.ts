@@ -88,7 +88,7 @@ describe('serving like a real web server', () => {
     });
     expect(reply.headers.get('cache-control')).toBe('no-cache');
     expect(reply.headers.get('content-encoding')).toMatch(/^(?:br|gzip)$/);
-    expect((await reply.json())).toHaveProperty('titulo');
+    expect(await reply.json()).toHaveProperty('titulo');
   });
 });
 

@@ -1,16 +1,15 @@
 /**
- * Common ground of the accounts tests: the article screen and the shipped
- * sign-in partial in the document, a recording platform, a held server and
+ * Common ground of the accounts tests, over the article harness (the shipped
+ * page, sign-in screen included, in the document), a recording platform, a held server and
  * fake timers.
  */
 import { installOperationTable } from '../../../src/app/operationTable.ts';
-import cuentaHtml from '../../../www/partials/cuenta.html?raw';
 import { installAccounts } from '../../../src/accounts/signIn.ts';
 import { bindControls } from '../../../src/accounts/accountsChunk.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
 import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
-import type { HeldRequest } from '../article/server.ts';
+import type { SentRequest } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 export const PASSPORT = `${SITE}api/ZQVv4.0/pasaporte.php`;
@@ -36,14 +35,6 @@ export const LUCIA = {
 
 export function setUpAccounts(): Harness {
   const h = setUpArticle();
-  document
-    .getElementById('mnL')
-    ?.insertAdjacentHTML('beforeend', '<img id="imL" src="images/usuario.png" alt="">');
-  document.body.insertAdjacentHTML('beforeend', cuentaHtml);
-  document.body.insertAdjacentHTML(
-    'beforeend',
-    '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
-  );
   installAccounts();
   installReadAloud();
   installOperationTable();
@@ -55,15 +46,13 @@ export function setUpAccounts(): Harness {
 export { tearDownArticle as tearDownAccounts };
 
 /** The POSTs sent to one endpoint, oldest first. */
-export function postsTo(h: Harness, url: string): HeldRequest[] {
-  return h.server.requests.filter((r) => r.method === 'POST' && r.url === url);
+export function postsTo(h: Harness, url: string): SentRequest[] {
+  return h.server.postsTo(url);
 }
 
 /** The latest POST to an endpoint. */
-export function lastTo(h: Harness, url: string): HeldRequest {
-  const found = postsTo(h, url).at(-1);
-  if (!found) throw new Error(`nothing was posted to ${url}`);
-  return found;
+export function lastTo(h: Harness, url: string): SentRequest {
+  return h.server.lastTo(url);
 }
 
 /** Lets the accounts chunk load and the fake platform's queued answers arrive. */

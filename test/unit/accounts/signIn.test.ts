@@ -277,7 +277,7 @@ describe('the pending control', () => {
     expect(shownById('menulogin')).toBe(true);
     await paperSignIn();
     expect(swf.ClickingItem).toBe('');
-    expect(h.server.sent('noticia')).toHaveLength(2);
+    expect(h.server.sentFirst('noticia')).toHaveLength(2);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     expect(byId('article').innerHTML).toBe('<p>Cuerpo de la nota.</p>');
   });
@@ -310,7 +310,7 @@ describe('the pending control', () => {
     expect(document.body.classList.contains('sin-scroll')).toBe(false);
     await openDialog();
     await paperSignIn();
-    expect(h.server.sent('noticia')).toHaveLength(1);
+    expect(h.server.sentFirst('noticia')).toHaveLength(1);
     expect(byId('ficha-user-name').textContent).toBe('Lucía Herrera');
   });
 
@@ -321,14 +321,14 @@ describe('the pending control', () => {
     tap(byId('UsrLogOut'));
     expect(localStorage.getItem('loginPassport')).toBe('{}');
     expect(byId<HTMLImageElement>('imL').getAttribute('src')).toBe('images/usuario.png');
-    expect(h.server.sent('noticia')).toHaveLength(2);
+    expect(h.server.sentFirst('noticia')).toHaveLength(2);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     expect(byId('article').querySelector('[data-gate="gate"]')).not.toBeNull();
 
     seedHistory({ portada: 100 });
     signIn();
     chunk.usrLogOut();
-    expect(h.server.sent('noticia')).toHaveLength(2);
+    expect(h.server.sentFirst('noticia')).toHaveLength(2);
   });
 
   it('the facade loads the chunk on first use', async () => {

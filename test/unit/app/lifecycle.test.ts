@@ -10,13 +10,7 @@ import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
-import indexHtml from '../../../www/index.html?raw';
-import anunciosHtml from '../../../www/partials/anuncios.html?raw';
-import cuentaHtml from '../../../www/partials/cuenta.html?raw';
-import hamburguesaHtml from '../../../www/partials/hamburguesa.html?raw';
-import notaHtml from '../../../www/partials/nota.html?raw';
-import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
-import portadaHtml from '../../../www/partials/portada.html?raw';
+import { loadShippedPage, shippedPageHtml } from '../../fakes/setUp.ts';
 
 let fake: FakePlatform;
 
@@ -24,11 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
   resetSwf();
-  document.body.innerHTML = `
-    <div id="preportada"></div><div id="estado" class="hide"><span id="estado-texto"></span></div>
-    <div id="appcontent" class="hide"><img id="elmenu"><img id="ellogo"><nav id="mainmenu"></nav>
-    <div id="menusa"></div><input id="chk-allow-push" type="checkbox">
-    <div id="botones"><a class="top hide"></a></div><div id="html"></div></div>`;
+  loadShippedPage();
   fake = createFakePlatform();
   setPlatform(fake.platform);
   fakeServer();
@@ -81,7 +71,9 @@ describe('start-up', () => {
     expect(!toast?.classList.contains('hide')).toBe(told);
     expect(document.getElementById('preportada')?.classList.contains('hide')).toBe(told);
     if (told) {
-      expect(toast?.textContent).toBe('Es necesaria una conexión a internet');
+      expect(document.getElementById('estado-texto')?.textContent).toBe(
+        'Es necesaria una conexión a internet',
+      );
       vi.advanceTimersByTime(3000);
       expect(toast?.classList.contains('hide')).toBe(true);
     }
@@ -145,6 +137,8 @@ describe('screen and scroll', () => {
     [200, false],
     [201, true],
   ])('scrolled %i px: back-to-top shown %s', (offset, shown) => {
+    // The button bar is shown while an article is open.
+    document.getElementById('botones')?.classList.remove('hide');
     Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
     onScrolling();
     expect(!document.querySelector('#botones .top')?.classList.contains('hide')).toBe(shown);
@@ -159,23 +153,8 @@ describe('screen and scroll', () => {
 });
 
 describe('the page as shipped', () => {
-  const partials: Record<string, string> = {
-    'partials/anuncios.html': anunciosHtml,
-    'partials/cuenta.html': cuentaHtml,
-    'partials/hamburguesa.html': hamburguesaHtml,
-    'partials/nota.html': notaHtml,
-    'partials/otraportada.html': otraportadaHtml,
-    'partials/portada.html': portadaHtml,
-  };
   /** The page with its partials spliced in, as the build does. */
-  function shippedPage(): Document {
-    const html = indexHtml.replace(/<!--\s*include:\s*([\w/.-]+)\s*-->/g, (_m, file: string) => {
-      const partial = partials[file];
-      if (partial === undefined) throw new Error(`the page includes ${file}, unknown to this test`);
-      return partial;
-    });
-    return new DOMParser().parseFromString(html, 'text/html');
-  }
+  const shippedPage = (): Document => new DOMParser().parseFromString(shippedPageHtml(), 'text/html');
 
   it.each([
     ['preportada', true],

@@ -183,7 +183,7 @@ describe('the article reply', () => {
       ['rpid', '-1'],
     ]);
     vi.advanceTimersByTime(2999);
-    expect(h.server.sent('siguiente')).toHaveLength(0);
+    expect(h.server.sentFirst('siguiente')).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(h.server.last('siguiente').fields).toEqual([
       ['siguiente', '12'],
@@ -239,7 +239,7 @@ describe('replies that are not what they should be', () => {
     expect(byId('article').childNodes).toHaveLength(0);
     expect(shown('votacion')).toBe(false);
     expect(h.server.gets()).toHaveLength(0);
-    expect(h.server.sent('mn_nid')).toHaveLength(0);
+    expect(h.server.sentFirst('mn_nid')).toHaveLength(0);
   });
 
   it.each([

@@ -1,43 +1,34 @@
 /**
- * Common ground of the article tests: the shipped article partial in the
- * document, a recording platform, pictures that load when the test says,
+ * Common ground of the article tests, over the shared set-up (the shipped
+ * page in the document, a recording platform, pictures that load when the test says,
  * a held server and fake timers. Each test file still declares its own
  * module mocks (they are hoisted per file).
  */
 import { vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
-import { FakeImage, loadArticlePage } from './page.ts';
-import { heldServer } from './server.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
+import { FakeImage } from './page.ts';
+import { fakeServer, type FakeServer } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 export const FAST = 'https://amp.velmora.test/n/';
 
 export interface Harness {
   fake: FakePlatform;
-  server: ReturnType<typeof heldServer>;
+  server: FakeServer;
 }
 
 export function setUpArticle(): Harness {
-  vi.useFakeTimers();
-  resetSwf();
+  const { fake } = setUp();
   swf.url = SITE;
   swf.amp = FAST;
-  localStorage.clear();
-  loadArticlePage();
-  const fake = createFakePlatform();
-  setPlatform(fake.platform);
   FakeImage.reset();
   vi.stubGlobal('Image', FakeImage);
-  return { fake, server: heldServer() };
+  return { fake, server: fakeServer() };
 }
 
-export function tearDownArticle(): void {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-}
+export const tearDownArticle = tearDown;
 
 /** A complete article record, to be varied per test. */
 export function articleRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {

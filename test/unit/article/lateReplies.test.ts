@@ -46,7 +46,7 @@ describe('an article the reader has left', () => {
     await request.answer({ nota: articleRecord({ video: '<p>video</p>' }), attr: { votacion: 9 } });
     expect(byId('nota').innerHTML).toBe(before);
     expect(localStorage.getItem('data-text')).toBeNull();
-    expect(h.server.sent('mn_nid')).toHaveLength(0);
+    expect(h.server.sentFirst('mn_nid')).toHaveLength(0);
     expect(h.server.gets()).toHaveLength(0);
   });
 
@@ -55,7 +55,7 @@ describe('an article the reader has left', () => {
     portada(201);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ contenido: '<p>primera</p>' }) });
     expect(byId('article').textContent).toBe('primera');
-    expect(h.server.sent('mn_nid')).toHaveLength(1);
+    expect(h.server.sentFirst('mn_nid')).toHaveLength(1);
   });
 
   it('draws the newer article when the older reply comes after it', async () => {

@@ -31,7 +31,7 @@ describe('read aloud', () => {
       expect(speeches()).toEqual([{ kind: 'speak', text: 'Llueve en Ardena.', locale: 'es-MX', rate }]);
       expect(shown('nota-tts')).toBe(false);
       expect(shown('stop-tts')).toBe(true);
-      expect(h.server.sent('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
+      expect(h.server.sentFirst('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
 
       h.fake.endSpeech();
       await h.fake.flush();
@@ -75,10 +75,6 @@ describe('read aloud', () => {
 
   it('a reading that cannot start tells the reader and goes back to idle', async () => {
     localStorage.setItem('readWithLogin', '0');
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      '<div id="estado" class="hide"><span id="estado-texto"></span></div>',
-    );
     h.fake.platform.tts.speak = () => Promise.reject(new Error('no voice'));
     habla();
     await h.fake.flush();

@@ -83,14 +83,14 @@ describe('the gate on the article screen', () => {
     const button = byId('article').querySelector('[data-gate="button"]');
     tap(button);
     expect(swf.ClickingItem).toBe(button);
-    expect(h.server.sent('noticia')).toHaveLength(1);
+    expect(h.server.sentFirst('noticia')).toHaveLength(1);
   });
 
   it('opens the stored article again, without clearing, once somebody is signed in', async () => {
     await open(articleRecord({ readWithLogin: true }));
     localStorage.setItem('loginPassport', signedIn);
     tap(byId('article').querySelector('[data-gate="button"]'));
-    expect(h.server.sent('noticia')).toHaveLength(2);
+    expect(h.server.sentFirst('noticia')).toHaveLength(2);
     expect(byId('titulo').textContent).toBe('Llueve');
     expect(localStorage.getItem('notaParams')).toBe('12,lluvias,i/a.200.jpg');
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });

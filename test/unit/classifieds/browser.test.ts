@@ -118,7 +118,7 @@ describe('requests', () => {
 
   it('a category outside 1–5 is ignored by the header', () => {
     pub.sheader(9);
-    expect(h.server.sent('anucat')).toHaveLength(0);
+    expect(h.server.sentFirst('anucat')).toHaveLength(0);
   });
 });
 

@@ -32,7 +32,7 @@ describe('an ad entry', () => {
     expect(entry('501').getAttribute('data-home')).toBe('11');
     expect(entry('501').getAttribute('data-mcat')).toBe('1');
     tap(button('501', 'Ph'));
-    expect(h.server.sent('clasificados').filter((r) => r.fields[1]?.[0] === 'aviso')).toHaveLength(0);
+    expect(h.server.sentFirst('clasificados').filter((r) => r.fields[1]?.[0] === 'aviso')).toHaveLength(0);
     tap(entry('501').querySelector('b'));
     expect(h.server.last('clasificados', 'elaviso').fields).toEqual([
       ['clasificados', 'elaviso'],

@@ -1,54 +1,36 @@
 /**
- * Common ground of the classifieds tests: the shipped classifieds and
- * article partials with the main bar and the toast, a recording platform,
+ * Common ground of the classifieds tests, over the shared set-up (the
+ * shipped page), a recording platform,
  * a held server, fake timers, and the classifieds screen loaded.
  */
 import { vi } from 'vitest';
-import anunciosHtml from '../../../www/partials/anuncios.html?raw';
-import notaHtml from '../../../www/partials/nota.html?raw';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { loadClassifieds } from '../../../src/classifieds/pub.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
-import { heldServer } from '../article/server.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
+import { fakeServer, type FakeServer } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 
-const mainBarHtml = `<header id="mainbar">
-  <a id="mn1" href="#"></a><a id="btnback" class="hide" href="#"></a><span id="rell1" class="hide"></span>
-  <a id="logo" href="#"></a><a id="mnL" href="#"></a>
-</header>
-<div id="estado" class="hide"><span id="estado-texto"></span></div>`;
-
-const screensHtml = `<section id="portada"></section>
-<section id="hamburguesa" class="hide"><a id="masnews" href="#">más secciones</a></section>
-<section id="otraportada" class="hide"><form id="buscarmas" class="hide"></form><div id="listados"></div></section>`;
-
 export interface Harness {
   fake: FakePlatform;
-  server: ReturnType<typeof heldServer>;
+  server: FakeServer;
 }
 
 export async function setUpClassifieds(): Promise<Harness> {
-  vi.useFakeTimers();
-  resetSwf();
+  const { fake } = setUp();
   swf.url = SITE;
   swf.ga = true;
-  document.body.innerHTML = `${mainBarHtml}<main>${screensHtml}${anunciosHtml}${notaHtml}</main>`;
-  const fake = createFakePlatform();
-  setPlatform(fake.platform);
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   // jsdom has no layout for the carousel library; the carousel itself is tried in Chromium.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const screen = await loadClassifieds();
   screen.installScreen();
-  return { fake, server: heldServer() };
+  return { fake, server: fakeServer() };
 }
 
 export function tearDownClassifieds(): void {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  tearDown();
   vi.restoreAllMocks();
 }
 
@@ -74,4 +56,4 @@ export function ad(elnumber: string, overrides: Record<string, unknown> = {}): R
 }
 
 export { byId, shown, tap } from '../../fakes/page.ts';
-export { settle } from '../article/server.ts';
+export { settle } from '../../fakes/server.ts';

@@ -18,7 +18,7 @@ describe('a reply that is no longer the newest for its place changes nothing', (
   it('the ad list: the earlier load answered last', async () => {
     pub.carga(1);
     pub.carga(2);
-    const [first, second] = h.server.sent('clasificados');
+    const [first, second] = h.server.sentFirst('clasificados');
     await second?.answer({ items: [ad('2')] });
     await first?.answer({ items: [ad('1')] });
     expect(ids()).toEqual(['c2']);
@@ -42,7 +42,7 @@ describe('a reply that is no longer the newest for its place changes nothing', (
   it('the side menu: the earlier category answered last', async () => {
     pub.sheader(1);
     pub.sheader(2);
-    const [first, second] = h.server.sent('anucat');
+    const [first, second] = h.server.sentFirst('anucat');
     await second?.answer({ items: [{ id: '21', cat: 'Autos' }] });
     await first?.answer({ items: [{ id: '11', cat: 'Casas' }] });
     expect(sideMenu()).toEqual(['AUTOS']);
@@ -60,7 +60,7 @@ describe('a reply that is no longer the newest for its place changes nothing', (
     pub.showAdView('1');
     pub.closeAdView();
     pub.showAdView('2');
-    const [first, second] = h.server.sent('clasificados').filter((r) => r.fields[0]?.[1] === 'elaviso');
+    const [first, second] = h.server.sentFirst('clasificados').filter((r) => r.fields[0]?.[1] === 'elaviso');
     await second?.answer({ items: [{}, { texto: 'Segundo', elnumber: '2' }] });
     await first?.answer({ items: [{}, { texto: 'Primero', elnumber: '1' }] });
     expect(byId('adview-texto').textContent).toBe('Segundo');

@@ -13,10 +13,6 @@ let server: Harness['server'];
 
 beforeEach(() => {
   ({ fake, server } = setUpArticle());
-  document.body.insertAdjacentHTML(
-    'afterbegin',
-    '<div id="preportada"></div><div id="preportada-cerrar"></div><div id="adview" class="hide"></div>',
-  );
   setupPush();
   fake.calls.length = 0;
 });
@@ -35,7 +31,7 @@ function badges(): unknown[] {
 }
 
 function articleRequests(): string[] {
-  return server.sent('noticia').map((r) => r.fields[0]?.[1] ?? '');
+  return server.sentFirst('noticia').map((r) => r.fields[0]?.[1] ?? '');
 }
 
 describe('a tapped message', () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { anRemoteCheck } from '../../../src/notifications/pushSwitch.ts';
 import { anUpdatePermit, installPushSwitch } from '../../../src/notifications/switchUpdate.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 
 const SITE = 'https://www.velmora.test/';
@@ -20,19 +19,12 @@ function tapSwitch(): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
+  setUp();
   swf.url = SITE;
-  localStorage.clear();
-  document.body.innerHTML = '<input id="chk-allow-push" type="checkbox" checked>';
-  setPlatform(createFakePlatform().platform);
   server = fakeServer();
   installPushSwitch();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(tearDown);
 
 describe('the check at start', () => {
   it('asks for the stored token with mod, tkn and val, and no app field, at the switch address', () => {

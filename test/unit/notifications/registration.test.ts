@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { resetPushRegistration, setupPush } from '../../../src/notifications/push.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 
 const SITE = 'https://www.velmora.test/';
@@ -10,20 +10,12 @@ let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
+  ({ fake } = setUp());
   swf.url = SITE;
-  localStorage.clear();
-  document.body.innerHTML = '<div id="preportada"></div><div id="appcontent" class="hide"></div>';
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   server = fakeServer();
   resetPushRegistration();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(tearDown);
 
 function registrations() {
   return server.requests.filter((r) => r.url === `${SITE}api/push_fcm/`);

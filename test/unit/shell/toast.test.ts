@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { mensajes } from '../../../src/shell/toast.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 
 const toast = (): HTMLElement | null => document.getElementById('estado');
 const message = (): HTMLElement | null => document.getElementById('estado-texto');
@@ -9,8 +10,7 @@ const message = (): HTMLElement | null => document.getElementById('estado-texto'
 beforeEach(() => {
   vi.useFakeTimers();
   resetSwf();
-  document.body.innerHTML =
-    '<div id="estado" class="hide"><img src="images/spin2.svg" alt=""><span id="estado-texto"></span></div>';
+  loadShippedPage();
 });
 afterEach(() => vi.useRealTimers());
 

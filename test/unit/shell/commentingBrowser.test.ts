@@ -7,6 +7,7 @@ import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 
 // The article screen itself is not under test: only that the article is opened again, and how.
 vi.mock('../../../src/article/articleScreen.ts', () => ({
@@ -25,7 +26,7 @@ beforeEach(() => {
   connectLayers();
   vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  document.body.innerHTML = '<div id="estado" class="hide"><span id="estado-texto"></span></div>';
+  loadShippedPage();
 });
 afterEach(() => vi.useRealTimers());
 

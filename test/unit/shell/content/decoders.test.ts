@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AD_ENTRIES } from '../../../src/shell/ceilings.ts';
-import { decodeArticleReply } from '../../../src/shell/content/article.ts';
-import { keyedListOf, listOf, optId, optText, tupleOf } from '../../../src/shell/content/decode.ts';
-import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
-import { decodeHtmlBlocks } from '../../../src/shell/content/htmlBlocks.ts';
-import { decodePromo, decodeVideo } from '../../../src/shell/content/items.ts';
-import { decodeNextArticleReply } from '../../../src/shell/content/nextArticle.ts';
-import { decodeObituaries } from '../../../src/shell/content/obituaries.ts';
-import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
-import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
-import { decodeSearchReply } from '../../../src/shell/content/search.ts';
-import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
-import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
+import { AD_ENTRIES } from '../../../../src/shell/ceilings.ts';
+import { decodeArticleReply } from '../../../../src/shell/content/article.ts';
+import { keyedListOf, listOf, optId, optText, tupleOf } from '../../../../src/shell/content/decode.ts';
+import { decodeFrontPage } from '../../../../src/shell/content/frontPage.ts';
+import { decodeHtmlBlocks } from '../../../../src/shell/content/htmlBlocks.ts';
+import { decodePromo, decodeVideo } from '../../../../src/shell/content/items.ts';
+import { decodeNextArticleReply } from '../../../../src/shell/content/nextArticle.ts';
+import { decodeObituaries } from '../../../../src/shell/content/obituaries.ts';
+import { decodeOtherFrontPages } from '../../../../src/shell/content/otherFrontPages.ts';
+import { decodeRelatedReply } from '../../../../src/shell/content/related.ts';
+import { decodeSearchReply } from '../../../../src/shell/content/search.ts';
+import { decodeStoryList } from '../../../../src/shell/content/storyList.ts';
+import { decodeVideoStrip } from '../../../../src/shell/content/videoStrip.ts';
 
 /** The same items as the server may also send them: an object keyed by their positions, as parsed JSON. */
 function keyed(items: unknown[]): unknown {

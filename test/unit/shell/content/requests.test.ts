@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestRelated, requestRelatedAfterDelete } from '../../../src/shell/content/related.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { fakeServer, settle } from '../../fakes/server.ts';
+import { requestRelated, requestRelatedAfterDelete } from '../../../../src/shell/content/related.ts';
+import { resetSwf, swf } from '../../../../src/shell/swf.ts';
+import { fakeServer, settle } from '../../../fakes/server.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../../../src/platform/types.ts';
-import type { WebShellHandle } from '../../../src/platform/web/handle.ts';
-import { createWebShell, type WebShellOptions } from '../../../src/platform/web/index.ts';
-import { LAUNCH_ERROR } from '../../../src/platform/web/system.ts';
-import type { SpeechEngine } from '../../../src/platform/web/tts.ts';
+import type { Platform } from '../../../../src/platform/types.ts';
+import type { WebShellHandle } from '../../../../src/platform/web/handle.ts';
+import { createWebShell, type WebShellOptions } from '../../../../src/platform/web/index.ts';
+import { LAUNCH_ERROR } from '../../../../src/platform/web/system.ts';
+import type { SpeechEngine } from '../../../../src/platform/web/tts.ts';
 
 /** A web shell whose deferred reports run only when the test says so. */
 function start(options: WebShellOptions = {}): {

@@ -13,6 +13,7 @@ import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { canaryOf, vectors } from '../../vectors/scriptVectors.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
 import { setLike } from '../../../src/accounts/comments.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 
 vi.mock('../../../src/accounts/comments.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -118,7 +119,7 @@ let container: HTMLElement;
 let fake: FakePlatform;
 beforeAll(() => {
   // The app's own page: the ids served markup must never take.
-  document.body.innerHTML = `<div id="preportada"></div><div id="appcontent"><div id="nota"><h1 id="titulo"></h1></div><div id="notacommt"></div><div id="html"></div></div>`;
+  loadShippedPage();
   rememberAppIds();
   installServedTapHandler();
 });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import hamburguesaHtml from '../../../www/partials/hamburguesa.html?raw';
-import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { buscar, installSearchForms } from '../../../src/navigation/search.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -11,6 +9,7 @@ import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPage
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 
 // The switcher's part that matters here: it records the codes and draws the
 // list unless told not to, once the other front pages are known.
@@ -60,7 +59,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake.platform);
   swf.ga = true;
-  document.body.innerHTML = `<div id="estado" class="hide"><span id="estado-texto"></span></div>${hamburguesaHtml}${otraportadaHtml}`;
+  loadShippedPage();
   byId('listados-items').innerHTML = '<li id="antes">lista anterior</li>';
   server = fakeServer();
 });
@@ -306,6 +305,9 @@ describe('search texts with markup, quotes or great length', () => {
       server.reply('buscar', { notas: stories, sid: { titulo: 'x', home: 'x' } });
       byId<HTMLInputElement>('qqm').value = typed;
       installSearchForms();
+      // The shipped page has pictures of its own; the typed text must add none.
+      const markup = () => [...document.querySelectorAll('img, b, script')];
+      const pageMarkup = markup();
       byId('buscarmas').dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
       await settle();
 
@@ -316,7 +318,7 @@ describe('search texts with markup, quotes or great length', () => {
       expect(historyRecords()).toEqual([{ busqueda: typed }]);
       expect(views()).toEqual([`/?q=${typed}`]);
       expect(heading()).toBe('Búsqueda');
-      expect(document.querySelector('img, b, script')).toBeNull();
+      expect(markup()).toEqual(pageMarkup);
       expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
     },
   );

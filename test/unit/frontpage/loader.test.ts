@@ -5,6 +5,7 @@ import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBa
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import { loadShippedPage } from '../../fakes/setUp.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { seedHistory } from '../../fakes/history.ts';
@@ -13,11 +14,7 @@ const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
 let fake: FakePlatform;
 
-function page(): void {
-  document.body.innerHTML = `
-    <div id="preportada"><img id="preportada-cerrar" class="hide"><img id="preportada-img"><p id="preportada-caption">El Velmora de Ardena</p></div>
-    <div id="appcontent" class="hide"><nav id="mainmenu"></nav><a class="pushnews hide" href="#"></a><div id="html"></div></div>`;
-}
+const page = loadShippedPage;
 
 const caption = () => document.getElementById('preportada-caption')?.textContent;
 const splashShown = () => !document.getElementById('preportada')?.classList.contains('hide');
@@ -322,18 +319,17 @@ describe('a front-page reply that is slow to come', () => {
       : undefined;
   const lead = () => document.querySelector('#principal-titulo')?.textContent;
 
-  function fullPage(): void {
-    page();
-    document.body.insertAdjacentHTML(
-      'beforeend',
-      `<div id="estado" class="hide"><span id="estado-texto"></span></div>
-       <a id="principal" href="#"><div id="principal-img"></div><img id="principal-logo"><h1 id="principal-titulo"></h1></a>`,
-    );
-  }
+  // The shipped page holds the toast and the lead story block with its placeholder title.
+  const fullPage = page;
 
   it.each([
     ['a stale cache', 3600, 'La conexión está lenta: mostramos la última portada guardada', 'Guardada'],
-    ['no cache', undefined, 'La conexión está lenta: la portada aparecerá en cuanto llegue', ''],
+    [
+      'no cache',
+      undefined,
+      'La conexión está lenta: la portada aparecerá en cuanto llegue',
+      'El Velmora de Ardena',
+    ],
   ])(
     'with %s lifts the splash at 3 s, says so, and draws the reply when it comes',
     async (_name, age, message, shownFirst) => {

@@ -55,10 +55,7 @@ describe('replies', () => {
   });
 
   it('ignores a network failure', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.reject(new TypeError('offline'))),
-    );
+    fakeServer().goOffline();
     const onReply = vi.fn();
     post('content', [['foco', 1]], onReply);
     await settle();

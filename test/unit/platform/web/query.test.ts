@@ -6,7 +6,7 @@ import {
   DEFAULT_UUID,
   isInstalled,
   readDeviceSettings,
-} from '../../../src/platform/web/query.ts';
+} from '../../../../src/platform/web/query.ts';
 
 describe('device settings from the page query', () => {
   it('defaults to an Android phone on wifi with a token and WhatsApp installed', () => {

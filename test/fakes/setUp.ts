@@ -1,0 +1,84 @@
+/**
+ * The one set-up of the unit tests: fake timers, a clean store and settings,
+ * the recording platform installed, and the page as the app ships it (the
+ * real `www/index.html` with its partials spliced in, as the build does), so
+ * no test keeps a hand copy of the app's containers.
+ *
+ *     let fake: FakePlatform;
+ *     beforeEach(() => ({ fake } = setUp()));
+ *     afterEach(tearDown);
+ *
+ * Folder harnesses build their scenarios on top of it.
+ */
+import { vi } from 'vitest';
+import indexHtml from '../../www/index.html?raw';
+import anunciosHtml from '../../www/partials/anuncios.html?raw';
+import cuentaHtml from '../../www/partials/cuenta.html?raw';
+import hamburguesaHtml from '../../www/partials/hamburguesa.html?raw';
+import notaHtml from '../../www/partials/nota.html?raw';
+import otraportadaHtml from '../../www/partials/otraportada.html?raw';
+import portadaHtml from '../../www/partials/portada.html?raw';
+import { setPlatform } from '../../src/platform/index.ts';
+import { resetSwf } from '../../src/shell/swf.ts';
+import { createFakePlatform, type FakePlatform } from './platform.ts';
+
+const partials: Readonly<Record<string, string>> = {
+  'partials/anuncios.html': anunciosHtml,
+  'partials/cuenta.html': cuentaHtml,
+  'partials/hamburguesa.html': hamburguesaHtml,
+  'partials/nota.html': notaHtml,
+  'partials/otraportada.html': otraportadaHtml,
+  'partials/portada.html': portadaHtml,
+};
+
+/** The shipped page, partials spliced in (the same rule as the build's). */
+export function shippedPageHtml(): string {
+  return indexHtml.replace(/<!--\s*include:\s*([\w/.-]+)\s*-->/g, (_match, file: string) => {
+    const partial = partials[file];
+    if (partial === undefined) throw new Error(`the page includes ${file}, unknown to the test set-up`);
+    return partial;
+  });
+}
+
+/** The body of the shipped page, without its module script (the tests start the modules they need). */
+export function shippedBodyHtml(): string {
+  const body = /<body[^>]*>([\s\S]*)<\/body>/.exec(shippedPageHtml())?.[1];
+  if (body === undefined) throw new Error('the shipped page has no body');
+  return body.replace(/<script\b[\s\S]*?<\/script>/g, '');
+}
+
+/** Puts the shipped page's body into the document, replacing whatever was there. */
+export function loadShippedPage(): void {
+  document.body.innerHTML = shippedBodyHtml();
+}
+
+export interface SetUpOptions {
+  /** Where the fake clock starts (epoch milliseconds). */
+  now?: number;
+  /** Whether to load the shipped page (default) or leave the body empty. */
+  page?: boolean;
+}
+
+export interface SetUp {
+  fake: FakePlatform;
+}
+
+/** Fake timers, an empty store, default settings, the recording platform and the shipped page. */
+export function setUp(options: SetUpOptions = {}): SetUp {
+  if (options.now === undefined) vi.useFakeTimers();
+  else vi.useFakeTimers({ now: options.now });
+  localStorage.clear();
+  resetSwf();
+  if (options.page === false) document.body.innerHTML = '';
+  else loadShippedPage();
+  const fake = createFakePlatform();
+  setPlatform(fake.platform);
+  return { fake };
+}
+
+/** Drops pending timers, back to real time, and the stubbed globals (fetch, Image) undone. */
+export function tearDown(): void {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+}
