@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Session } from './fixtures.ts';
+import { expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -111,6 +111,27 @@ test.describe('a screen whose reply does not come', () => {
       const [first, again, ...more] = await sentFields(session, screen.selector);
       expect(again).toEqual(first);
       expect(more).toEqual([]);
+    });
+
+    test(`${screen.what} with the network cut in the shell says so, and fills after "Reintentar" once it is back`, async ({
+      session,
+      page,
+    }) => {
+      await openFrontPage(session, page);
+      await shell(page, 'setNetwork', 'none');
+      await session.clearLog();
+      const state = waiting(page, screen.slot);
+
+      await screen.open(page);
+      await expect(state.failed).toHaveText(screen.message);
+      // A phone without network sends nothing.
+      expect(await session.requests(screen.selector)).toEqual([]);
+
+      await shell(page, 'setNetwork', 'wifi');
+      await state.retry.click();
+      await expect(screen.filled(page)).toBeVisible();
+      await expect(state.failed).toHaveCount(0);
+      expect(await session.requests(screen.selector)).toHaveLength(1);
     });
 
     test(`${screen.what} with a hung reply offers "Reintentar" after the time-out, and a late reply still fills it`, async ({
