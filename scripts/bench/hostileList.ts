@@ -32,14 +32,15 @@ async function run(
   base: string,
   bytes: number,
 ): Promise<{ painted: number; longest: number }> {
-  // The front page draws the list's first entries; every one of them is a story.
+  // The front page draws the list's first entries; every one of them is a story. The server may
+  // compress the reply, so it is found by its size once decoded.
   const { page, close } = await freshPage(browser, LIST_ENTRIES);
   await page.goto(base);
   const marks = await waitForPainted(page, ['listFull']);
   const arrival = await page.evaluate(
     (size) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-        (e) => e.encodedBodySize === size,
+        (e) => e.decodedBodySize === size,
       )?.responseEnd,
     bytes,
   );
