@@ -1,3 +1,4 @@
+import { REPLY_CHARS } from './ceilings.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
@@ -24,7 +25,8 @@ export function encodeForm(fields: FormFields): string {
 /**
  * Sends one form-encoded POST. The handler runs only for a successful reply
  * whose body is a JSON object; anything else (no network, an HTTP error, a
- * body that is not JSON, a reply that never comes) changes nothing. Requests
+ * body over the reply ceiling or not JSON, a reply that never comes) changes
+ * nothing. Requests
  * are never queued, retried or cancelled. `onFailure` is for the rare caller
  * that must get the reader past a screen waiting on the reply.
  */
@@ -47,6 +49,25 @@ export function post(
   });
 }
 
+function refuse(url: string, size: number): undefined {
+  console.warn(`the reply of ${url} was not read: ${size} long, over the ceiling of ${REPLY_CHARS}`);
+  return undefined;
+}
+
+/**
+ * The reply's body as text, or undefined when it is over the reply ceiling:
+ * one that says so is not even read, and a longer text is never parsed.
+ */
+async function replyText(url: string, response: Response): Promise<string | undefined> {
+  const declared = Number(response.headers.get('Content-Length') ?? 0);
+  if (declared > REPLY_CHARS) {
+    void response.body?.cancel().catch(() => undefined);
+    return refuse(url, declared);
+  }
+  const text = await response.text();
+  return text.length > REPLY_CHARS ? refuse(url, text.length) : text;
+}
+
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
   try {
@@ -57,7 +78,9 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
       body: encodeForm(fields),
     });
     if (!response.ok) return undefined;
-    const parsed: unknown = JSON.parse(await response.text());
+    const text = await replyText(url, response);
+    if (text === undefined) return undefined;
+    const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
