@@ -1,4 +1,4 @@
-import { REPLY_CHARS } from './ceilings.ts';
+import { REPLY_BYTES } from './ceilings.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
@@ -50,22 +50,43 @@ export function post(
 }
 
 function refuse(url: string, size: number): undefined {
-  console.warn(`the reply of ${url} was not read: ${size} long, over the ceiling of ${REPLY_CHARS}`);
+  console.warn(`the reply of ${url} was not read: over ${size} bytes, past the ceiling of ${REPLY_BYTES}`);
   return undefined;
 }
 
 /**
  * The reply's body as text, or undefined when it is over the reply ceiling:
- * one that says so is not even read, and a longer text is never parsed.
+ * one that says so is not read at all, and a longer one is dropped as soon
+ * as its bytes pass the ceiling, before anything is decoded or parsed.
  */
 async function replyText(url: string, response: Response): Promise<string | undefined> {
   const declared = Number(response.headers.get('Content-Length') ?? 0);
-  if (declared > REPLY_CHARS) {
+  if (declared > REPLY_BYTES) {
     void response.body?.cancel().catch(() => undefined);
     return refuse(url, declared);
   }
-  const text = await response.text();
-  return text.length > REPLY_CHARS ? refuse(url, text.length) : text;
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return refuse(url, size);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  // As the reply's own text() would read it: UTF-8, a leading byte-order mark dropped.
+  return new TextDecoder().decode(bytes);
 }
 
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { REPLY_CHARS } from '../../../src/shell/ceilings.ts';
+import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
 import { encodeForm, endpointUrl, post } from '../../../src/shell/contentService.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -65,7 +65,7 @@ describe('replies', () => {
 
   describe('over the reply ceiling', () => {
     // A list of stories padded past the ceiling, still valid JSON.
-    const oversized = () => JSON.stringify({ notas: [{ id: 1, titulo: 'x'.repeat(REPLY_CHARS) }] });
+    const oversized = () => JSON.stringify({ notas: [{ id: 1, titulo: 'x'.repeat(REPLY_BYTES) }] });
 
     it.each([
       ['a body longer than the ceiling', () => fakeServer().reply('foco', oversized())],
@@ -77,7 +77,7 @@ describe('replies', () => {
             vi.fn(() =>
               Promise.resolve(
                 new Response('{"titulo":"x"}', {
-                  headers: { 'Content-Type': 'application/json', 'Content-Length': String(REPLY_CHARS + 1) },
+                  headers: { 'Content-Type': 'application/json', 'Content-Length': String(REPLY_BYTES + 1) },
                 }),
               ),
             ),
@@ -96,7 +96,7 @@ describe('replies', () => {
     });
 
     it('still reads a reply just under it', async () => {
-      const titulo = 'x'.repeat(REPLY_CHARS - 20);
+      const titulo = 'x'.repeat(REPLY_BYTES - 20);
       fakeServer().reply('foco', { titulo });
       const onReply = vi.fn();
       post('content', [['foco', 1]], onReply);
