@@ -3,7 +3,7 @@
  * first with a three-megabyte title of one unbroken word. The app draws the
  * first entries up to its list ceiling, or refuses a reply over its reply
  * ceiling outright; printed are the time from the reply's arrival to that
- * list painted (or the refusal), and the longest task after the arrival
+ * list painted (or the refusal), and the longest task after its first bytes
  * (reading the reply's JSON included). `BENCH_HOSTILE_STORIES` sets the
  * count (5000 keeps the reply under the reply ceiling).
  */
@@ -40,17 +40,19 @@ const filledWait = 8000;
 /** How long a refused reply is watched for work it still causes. */
 const refusedWatch = 2000;
 
-async function run(browser: Browser, base: string, bytes: number): Promise<HostileRun> {
+async function run(browser: Browser, base: string): Promise<HostileRun> {
   // The front page draws the list's first entries; every one of them is a story.
   const { page, close } = await freshPage(browser, LIST_ENTRIES);
+  // The story list's request; a reply the app refuses is never read whole, so it is found by its request.
+  const replied = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(content) && /(^|&)portada=/.test(response.request().postData() ?? ''),
+  );
   await page.goto(base);
-  // The served list is the one reply of exactly its size once decoded (the server may compress it).
-  const arrivalOf = (size: number) =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-      (e) => e.decodedBodySize === size,
-    )?.responseEnd;
-  await page.waitForFunction(arrivalOf, bytes);
-  const arrival = await page.evaluate(arrivalOf, bytes);
+  const timing = (await replied).request().timing();
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  // The first bytes of the reply, in page time.
+  const arrival = timing.startTime + timing.responseStart - origin;
   // A reply over the app's ceiling is refused and draws nothing: the list never fills.
   const filled = await page
     .waitForFunction(
@@ -65,7 +67,6 @@ async function run(browser: Browser, base: string, bytes: number): Promise<Hosti
   if (!filled) await pause(page, refusedWatch);
   const marks = await readMarks(page);
   await close();
-  if (arrival === undefined) throw new Error('the hostile story list never arrived');
   const after = marks.longTasks.filter((task) => task.start + task.duration >= arrival);
   return {
     painted: filled && marks.listFull?.painted !== undefined ? marks.listFull.painted - arrival : undefined,
@@ -79,13 +80,13 @@ export async function hostileList(browser: Browser, server: BenchServer, runs: n
   await server.control('POST', 'fault', { endpoint: content, select: 'portada', mode: 'garble', body });
   const results: HostileRun[] = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await run(browser, server.base, Buffer.byteLength(body)));
+    for (let i = 0; i < runs; i++) results.push(await run(browser, server.base));
   } finally {
     await server.control('POST', 'fault', { endpoint: content, select: 'portada', mode: 'clear' });
   }
   const painted = results.flatMap((r) => (r.painted === undefined ? [] : [r.painted]));
   row(
-    `${stories}-story list${stories > LIST_ENTRIES ? ' with a 3 MB title' : ''}, reply to painted (ms)`,
+    `${stories}-story list${stories > LIST_ENTRIES ? ' with a 3 MB title' : ''}, first bytes of the reply to painted (ms)`,
     painted.length === 0
       ? `refused (${(Buffer.byteLength(body) / 1e6).toFixed(1)} MB reply, nothing drawn)`
       : ms(median(painted)),
