@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach } from 'vitest';
-import { forgetWaitingDrawings } from '../src/frontpage/drawingQueue.ts';
+import { forgetWaitingDrawings } from '../src/shell/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
 import { resetNavigationState } from '../src/navigation/state.ts';

@@ -48,6 +48,8 @@ interface LongListRun {
   firstPaint: number;
   inPage: number;
   painted: number;
+  /** The longest task from the reply's arrival to the whole list painted. */
+  longest: number;
 }
 
 async function longListRun(browser: Browser, base: string, bytes: number): Promise<LongListRun> {
@@ -65,10 +67,13 @@ async function longListRun(browser: Browser, base: string, bytes: number): Promi
   );
   await close();
   if (arrival === undefined || !marks.listFull?.painted) throw new Error('the long story list never arrived');
+  const end = marks.listFull.painted;
+  const during = marks.longTasks.filter((task) => task.start + task.duration >= arrival && task.start <= end);
   return {
     firstPaint,
     inPage: marks.listFull.at - arrival,
     painted: marks.listFull.painted - arrival,
+    longest: Math.max(0, ...during.map((task) => task.duration)),
   };
 }
 
@@ -95,4 +100,6 @@ export async function longList(browser: Browser, server: BenchServer, runs: numb
     `${listSize}-item story list, reply to list painted (ms)`,
     `${ms(painted)} (${(painted / paint).toFixed(2)} × first paint)`,
   );
+  // Long tasks are those over 50 ms; a list drawn in slices may leave none.
+  row(`  its longest task over 50 ms (ms)`, ms(median(results.map((r) => r.longest))));
 }

@@ -1,7 +1,7 @@
 import { hide, show } from '../shell/dom.ts';
 import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
 import { placeLabel } from '../shell/sanitizer.ts';
-import { drawNow, type Deferral } from './drawingQueue.ts';
+import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
 import { drawMenuBar, installMenuBar } from './menus.ts';

@@ -12,7 +12,7 @@ import { byId, isShown } from '../shell/dom.ts';
 import { mensajes } from '../shell/toast.ts';
 import { showRecentPush } from './pushBanner.ts';
 import { scheduleHtmlBlocks } from './htmlBlocks.ts';
-import { drawLater } from './drawingQueue.ts';
+import { drawLater } from '../shell/drawingQueue.ts';
 import { creaPortada } from './leadStory.ts';
 import { cierraPub, setSplashCaption } from './splash.ts';
 import { preportada } from './splashPromo.ts';

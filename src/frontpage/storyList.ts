@@ -3,7 +3,8 @@ import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { byId, el } from '../shell/dom.ts';
 import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
 import { icon } from './icons.ts';
-import { drawNow, type Deferral } from './drawingQueue.ts';
+import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
+import { drawInSlices } from '../shell/listSlices.ts';
 import { esquelas, obituaryBlock, storedObituaries } from './obituaries.ts';
 import { pictureAddress } from './pictures.ts';
 import { shareControl } from './shareControl.ts';
@@ -56,7 +57,7 @@ function promoEntry(item: StoryItem['promo']): HTMLElement {
 /**
  * Draws the story list into `list`: stories in served order, promotions only
  * while the history is empty, items without an id left out. With `defer`,
- * the entries past the first screen follow in a later task.
+ * the entries past the first screen follow in later tasks, a slice a task.
  */
 export function drawStoryList(notas: readonly StoryItem[], list: Element, defer: Deferral = drawNow): void {
   // Whether promotions show is decided by the history now, when the list is handed over.
@@ -64,10 +65,17 @@ export function drawStoryList(notas: readonly StoryItem[], list: Element, defer:
   const shown = notas.filter((item) => item.id !== undefined && (withPromos || !item.promo));
   const entry = (item: StoryItem): HTMLElement =>
     item.promo ? promoEntry(item.promo) : storyListEntry(item, item.id ?? '');
-  list.replaceChildren(...shown.slice(0, firstScreenStories).map(entry));
-  // Also when there is no rest: an older rest still waiting must not land in this list.
-  const rest = shown.slice(firstScreenStories);
-  defer('story list, below', () => list.append(...rest.map(entry)));
+  drawInSlices(
+    {
+      block: 'story list, below',
+      items: shown,
+      build: entry,
+      firstScreen: firstScreenStories,
+      placeFirst: (entries) => list.replaceChildren(...entries),
+      placeMore: (entries) => list.append(...entries),
+    },
+    defer,
+  );
 }
 
 /** A story of a group: thumbnail, title and the section in capitals. */

@@ -8,6 +8,7 @@ import { pub } from '../classifieds/pub.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
+import { finishWaitingDrawings } from '../shell/drawingQueue.ts';
 import { text } from '../shell/json.ts';
 import {
   LINK_MESSAGE_ID,
@@ -42,9 +43,12 @@ function isAdView(entry: HistoryEntry | undefined): boolean {
 /**
  * Scrolls the front page to the story the reader had tapped. Setting the
  * same fragment twice does not scroll again, so a story opened a second
- * time is brought into view directly.
+ * time is brought into view directly. The rest of a list still waiting to
+ * be drawn is drawn at once when the story is not there yet.
  */
 export function scrollToStory(anchor: string): void {
+  // A list drawn again while the article was open may still be coming in slices: the story must stand there first.
+  if (document.getElementById(anchor.slice(1)) === null) finishWaitingDrawings();
   if (window.location.hash === anchor) document.getElementById(anchor.slice(1))?.scrollIntoView();
   else window.location.hash = anchor;
   focusStory(anchor);

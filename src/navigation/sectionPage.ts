@@ -4,17 +4,23 @@
  * them the search results (102) and a section's list (103).
  */
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
+import { drawLater, type Deferral } from '../shell/drawingQueue.ts';
+import { drawInSlices } from '../shell/listSlices.ts';
 import { swf } from '../shell/swf.ts';
 import { emptyResultEntries, spacerEntry, specialEntry, storyEntry, videoEntry } from './listEntries.ts';
 import { listItems, listScreen, setListStyle } from './listScreen.ts';
 import { historyIsEmpty } from './history.ts';
 import { SPECIALS, VIDEOS } from './viewCodes.ts';
 
+/** About what a phone's screen shows of a list of titles without pictures. */
+const firstScreenEntries = 10;
+
 /**
- * Draws the list of `code` into the list screen found under `root`. A code
+ * Draws the list of `code` into the list screen found under `root`: the
+ * first screenful now, the rest in later tasks through `defer`. A code
  * without a served list leaves the screen as it was.
  */
-export function dibujaPortada(code: number, root: ParentNode = document): void {
+export function dibujaPortada(code: number, root: ParentNode = document, defer: Deferral = drawLater): void {
   const pages = swf.portadas;
   const list: ServedList | undefined = pages?.lists?.[String(code)];
   if (!pages || !list) return;
@@ -25,19 +31,29 @@ export function dibujaPortada(code: number, root: ParentNode = document): void {
 
   const style = pages.styles[`style${code}`];
   const options = { counter: style === 'contador', pictures: historyIsEmpty() };
-  const entries: HTMLElement[] = [];
-  for (const [key, item] of list) {
-    const entry =
-      code === VIDEOS
-        ? videoEntry(item)
-        : code === SPECIALS
-          ? specialEntry(item)
-          : storyEntry(item, key, options);
-    if (entry) entries.push(entry);
-  }
-  if (entries.length === 0) entries.push(...emptyResultEntries());
+  const build = ([key, item]: ServedList[number]): HTMLElement | null =>
+    code === VIDEOS
+      ? videoEntry(item)
+      : code === SPECIALS
+        ? specialEntry(item)
+        : storyEntry(item, key, options);
 
   if (!container) return;
-  listItems(container).replaceChildren(...entries, spacerEntry());
+  const items = listItems(container);
+  // The closing spacer stands from the first task; later slices go in before it.
+  const spacer = spacerEntry();
+  const drawn = drawInSlices(
+    {
+      block: 'list screen',
+      items: list,
+      build,
+      firstScreen: firstScreenEntries,
+      placeFirst: (entries) => items.replaceChildren(...entries, spacer),
+      placeMore: (entries) => spacer.before(...entries),
+    },
+    defer,
+  );
+  // Every item was built to find the first screenful, so none is left to come.
+  if (drawn === 0) items.replaceChildren(...emptyResultEntries(), spacerEntry());
   setListStyle(container, style);
 }

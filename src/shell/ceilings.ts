@@ -18,6 +18,13 @@ export const LIST_ENTRIES = 200;
 /** Ads drawn from one classifieds list: a busy category runs to a few hundred. */
 export const AD_ENTRIES = 600;
 
+/**
+ * Bytes of a reply the app reads at all; a longer one counts as a failed
+ * request. A real reply of the paper is a few hundred kilobytes; reading a
+ * hostile one of many megabytes would hold a cheap phone for half a second.
+ */
+export const REPLY_BYTES = 4_000_000;
+
 /** Characters of one record written to the cache; a bigger one is not kept. */
 export const CACHED_RECORD_CHARS = 750_000;
 

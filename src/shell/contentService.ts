@@ -1,3 +1,4 @@
+import { REPLY_BYTES } from './ceilings.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
@@ -24,7 +25,8 @@ export function encodeForm(fields: FormFields): string {
 /**
  * Sends one form-encoded POST. The handler runs only for a successful reply
  * whose body is a JSON object; anything else (no network, an HTTP error, a
- * body that is not JSON, a reply that never comes) changes nothing. Requests
+ * body over the reply ceiling or not JSON, a reply that never comes) changes
+ * nothing. Requests
  * are never queued, retried or cancelled. `onFailure` is for the rare caller
  * that must get the reader past a screen waiting on the reply.
  */
@@ -47,6 +49,46 @@ export function post(
   });
 }
 
+function refuse(url: string, size: number): undefined {
+  console.warn(`the reply of ${url} was not read: over ${size} bytes, past the ceiling of ${REPLY_BYTES}`);
+  return undefined;
+}
+
+/**
+ * The reply's body as text, or undefined when it is over the reply ceiling:
+ * one that says so is not read at all, and a longer one is dropped as soon
+ * as its bytes pass the ceiling, before anything is decoded or parsed.
+ */
+async function replyText(url: string, response: Response): Promise<string | undefined> {
+  const declared = Number(response.headers.get('Content-Length') ?? 0);
+  if (declared > REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    return refuse(url, declared);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return refuse(url, size);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  // As the reply's own text() would read it: UTF-8, a leading byte-order mark dropped.
+  return new TextDecoder().decode(bytes);
+}
+
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
   try {
@@ -57,7 +99,9 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
       body: encodeForm(fields),
     });
     if (!response.ok) return undefined;
-    const parsed: unknown = JSON.parse(await response.text());
+    const text = await replyText(url, response);
+    if (text === undefined) return undefined;
+    const parsed: unknown = JSON.parse(text);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;

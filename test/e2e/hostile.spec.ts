@@ -257,10 +257,14 @@ test.describe('hostile served content', () => {
     await expect(page.locator('#nota')).toBeVisible();
   });
 
-  test('a three-megabyte author and a hundred thousand results are drawn', async ({ page, session }) => {
+  test('a three-megabyte author among thousands of results is drawn, clipped, up to the list ceiling', async ({
+    page,
+    session,
+  }) => {
     await openSettled(page, session);
     const word = 'x'.repeat(100_000);
-    const notas = Array.from({ length: 100_000 }, (_, index) => ({
+    // Just under the reply ceiling: the largest hostile list the app still reads.
+    const notas = Array.from({ length: 5_000 }, (_, index) => ({
       id: index + 1,
       titulo: `Resultado ${index + 1}`,
       autor: index === 0 ? word.repeat(30) : 'Redacción',
@@ -272,12 +276,36 @@ test.describe('hostile served content', () => {
     const started = Date.now();
     await page.locator('#qq').press('Enter');
     await expect(page.locator('#listados-items [id^="nota"]').first()).toBeVisible({ timeout: 30_000 });
-    console.log(`search reply of 100,000 results with a 3 MB author drawn in ${Date.now() - started} ms`);
-    const drawn = await page.locator('#listados-items [id^="nota"]').count();
-    expect(drawn).toBeGreaterThan(100);
-    expect(drawn).toBeLessThan(1000);
+    console.log(`search reply of 5,000 results with a 3 MB author drawn in ${Date.now() - started} ms`);
+    // The entries past the first screen come in later tasks.
+    await expect.poll(() => page.locator('#listados-items [id^="nota"]').count()).toBeGreaterThan(100);
+    expect(await page.locator('#listados-items [id^="nota"]').count()).toBeLessThan(1000);
     const author = (await page.locator('#listados-items .entrada-autor').first().textContent()) ?? '';
     expect(author.length).toBeGreaterThan(1000);
     expect(author.length).toBeLessThanOrEqual(2000);
+  });
+
+  test('a reply of a hundred thousand results and a three-megabyte author is not read: the screen offers "Reintentar"', async ({
+    page,
+    session,
+  }) => {
+    await openSettled(page, session);
+    const word = 'x'.repeat(100_000);
+    const notas = Array.from({ length: 100_000 }, (_, index) => ({
+      id: index + 1,
+      titulo: `Resultado ${index + 1}`,
+      autor: index === 0 ? word.repeat(30) : 'Redacción',
+      l: `resultado-${index + 1}`,
+    }));
+    await serve(session, 'buscar', { notas, estilo: 'derecha' });
+    await page.locator('#mn1').click();
+    await page.locator('#qq').fill('todo');
+    await page.locator('#qq').press('Enter');
+    await expect(page.locator('#listados-espera [data-pending="retry"]')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('#listados-items [id^="nota"]')).toHaveCount(0);
+
+    await serve(session, 'buscar', { notas: notas.slice(1, 4), estilo: 'derecha' });
+    await page.locator('#listados-espera [data-pending="retry"]').click();
+    await expect(page.locator('#listados-items [id^="nota"]')).toHaveCount(3);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { buscar, installSearchForms } from '../../../src/navigation/search.ts';
+import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
@@ -226,6 +227,22 @@ describe('the reply', () => {
     expect(heading()).toBe('');
     expect(pending()).toEqual(['failed', 'retry']);
     expect(views()).toEqual([]);
+  });
+
+  it('over the reply ceiling is a failed request: no list, and the screen offers to ask again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.reply('buscar', { notas: [{ id: 1, titulo: 'x'.repeat(REPLY_BYTES) }] });
+    buscar(9);
+    await settle();
+    expect(pending()).toEqual(['failed', 'retry']);
+    expect(titles()).toEqual([]);
+    expect(historyRecords()).toEqual([]);
+
+    server.reply('buscar', { notas: stories });
+    retry()?.click();
+    await settle();
+    expect(pending()).toEqual([]);
+    expect(titles()).toEqual(['nota1', 'nota2']);
   });
 
   it('with an empty list shows the empty-result text', async () => {

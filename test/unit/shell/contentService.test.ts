@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
 import { encodeForm, endpointUrl, post } from '../../../src/shell/contentService.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -60,5 +61,47 @@ describe('replies', () => {
     post('content', [['foco', 1]], onReply);
     await settle();
     expect(onReply).not.toHaveBeenCalled();
+  });
+
+  describe('over the reply ceiling', () => {
+    // A list of stories padded past the ceiling, still valid JSON.
+    const oversized = () => JSON.stringify({ notas: [{ id: 1, titulo: 'x'.repeat(REPLY_BYTES) }] });
+
+    it.each([
+      ['a body longer than the ceiling', () => fakeServer().reply('foco', oversized())],
+      [
+        'a reply that declares a longer body',
+        () =>
+          vi.stubGlobal(
+            'fetch',
+            vi.fn(() =>
+              Promise.resolve(
+                new Response('{"titulo":"x"}', {
+                  headers: { 'Content-Type': 'application/json', 'Content-Length': String(REPLY_BYTES + 1) },
+                }),
+              ),
+            ),
+          ),
+      ],
+    ])('counts %s as a failed request, with a note in the log', async (_name, arrange) => {
+      arrange();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onReply = vi.fn();
+      const onFailure = vi.fn();
+      post('content', [['foco', 1]], onReply, onFailure);
+      await settle();
+      expect(onReply).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('ceiling'));
+    });
+
+    it('still reads a reply just under it', async () => {
+      const titulo = 'x'.repeat(REPLY_BYTES - 20);
+      fakeServer().reply('foco', { titulo });
+      const onReply = vi.fn();
+      post('content', [['foco', 1]], onReply);
+      await settle();
+      expect(onReply).toHaveBeenCalledWith({ titulo });
+    });
   });
 });

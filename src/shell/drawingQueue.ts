@@ -1,7 +1,7 @@
 /**
- * What the front page draws below the first screen waits here, one job per
- * task, so that a reader who scrolls or taps at once is never held up by a
- * long drawing. Each job names the block it draws: a newer drawing of the
+ * What a screen draws below its first screenful waits here (the front page's
+ * blocks, the slices of a long list), one job per task, so that a reader who
+ * scrolls or taps at once is never held up by a long drawing. Each job names the block it draws: a newer drawing of the
  * same block replaces the one still waiting, so what stays on screen is
  * always the last record handed over, as when everything was drawn at once.
  */
@@ -52,7 +52,7 @@ function runOne(): void {
     draw();
   } catch (error) {
     // One block that cannot be drawn must not keep the others from the page.
-    console.error(`the front-page block "${block}" could not be drawn`, error);
+    console.error(`the block "${block}" could not be drawn`, error);
   }
 }
 
@@ -68,6 +68,15 @@ export const drawLater: Deferral = (block, draw) => {
   waiting.set(block, draw);
   schedule();
 };
+
+/**
+ * Runs every drawing still waiting, now and in queue order, for a caller
+ * that needs the page whole at once (back's scroll to a story far down).
+ */
+export function finishWaitingDrawings(): void {
+  // A job may queue the next slice of its list: run until nothing waits.
+  while (waiting.size > 0) runOne();
+}
 
 /** Forgets every drawing still waiting, as a fresh page has none (each unit test starts so). */
 export function forgetWaitingDrawings(): void {
