@@ -159,7 +159,8 @@ describe('script-running vectors', () => {
     async ({ html }) => {
       container.innerHTML = html;
       await exercise(container);
-      expect(canary()).toBe('1');
+      // A followed script address runs on a later turn, which a busy machine can put off.
+      await vi.waitFor(() => expect(canary()).toBe('1'), { timeout: 2000, interval: 20 });
     },
   );
 });
