@@ -5,12 +5,12 @@
  */
 import { byId } from '../shell/dom.ts';
 import { hiddeMenuLogin, openLoginOverlay } from './dialog.ts';
-import { editAccount, setUserLogin, usrLogOut } from './profileCard.ts';
+import { editAccount, fillProfileCard, usrLogOut } from './profileCard.ts';
 import { fLogin, gLogin, sLogin } from './providers.ts';
 import { navigateOnSite } from './siteNavigation.ts';
 
 export { hiddeMenuLogin } from './dialog.ts';
-export { setUserLogin, usrLogOut } from './profileCard.ts';
+export { fillProfileCard, usrLogOut } from './profileCard.ts';
 export { fLogin, fLoginSuccess, gLogin, sLogin } from './providers.ts';
 export { showWriteComment } from './commentPrompt.ts';
 export { menuCommt } from './commentMenu.ts';
@@ -20,7 +20,7 @@ export { hiddeComment, updateCommentCount } from './commentCounter.ts';
 /** Opens the sign-in dialog, or the profile card for a signed-in reader. */
 export function showMenuLogin(): void {
   bindControls();
-  openLoginOverlay(setUserLogin);
+  openLoginOverlay(fillProfileCard);
 }
 
 /** The password recovery page of the site. */

@@ -3,7 +3,7 @@ import type { JsonObject } from '../shell/json.ts';
 import { storeLogin, type ConnectionType } from './accountStore.ts';
 import { hiddeMenuLogin } from './dialog.ts';
 import { replayPendingControl } from './pendingControl.ts';
-import { setUserLogin } from './profileCard.ts';
+import { fillProfileCard } from './profileCard.ts';
 
 /**
  * Stores the reader, fills the card and the avatar, closes the overlays
@@ -11,7 +11,7 @@ import { setUserLogin } from './profileCard.ts';
  */
 export function completeSignIn(connectionType: ConnectionType, velmoraInfo: JsonObject): void {
   storeLogin(connectionType, velmoraInfo);
-  setUserLogin();
+  fillProfileCard();
   hiddeMenuLogin();
   replayPendingControl();
 }

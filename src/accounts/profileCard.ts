@@ -5,7 +5,7 @@
 import { view } from '../article/articleScreen.ts';
 import { historyAt } from '../navigation/history.ts';
 import { byId, el } from '../shell/dom.ts';
-import { storedConnection, storedLoginText, storeSignedOut, storeUserName } from './accountStore.ts';
+import { storedConnection, storeSignedOut, storeUserName } from './accountStore.ts';
 import { avatarAddress, setAvatar, SIGNED_OUT_AVATAR } from './avatar.ts';
 import { hiddeMenuLogin } from './dialog.ts';
 import { decodeProfile } from './passportRequest.ts';
@@ -46,14 +46,11 @@ function labelled(target: HTMLElement | null, label: string, value: string): voi
 }
 
 /**
- * Fills the profile card and the avatar control from the stored record; a
- * first start writes the empty record instead. Served values go in as text.
+ * Fills the profile card and the avatar control from the stored record
+ * (the first start's empty record is written by `setUserLogin`). Served
+ * values go in as text.
  */
-export function setUserLogin(): void {
-  if (storedLoginText() === null) {
-    storeSignedOut();
-    return;
-  }
+export function fillProfileCard(): void {
   const record = storedConnection();
   if (record === undefined) return;
   const profile = decodeProfile(record.velmoraInfo);
