@@ -24,6 +24,9 @@ import { chromiumPath } from './chromium.ts';
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
+/** `BENCH_ONLY=warm,articles` runs only those figures (sizes are always printed). */
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (name: string): boolean => !only || only.includes(name);
 
 interface Sizes {
   /** Every script of the app, by file, gzip bytes. */
@@ -80,16 +83,16 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
   try {
-    await warmStart(browser, server.base, runs);
-    await layoutShift(browser, server.base, Math.min(runs, 5));
+    if (wanted('warm')) await warmStart(browser, server.base, runs);
+    if (wanted('shift')) await layoutShift(browser, server.base, Math.min(runs, 5));
     // From here on the opening promotion would only cover what is measured.
     await server.control('POST', 'splash', { on: false });
-    await longList(browser, server, runs);
-    await hostileList(browser, server, Math.min(runs, 5));
-    await articleOpening(browser, server.base, runs);
-    await articleRun(browser, server.base);
-    await menuTaps(browser, server, runs);
-    await classifieds(browser, root, server.base, runs);
+    if (wanted('list')) await longList(browser, server, runs);
+    if (wanted('hostile')) await hostileList(browser, server, Math.min(runs, 5));
+    if (wanted('articles')) await articleOpening(browser, server.base, runs);
+    if (wanted('run')) await articleRun(browser, server.base);
+    if (wanted('menu')) await menuTaps(browser, server, runs);
+    if (wanted('classifieds')) await classifieds(browser, root, server.base, runs);
   } finally {
     await browser.close();
     stopServer(server);
