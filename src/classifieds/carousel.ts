@@ -1,28 +1,51 @@
 /**
  * The ad detail's photo carousel: one slide per view, centred, 30 px apart,
- * looping, advancing every 2.5 s also after a swipe, with a dot per slide.
- * Embla does the sliding; this module builds its markup and the dots.
+ * advancing every 2.5 s and after the last back to the first, also after a
+ * swipe, with a dot per slide. The browser's own scrolling moves the photos
+ * (scroll snapping, see the `carrusel` rules), so a swipe runs on the
+ * compositor; this module only asks for a slide now and then and follows
+ * where the scrolling comes to rest.
  */
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
 import { platform } from '../platform/index.ts';
 import { el } from '../shell/dom.ts';
+import { startSlideshow } from './slideshow.ts';
 
 /** Time each photo shows before the next. */
 export const CAROUSEL_DELAY = 2500;
 
-let current: EmblaCarouselType | undefined;
+/** A tap that travelled farther than this is the start of a swipe, not a tap. */
+const TAP_SLOP = 10;
 
-/** Stops and removes the carousel shown last, if any. */
+let stopShown: (() => void) | undefined;
+
+/** Stops the carousel shown last, if any: its timer, its observer, its touch handling. */
 export function destroyCarousel(): void {
-  current?.destroy();
-  current = undefined;
+  stopShown?.();
+  stopShown = undefined;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 function slide(url: string, index: number): HTMLElement {
   const photo = el('img', { attrs: { src: url, alt: `foto_${index}`, draggable: 'false' } });
-  photo.addEventListener('click', () => platform().photoViewer.show(url));
+  let down: { x: number; y: number } | undefined;
+  photo.addEventListener('pointerdown', (event) => (down = { x: event.clientX, y: event.clientY }), {
+    passive: true,
+  });
+  photo.addEventListener('click', (event) => {
+    const moved = down && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP;
+    down = undefined;
+    if (!moved) platform().photoViewer.show(url);
+  });
   return el('div', { className: 'carrusel-foto' }, [photo]);
+}
+
+function dot(index: number): HTMLButtonElement {
+  return el('button', {
+    attrs: { type: 'button', 'data-slide': String(index), 'aria-label': `Foto ${index + 1}` },
+  });
 }
 
 /**
@@ -32,51 +55,69 @@ function slide(url: string, index: number): HTMLElement {
  */
 export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWidth: boolean): void {
   destroyCarousel();
-  const container = el('div', { className: 'carrusel-pista' }, urls.map(slide));
-  const viewport = el('div', { className: 'carrusel-ventana' }, [container]);
-  const dots = el(
-    'div',
-    { className: 'carrusel-puntos' },
-    urls.map((_url, index) =>
-      el('button', {
-        attrs: { type: 'button', 'data-slide': String(index), 'aria-label': `Foto ${index + 1}` },
-      }),
-    ),
-  );
+  const slides = urls.map(slide);
+  const dots = urls.map((_url, index) => dot(index));
+  const track = el('div', { className: 'carrusel-pista' }, slides);
   const root = el(
     'div',
     { className: `carrusel ${fullWidth ? 'carrusel-ancho' : 'carrusel-alto'}`, id: 'carrusel' },
-    [viewport, dots],
+    [track, el('div', { className: 'carrusel-puntos' }, dots)],
   );
   area.replaceChildren(root);
-  let embla: EmblaCarouselType;
-  try {
-    embla = EmblaCarousel(viewport, { loop: true, align: 'center' }, [
-      Autoplay({
-        delay: CAROUSEL_DELAY,
-        stopOnInteraction: false,
-        stopOnMouseEnter: false,
-        stopOnFocusIn: false,
-      }),
-    ]);
-  } catch (failure) {
-    // Without the library the photos still stand one after another.
-    console.warn('The photo carousel could not start', failure);
-    return;
-  }
-  current = embla;
-  const mark = () => {
-    const selected = embla.selectedScrollSnap();
-    root.setAttribute('data-actual', String(selected));
-    dots
-      .querySelectorAll('button')
-      .forEach((dot, index) => dot.classList.toggle('activo', index === selected));
+
+  // The browser reports a slide crossing half the track's width, without any
+  // script running while the finger moves; a scroll listener would run on
+  // every frame of the swipe and read the layout each time.
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries)
+              if (entry.isIntersecting && entry.intersectionRatio >= 0.5)
+                show.reached(slides.indexOf(entry.target as HTMLElement));
+          },
+          { root: track, threshold: 0.5 },
+        )
+      : undefined;
+
+  const show = startSlideshow(
+    {
+      count: slides.length,
+      scrollTo(index) {
+        const target = slides[index];
+        if (!target) return;
+        track.scrollTo({
+          left: target.offsetLeft + target.offsetWidth / 2 - track.clientWidth / 2,
+          behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+        });
+        // Without an observer, the slide asked for is the one shown.
+        if (!observer) show.reached(index);
+      },
+      mark(index) {
+        root.setAttribute('data-actual', String(index));
+        dots.forEach((button, i) => {
+          button.classList.toggle('activo', i === index);
+          if (i === index) button.setAttribute('aria-current', 'true');
+          else button.removeAttribute('aria-current');
+        });
+      },
+    },
+    CAROUSEL_DELAY,
+  );
+  for (const target of slides) observer?.observe(target);
+
+  // The wait restarts from the reader's last touch, so no advance comes under their finger.
+  track.addEventListener('touchstart', () => show.hold(), { passive: true });
+  const lifted = (event: TouchEvent): void => {
+    if (event.touches.length === 0) show.release();
   };
-  embla.on('select', mark);
-  embla.on('reInit', mark);
-  mark();
-  dots.addEventListener('click', (event) => {
-    const dot = event.target instanceof Element ? event.target.closest('[data-slide]') : null;
-    if (dot) embla.scrollTo(Number(dot.getAttribute('data-slide')));
-  });
+  track.addEventListener('touchend', lifted, { passive: true });
+  track.addEventListener('touchcancel', lifted, { passive: true });
+  track.addEventListener('wheel', () => show.release(), { passive: true });
+  dots.forEach((button, index) => button.addEventListener('click', () => show.goTo(index)));
+
+  stopShown = () => {
+    show.stop();
+    observer?.disconnect();
+  };
 }

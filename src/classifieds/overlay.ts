@@ -7,9 +7,21 @@ import { byId, hide } from '../shell/dom.ts';
 import { isAdViewEntry } from './historyEntries.ts';
 import { allowScrolling } from './scrollLock.ts';
 
+let stopContent: (() => void) | undefined;
+
+/**
+ * What the detail's drawing stops each time the overlay hides (its
+ * carousel's timer). A hidden detail is never shown again as it was: the
+ * next opening draws it anew.
+ */
+export function whenAdViewHides(stop: () => void): void {
+  stopContent = stop;
+}
+
 function hideOverlay(): void {
   hide(byId('adview'));
   allowScrolling('adview');
+  stopContent?.();
 }
 
 /**

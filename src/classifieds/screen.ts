@@ -7,13 +7,14 @@ import { siteAddress } from '../shell/addresses.ts';
 import { www } from '../shell/outbound.ts';
 import { carga } from './adList.ts';
 import { dibujarAnuncio, showAdView } from './adDetail.ts';
+import { destroyCarousel } from './carousel.ts';
 import { llamar, onCallError, onCallSuccess } from './calls.ts';
 import { categoryNumber } from './categories.ts';
 import { sheader } from './categoryHeader.ts';
 import { menu } from './categoryMenu.ts';
 import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
 import { onListTap, showPop } from './listTaps.ts';
-import { closeAdView } from './overlay.ts';
+import { closeAdView, whenAdViewHides } from './overlay.ts';
 import { submitSearch } from './search.ts';
 import { closeNav, openNav } from './sideMenu.ts';
 
@@ -81,9 +82,14 @@ export function onScreenTap(event: Event): void {
 
 let installed = false;
 
-/** Binds the screen's one tap handler: title, back and sub-category buttons, tiles, side menu, list, close control. */
+/**
+ * Binds the screen's one tap handler (title, back and sub-category buttons,
+ * tiles, side menu, list, close control) and stops the detail's carousel
+ * whenever the detail hides.
+ */
 export function installScreen(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('click', onScreenTap);
+  whenAdViewHides(destroyCarousel);
 }

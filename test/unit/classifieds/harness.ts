@@ -15,6 +15,8 @@ export const SITE = 'https://www.velmora.test/';
 export interface Harness {
   fake: FakePlatform;
   server: FakeServer;
+  /** Where elements were asked to scroll (jsdom scrolls nothing), in order. */
+  scrolls: Array<{ element: Element; to: ScrollToOptions }>;
 }
 
 export async function setUpClassifieds(): Promise<Harness> {
@@ -22,16 +24,23 @@ export async function setUpClassifieds(): Promise<Harness> {
   swf.url = SITE;
   swf.ga = true;
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-  // jsdom has no layout for the carousel library; the carousel itself is tried in Chromium.
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const scrolls: Harness['scrolls'] = [];
+  Object.defineProperty(Element.prototype, 'scrollTo', {
+    configurable: true,
+    writable: true,
+    value(this: Element, to: ScrollToOptions) {
+      scrolls.push({ element: this, to });
+    },
+  });
   const screen = await loadClassifieds();
   screen.installScreen();
-  return { fake, server: fakeServer() };
+  return { fake, server: fakeServer(), scrolls };
 }
 
 export function tearDownClassifieds(): void {
   tearDown();
   vi.restoreAllMocks();
+  Reflect.deleteProperty(Element.prototype, 'scrollTo');
 }
 
 /** A listed ad, varied per test. */
