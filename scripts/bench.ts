@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     if (wanted('articles')) await articleOpening(browser, server.base, runs);
     if (wanted('run')) await articleRun(browser, server.base);
     if (wanted('menu')) await menuTaps(browser, server, runs);
-    if (wanted('classifieds')) await classifieds(browser, root, server.base, runs);
+    if (wanted('classifieds')) await classifieds(browser, server.base, runs);
   } finally {
     await browser.close();
     stopServer(server);

@@ -2,11 +2,8 @@
  * The classifieds on a slow phone: the first opening of the screen (its
  * chunk loaded on first use), a 300-ad search result from the arrival of
  * its reply to the list painted, and an ad detail from the tap to its
- * carousel's first photo shown. Also the carousel library's own size.
+ * carousel's first photo shown.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright';
 import { ADS } from '../../server/content/classifieds.ts';
 import { freshPage, openFrontPage } from './page.ts';
@@ -101,12 +98,8 @@ async function run(browser: Browser, base: string): Promise<ClassifiedsRun> {
   }
 }
 
-function gzipOf(root: string, files: string[]): number {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(root, file)), { level: 9 }).length, 0);
-}
-
-/** Prints the medians of the classifieds runs and the carousel library's size. */
-export async function classifieds(browser: Browser, root: string, base: string, runs: number): Promise<void> {
+/** Prints the medians of the classifieds runs. */
+export async function classifieds(browser: Browser, base: string, runs: number): Promise<void> {
   const results: ClassifiedsRun[] = [];
   for (let i = 0; i < runs; i++) results.push(await run(browser, base));
   row(
@@ -116,13 +109,4 @@ export async function classifieds(browser: Browser, root: string, base: string, 
   row(`${listSize}-ad list, reply to list in page (ms)`, ms(median(results.map((r) => r.listInPage))));
   row(`${listSize}-ad list, reply to list painted (ms)`, ms(median(results.map((r) => r.listPainted))));
   row('ad detail, tap to first carousel photo painted (ms)', ms(median(results.map((r) => r.detailShown))));
-  row(
-    'carousel library (embla-carousel + autoplay, minified), gzip (bytes)',
-    String(
-      gzipOf(join(root, 'node_modules'), [
-        'embla-carousel/embla-carousel.umd.js',
-        'embla-carousel-autoplay/embla-carousel-autoplay.umd.js',
-      ]),
-    ),
-  );
 }

@@ -1,6 +1,6 @@
 /**
  * The classifieds' operations (`pub`), always loaded and thin: the screen
- * itself, with the carousel library, is its own chunk, loaded on the first
+ * itself, with the detail's carousel, is its own chunk, loaded on the first
  * call that needs it. Calls made while it loads run in their order once it
  * has come; after that every call runs at once.
  */

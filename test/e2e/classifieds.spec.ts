@@ -26,6 +26,46 @@ async function openClassifieds(page: Page): Promise<void> {
 
 const entries = (page: Page) => page.locator('#clasificados-listado > li');
 
+/**
+ * The detail carousel's photo in view, when the page agrees on it: the
+ * slide the track is scrolled to (most of it inside the track's box), the
+ * carousel's own mark and the dot marked current. Otherwise undefined.
+ */
+function showing(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const root = document.getElementById('carrusel');
+    const track = root?.querySelector('.carrusel-pista');
+    if (!root || !track) return undefined;
+    const box = track.getBoundingClientRect();
+    const seen = [...track.querySelectorAll('.carrusel-foto')].findIndex((slide) => {
+      const r = slide.getBoundingClientRect();
+      return Math.min(r.right, box.right) - Math.max(r.left, box.left) > 0.9 * box.width;
+    });
+    const dots = [...root.querySelectorAll('.carrusel-puntos button')];
+    const dot = dots.findIndex((d) => d.getAttribute('aria-current') === 'true');
+    const marked = dots.filter((d) => d.classList.contains('activo')).length;
+    return seen === Number(root.getAttribute('data-actual')) && seen === dot && marked === 1
+      ? seen
+      : undefined;
+  });
+}
+
+/** A finger drawn across the detail carousel, from one fraction of its width to another. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const box = await page.locator('#carrusel .carrusel-pista').boundingBox();
+  if (!box) throw new Error('the carousel has no box');
+  const at = (f: number) => [{ x: box.x + box.width * f, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + ((to - from) * step) / 8),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 function fieldsOf(fields: Array<[string, string]>): string[] {
   return fields.map(([name, value]) => `${name}=${value}`);
 }
@@ -138,30 +178,26 @@ test.describe('classifieds', () => {
     const detail = await session.requests('aviso');
     expect(fieldsOf(detail.at(-1)?.fields ?? [])).toEqual(['clasificados=elaviso', `aviso=${ad?.elnumber}`]);
     const carousel = page.locator('#carrusel');
-    await expect(carousel.locator('img')).toHaveCount(ad?.photos ?? 0);
-    await expect(carousel.locator('.carrusel-puntos button')).toHaveCount(ad?.photos ?? 0);
-    await expect(carousel).toHaveAttribute('data-actual', '0');
-    await page.clock.runFor(2600);
-    await expect(carousel).toHaveAttribute('data-actual', '1');
-    await page.clock.runFor(2600);
-    await expect(carousel).toHaveAttribute('data-actual', '2');
-    await carousel.locator('.carrusel-puntos button').first().click();
-    await page.clock.runFor(1000);
-    await expect(carousel).toHaveAttribute('data-actual', '0');
-    // A swipe to the next photo, and the carousel goes on by itself after it.
-    const box = await carousel.locator('.carrusel-ventana').boundingBox();
-    if (!box) throw new Error('the carousel has no box');
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step++) {
-      await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), box.y + box.height / 2);
-      await page.clock.runFor(16);
+    const photos = ad?.photos ?? 0;
+    await expect(carousel.locator('img')).toHaveCount(photos);
+    const dots = carousel.locator('.carrusel-puntos button');
+    await expect(dots).toHaveCount(photos);
+    await expect.poll(() => showing(page)).toBe(0);
+    // Every photo in turn, and after the last the first again.
+    for (const next of [...Array.from({ length: photos - 1 }, (_x, i) => i + 1), 0]) {
+      await page.clock.runFor(2600);
+      await expect.poll(() => showing(page)).toBe(next);
     }
-    await page.mouse.up();
-    await page.clock.runFor(1000);
-    await expect(carousel).toHaveAttribute('data-actual', '1');
+    await dots.last().click();
+    await expect.poll(() => showing(page)).toBe(photos - 1);
+    await dots.first().click();
+    await expect.poll(() => showing(page)).toBe(0);
+    // A swipe to the next photo, and the carousel goes on by itself after it.
+    await swipe(page, 0.8, 0.24);
+    await expect.poll(() => showing(page)).toBe(1);
     await page.clock.runFor(2600);
-    await expect(carousel).toHaveAttribute('data-actual', '2');
+    await expect.poll(() => showing(page)).toBe(2);
+    expect((await session.journal()).filter((e) => e.kind === 'viewer')).toEqual([]);
     const frame = page.locator('#adview-mapa iframe');
     await expect(frame).toHaveAttribute(
       'src',
@@ -184,6 +220,34 @@ test.describe('classifieds', () => {
     await expect(page.locator('#clas-categorias')).toBeVisible();
     await back(page);
     await expect(page.locator('#portada')).toBeVisible();
+  });
+
+  test("a swipe across the detail's photos is no tap; a tap opens the photo shown", async ({
+    session,
+    page,
+  }) => {
+    await openSettled(session, page);
+    await openClassifieds(page);
+    await page.locator('.clas-tile[data-categoria="3"]').click();
+    const ad = ADS.find((a) => a.category === 3 && a.photos > 2);
+    await page.locator(`#c${ad?.elnumber} [data-ad-box]`).click();
+    const photos = page.locator('#carrusel img');
+    await expect(photos).toHaveCount(ad?.photos ?? 0);
+    await expect.poll(() => showing(page)).toBe(0);
+    await swipe(page, 0.7, 0.1);
+    await expect.poll(() => showing(page)).toBe(1);
+    // Back by a short swipe that starts and ends on the same photo.
+    await swipe(page, 0.3, 0.75);
+    await expect.poll(() => showing(page)).toBe(0);
+    expect((await session.journal()).filter((e) => e.kind === 'viewer')).toEqual([]);
+    await page.clock.runFor(2600);
+    await expect.poll(() => showing(page)).toBe(1);
+    const box = await page.locator('#carrusel .carrusel-pista').boundingBox();
+    if (!box) throw new Error('the carousel has no box');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect((await session.journal()).filter((e) => e.kind === 'viewer')).toEqual([
+      { kind: 'viewer', url: await photos.nth(1).getAttribute('src') },
+    ]);
   });
 
   for (const platform of ['Android', 'iOS'] as const) {

@@ -181,6 +181,7 @@ describe('the detail carousel', () => {
   it('a tap on a photo opens it in the viewer; a press that travelled does not', async () => {
     await openDetail();
     const second = byId('carrusel').querySelectorAll('img')[1];
+    if (!second) throw new Error('no second photo');
     second.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 100 }));
     second.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 120, clientY: 104 }));
     second.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 100 }));

@@ -7,18 +7,17 @@ const DELAY = 2500;
 function track(count: number, arrives = true) {
   const asked: number[] = [];
   const marked: number[] = [];
-  let show: Slideshow | undefined;
   const made = {
     count,
     scrollTo(index: number) {
       asked.push(index);
-      if (arrives) show?.reached(index);
+      if (arrives) show.reached(index);
     },
     mark(index: number) {
       marked.push(index);
     },
   };
-  show = startSlideshow(made, DELAY);
+  const show = startSlideshow(made, DELAY);
   return { show, asked, marked };
 }
 
