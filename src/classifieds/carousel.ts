@@ -31,9 +31,7 @@ function prefersReducedMotion(): boolean {
 function slide(url: string, index: number): HTMLElement {
   const photo = el('img', { attrs: { src: url, alt: `foto_${index}`, draggable: 'false' } });
   let down: { x: number; y: number } | undefined;
-  photo.addEventListener('pointerdown', (event) => (down = { x: event.clientX, y: event.clientY }), {
-    passive: true,
-  });
+  photo.addEventListener('pointerdown', (event) => (down = { x: event.clientX, y: event.clientY }));
   photo.addEventListener('click', (event) => {
     const moved = down && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP;
     down = undefined;
@@ -74,13 +72,13 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
           (entries) => {
             for (const entry of entries)
               if (entry.isIntersecting && entry.intersectionRatio >= 0.5)
-                show.reached(slides.indexOf(entry.target as HTMLElement));
+                turns.reached(slides.indexOf(entry.target as HTMLElement));
           },
           { root: track, threshold: 0.5 },
         )
       : undefined;
 
-  const show = startSlideshow(
+  const turns = startSlideshow(
     {
       count: slides.length,
       scrollTo(index) {
@@ -91,7 +89,7 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
           behavior: prefersReducedMotion() ? 'auto' : 'smooth',
         });
         // Without an observer, the slide asked for is the one shown.
-        if (!observer) show.reached(index);
+        if (!observer) turns.reached(index);
       },
       mark(index) {
         root.setAttribute('data-actual', String(index));
@@ -107,17 +105,17 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
   for (const target of slides) observer?.observe(target);
 
   // The wait restarts from the reader's last touch, so no advance comes under their finger.
-  track.addEventListener('touchstart', () => show.hold(), { passive: true });
+  track.addEventListener('touchstart', () => turns.hold(), { passive: true });
   const lifted = (event: TouchEvent): void => {
-    if (event.touches.length === 0) show.release();
+    if (event.touches.length === 0) turns.release();
   };
   track.addEventListener('touchend', lifted, { passive: true });
   track.addEventListener('touchcancel', lifted, { passive: true });
-  track.addEventListener('wheel', () => show.release(), { passive: true });
-  dots.forEach((button, index) => button.addEventListener('click', () => show.goTo(index)));
+  track.addEventListener('wheel', () => turns.release(), { passive: true });
+  dots.forEach((button, index) => button.addEventListener('click', () => turns.goTo(index)));
 
   stopShown = () => {
-    show.stop();
+    turns.stop();
     observer?.disconnect();
   };
 }
