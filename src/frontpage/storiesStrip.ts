@@ -83,7 +83,10 @@ export function creaHistorias(
   if (!record.historias) return;
   const strip = root.querySelector('#stories');
   // Which stories were opened is read now, when the record is handed over, as their order depends on it.
-  const stories = record.historias.map((story) => ({ story, opened: getClickStory(story.id) === story.version }));
+  const stories = record.historias.map((story) => ({
+    story,
+    opened: getClickStory(story.id) === story.version,
+  }));
   const ordered = [...stories.filter((s) => !s.opened), ...stories.filter((s) => s.opened)];
   drawInSlices(
     {

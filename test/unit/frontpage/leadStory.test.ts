@@ -187,7 +187,12 @@ describe('highlight strip', () => {
       dibujaFocos(decodeHighlightStrip({ notas: items(1, 8) }) ?? { notas: [] }, 'foquitos', root, drawLater);
       expect(ids(0)).toEqual(['nota1', 'nota2', 'nota3']);
       // A newer strip handed over meanwhile: the older one's rest never lands in it.
-      dibujaFocos(decodeHighlightStrip({ notas: items(11, 15) }) ?? { notas: [] }, 'foquitos', root, drawLater);
+      dibujaFocos(
+        decodeHighlightStrip({ notas: items(11, 15) }) ?? { notas: [] },
+        'foquitos',
+        root,
+        drawLater,
+      );
       await vi.advanceTimersByTimeAsync(10);
       const expected = ['nota11', 'nota12', 'nota13', 'nota14', 'nota15'];
       expect(ids(0)).toEqual(expected);
