@@ -35,6 +35,8 @@ interface Sizes {
   frontPath: number;
   js: number;
   css: number;
+  /** The page itself, with the style sheet it carries inline. */
+  page: number;
 }
 
 function gzipSizes(): Sizes {
@@ -59,7 +61,8 @@ function gzipSizes(): Sizes {
   const frontPath = chunks.filter((c) => onPath.has(c.file)).reduce((sum, c) => sum + c.gzip, 0);
   // The native bridge is fetched only under the phone's shell; a browser's app never loads it.
   const app = chunks.filter((c) => !c.file.startsWith('native'));
-  return { chunks, frontPath, js: app.reduce((sum, c) => sum + c.gzip, 0), css };
+  const pageSize = gzipSync(page, { level: 9 }).length;
+  return { chunks, frontPath, js: app.reduce((sum, c) => sum + c.gzip, 0), css, page: pageSize };
 }
 
 async function main(): Promise<void> {
@@ -74,7 +77,8 @@ async function main(): Promise<void> {
   );
   for (const chunk of sizes.chunks)
     row(`  ${chunk.file.replace(/-[\w-]{8,}\.js$/, '.js')}, gzip`, String(chunk.gzip));
-  row('CSS, gzip (bytes)', String(sizes.css));
+  row('CSS files, gzip (bytes)', String(sizes.css));
+  row('the page with its inline styles, gzip (bytes)', String(sizes.page));
 
   const server = await startServer(root, port);
   const browser = await chromium.launch({

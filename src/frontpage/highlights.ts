@@ -2,12 +2,16 @@ import { servedId } from '../shell/servedIds.ts';
 import { el } from '../shell/dom.ts';
 import type { Highlight, HighlightStrip } from '../shell/content/frontPage.ts';
 import { placeLabel } from '../shell/sanitizer.ts';
+import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
+import { drawInSlices } from '../shell/listSlices.ts';
 import { pictureAddress } from './pictures.ts';
 
 /** Below this the strip was drawn while hidden and nothing was laid out. */
 const minimumLaidOutWidth = 80;
 const unlaidItemWidth = 100;
 const stripEndRoom = 50;
+/** A strip scrolls sideways: a phone's width shows two of its items, and part of a third. */
+const firstScreenItems = 3;
 
 /** One highlight, tappable as a story by the page-wide story tap. */
 function highlightItem(item: Highlight, id: string): HTMLElement {
@@ -43,15 +47,15 @@ function stripWidth(strip: HTMLElement, total: number): number {
 
 /**
  * Draws a highlight strip record into every element of class `name` under
- * `root` ("focoshome" or "foquitos"), and sizes it for its `total`.
+ * `root` ("focoshome" or "foquitos"), and sizes it for its `total`. With
+ * `defer`, the items past the strip's first screen follow in later tasks.
  */
-export function dibujaFocos(strip: HighlightStrip, name: string, root: Document | Element = document): void {
-  const entries: HTMLElement[] = [];
-  for (const item of strip.notas) {
-    // An item without an id could only open an empty article.
-    if (item.id !== undefined) entries.push(highlightItem(item, item.id));
-  }
-
+export function dibujaFocos(
+  strip: HighlightStrip,
+  name: string,
+  root: Document | Element = document,
+  defer: Deferral = drawNow,
+): void {
   const stripTitle = strip.titulo ?? '';
   if (stripTitle !== '') {
     for (const heading of byClass(root, `${name}title`)) {
@@ -60,13 +64,33 @@ export function dibujaFocos(strip: HighlightStrip, name: string, root: Document 
     }
   }
 
+  const containers = byClass(root, name);
+  // Every container shows the same items: the first is built, the others take copies.
+  const place = (entries: Node[], into: (container: Element, nodes: Node[]) => void): void =>
+    containers.forEach((container, index) =>
+      into(container, index === 0 ? entries : entries.map((entry) => entry.cloneNode(true))),
+    );
   const total = strip.total;
-  byClass(root, name).forEach((container, index) => {
-    container.replaceChildren(...(index === 0 ? entries : entries.map((entry) => entry.cloneNode(true))));
-    if (total !== undefined && container instanceof HTMLElement) {
-      container.style.width = `${stripWidth(container, total)}px`;
-    }
-  });
+  drawInSlices(
+    {
+      block: `highlights ${name}`,
+      // An item without an id could only open an empty article.
+      items: strip.notas.filter((item) => item.id !== undefined),
+      build: (item: Highlight) => highlightItem(item, item.id ?? ''),
+      firstScreen: firstScreenItems,
+      placeFirst: (entries) => {
+        place(entries, (container, nodes) => container.replaceChildren(...nodes));
+        if (total === undefined) return;
+        // Measuring lays the page out: not in the first frame's task. The row does not wrap meanwhile.
+        defer(`highlights ${name}, width`, () => {
+          for (const container of containers)
+            if (container instanceof HTMLElement) container.style.width = `${stripWidth(container, total)}px`;
+        });
+      },
+      placeMore: (entries) => place(entries, (container, nodes) => container.append(...nodes)),
+    },
+    defer,
+  );
 }
 
 function byClass(root: Document | Element, className: string): Element[] {

@@ -12,18 +12,29 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-/** An icon of 20 × 20 px in the text colour; hidden from screen readers. */
+const made = new Map<string, SVGSVGElement>();
+
+/**
+ * An icon of 20 × 20 px in the text colour; hidden from screen readers.
+ * Each kind is built once and copied after: a list puts one beside every
+ * entry, and a copy costs a fraction of six attributes set one by one.
+ */
 export function icon(name: IconName, className = `icon icon-${name}`): SVGSVGElement {
-  const svg = document.createElementNS(svgNs, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '20');
-  svg.setAttribute('height', '20');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  svg.setAttribute('class', className);
-  const path = document.createElementNS(svgNs, 'path');
-  path.setAttribute('d', paths[name]);
-  path.setAttribute('fill', 'currentColor');
-  svg.appendChild(path);
-  return svg;
+  const key = `${name} ${className}`;
+  let model = made.get(key);
+  if (!model) {
+    model = document.createElementNS(svgNs, 'svg');
+    model.setAttribute('viewBox', '0 0 24 24');
+    model.setAttribute('width', '20');
+    model.setAttribute('height', '20');
+    model.setAttribute('aria-hidden', 'true');
+    model.setAttribute('focusable', 'false');
+    model.setAttribute('class', className);
+    const path = document.createElementNS(svgNs, 'path');
+    path.setAttribute('d', paths[name]);
+    path.setAttribute('fill', 'currentColor');
+    model.appendChild(path);
+    made.set(key, model);
+  }
+  return model.cloneNode(true) as SVGSVGElement;
 }

@@ -32,7 +32,7 @@ export function cambiaImagen(target: HTMLElement, picture: LeadPicture | undefin
 }
 
 /** The lead story block: heading, the article it opens, its picture or the no-picture state. */
-function drawLeadStory(record: FrontPage, titulo: string, root: Document | Element): void {
+function drawLeadStory(record: FrontPage, titulo: string, root: Document | Element, defer: Deferral): void {
   const block = root.querySelector<HTMLElement>('#principal');
   if (!block) return;
   const heading = block.querySelector('#principal-titulo');
@@ -52,11 +52,14 @@ function drawLeadStory(record: FrontPage, titulo: string, root: Document | Eleme
     const address = pictureAddress(thumb);
     picture.style.backgroundImage = cssUrl(address);
     block.dataset.img = address;
-    cambiaImagen(picture, image);
+    // The large picture only replaces the thumbnail once loaded: its request need not hold up the first frame.
+    defer('lead picture', () => cambiaImagen(picture, image));
   } else {
     hide(picture);
     block.classList.add('nofoto');
     block.dataset.img = '';
+    // A large picture of an earlier lead, still waiting, must not come back.
+    defer('lead picture', () => undefined);
   }
 }
 
@@ -64,7 +67,8 @@ function drawLeadStory(record: FrontPage, titulo: string, root: Document | Eleme
  * Draws the front-page record: lead story, highlight strips, trending
  * topics, the menu bar and the hamburger menu. A record without a lead
  * heading changes nothing; other absent members leave their block as it was.
- * With `defer`, the hamburger menu (a screen not in view) follows in a later task.
+ * With `defer`, the hamburger menu (a screen not in view), the strips' items
+ * out of view and the large lead picture follow in later tasks.
  */
 export function creaPortada(
   record: FrontPage,
@@ -75,12 +79,12 @@ export function creaPortada(
   const titulo = record.titulo ?? '';
   if (titulo === '') return;
 
-  drawLeadStory(record, titulo, root);
+  drawLeadStory(record, titulo, root, defer);
 
   const { focoshome, foquitos, temas, menus } = record;
-  if (focoshome) dibujaFocos(focoshome, 'focoshome', root);
+  if (focoshome) dibujaFocos(focoshome, 'focoshome', root, defer);
   else for (const strip of Array.from(root.querySelectorAll('.focoshome'))) strip.remove();
-  if (foquitos) dibujaFocos(foquitos, 'foquitos', root);
+  if (foquitos) dibujaFocos(foquitos, 'foquitos', root, defer);
 
   const topics = root.querySelector('#temas');
   if (temas && topics) drawTopics(temas, topics);

@@ -156,7 +156,7 @@ export function cargaNotasPortada(): void {
 /** What stands in the first screen now; the rest of the list and the groups in later tasks. */
 function drawStoryList(record: StoryList): void {
   dibujaNotasPortada(record, drawLater);
-  creaHistorias(record);
+  creaHistorias(record, document, drawLater);
 }
 
 /** Loads the other front pages of the menu bar; kept in memory only. */

@@ -7,6 +7,11 @@ import { byId, el, show } from '../shell/dom.ts';
 import { www } from '../shell/outbound.ts';
 import { storedKeys, storySeenMarks } from '../shell/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
+import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
+import { drawInSlices } from '../shell/listSlices.ts';
+
+/** The strip scrolls sideways: a phone's width shows about five stories. */
+const firstScreenStories = 6;
 
 /** Window features of a story opened in the in-app browser (every platform but iOS). */
 export const storyWindowFeatures =
@@ -67,17 +72,33 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
 /**
  * Draws the stories strip of a story-list record: stories not yet opened
  * in their current version first, opened ones after, each group in served
- * order. A record without `historias` leaves the strip as it was.
+ * order. A record without `historias` leaves the strip as it was. With
+ * `defer`, the stories past the strip's first screen follow in later tasks.
  */
-export function creaHistorias(record: StoryList, root: Document | Element = document): void {
+export function creaHistorias(
+  record: StoryList,
+  root: Document | Element = document,
+  defer: Deferral = drawNow,
+): void {
   if (!record.historias) return;
-  const unseen: HTMLElement[] = [];
-  const seen: HTMLElement[] = [];
-  for (const story of record.historias) {
-    const opened = getClickStory(story.id) === story.version;
-    (opened ? seen : unseen).push(storyEntry(story, opened));
-  }
-  root.querySelector('#stories')?.replaceChildren(...unseen, ...seen);
+  const strip = root.querySelector('#stories');
+  // Which stories were opened is read now, when the record is handed over, as their order depends on it.
+  const stories = record.historias.map((story) => ({
+    story,
+    opened: getClickStory(story.id) === story.version,
+  }));
+  const ordered = [...stories.filter((s) => !s.opened), ...stories.filter((s) => s.opened)];
+  drawInSlices(
+    {
+      block: 'stories strip',
+      items: ordered,
+      build: ({ story, opened }) => storyEntry(story, opened),
+      firstScreen: firstScreenStories,
+      placeFirst: (entries) => strip?.replaceChildren(...entries),
+      placeMore: (entries) => strip?.append(...entries),
+    },
+    defer,
+  );
   show(root.querySelector('#historias'));
 }
 

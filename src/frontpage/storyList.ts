@@ -16,8 +16,11 @@ import { historyIsEmpty } from '../navigation/history.ts';
 const videoStripDelay = 2000;
 /** In a group, promotions after this position are dropped. */
 const lastPromoPosition = 7;
-/** About what a phone's first screen shows of the list under the lead story and the strips. */
-const firstScreenStories = 4;
+/**
+ * About what a phone's first screen shows of the list under the lead story
+ * and the strips: the top of one story, or two on a tall screen.
+ */
+const firstScreenStories = 2;
 
 /** The comment count beside its icon, when the story has any comments. */
 function commentCount(count: string | undefined): HTMLElement | undefined {

@@ -89,6 +89,8 @@ function getPurifier(): Purifier {
   if (purifier) return purifier;
   if (!library) throw new Error('served markup was purified before the purifier loaded');
   const instance = library(window);
+  // Set once: handed to each call, the settings would be read again for every title of a list.
+  instance.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
   const pending = new WeakMap<Element, string>();
   instance.addHook('uponSanitizeAttribute', (node, event) => {
     if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
@@ -111,10 +113,12 @@ function getPurifier(): Purifier {
 /** Served markup made safe to place, as a fragment of the page's document. */
 export function sanitizeHtml(html: string): DocumentFragment {
   const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
-  const fragment = getPurifier().sanitize(markup, { ...config, RETURN_DOM_FRAGMENT: true });
+  // The settings, set once, ask for a fragment.
+  const fragment: unknown = getPurifier().sanitize(markup);
   // Nothing that could not be read is placed.
-  if (!fragment) return document.createDocumentFragment();
-  return document.importNode(fragment, true);
+  if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
+    return document.createDocumentFragment();
+  return document.importNode(fragment as DocumentFragment, true);
 }
 
 /**

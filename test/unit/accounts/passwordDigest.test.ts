@@ -22,6 +22,11 @@ describe('the password digest', () => {
     'clave🔒segura',
     ' con blancos ',
     'x'.repeat(200),
+    // Around the 64-byte blocks: the length no longer fits the first block from 56 bytes on.
+    ...[55, 56, 57, 63, 64, 65, 119, 120, 128].map((length) => 'a'.repeat(length)),
+    'ñ'.repeat(28),
+    // A lone surrogate goes as the replacement character, as the browser's encoder sends it.
+    'clave\ud800',
   ])('of %j is the MD5 of its UTF-8 bytes, 32 lower-case hexadecimal digits', (password) => {
     const digest = passwordDigest(password);
     expect(digest).toBe(reference(password));

@@ -435,7 +435,7 @@ describe('drawing below the first screen', () => {
       }),
     );
     cargaFoco();
-    expect(listIds()).toEqual(['nota1', 'nota2', 'nota3', 'nota4']);
+    expect(listIds()).toEqual(['nota1', 'nota2']);
     expect(document.getElementById('masnotas')?.children).toHaveLength(0);
     // The obituaries are asked for as the list is handed over, as before.
     expect(server.sent('eskelas')).toHaveLength(1);
@@ -456,8 +456,8 @@ describe('drawing below the first screen', () => {
       JSON.stringify({ notas: [1, 2, 3, 4, 5, 6, 7].map(story), times: now - 3600 }),
     );
     cargaFoco();
-    expect(listIds()).toEqual(['nota1', 'nota2', 'nota3', 'nota4']);
-    await vi.advanceTimersByTimeAsync(1);
+    expect(listIds()).toEqual(['nota1', 'nota2']);
+    await vi.advanceTimersByTimeAsync(10);
     expect(listIds()).toEqual(['nota8', 'nota9', 'nota10', 'nota11', 'nota12']);
   });
 });

@@ -12,6 +12,7 @@ import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
+import { drawLater } from '../../../src/shell/drawingQueue.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 let fake: FakePlatform;
@@ -47,6 +48,17 @@ function stripOrder(): Array<[string, boolean]> {
 }
 
 describe('drawing', () => {
+  it('draws the strip’s first screen at once and the rest in a later task, opened stories still last', async () => {
+    localStorage.setItem('1', '1');
+    const stories = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => story(i));
+    creaHistorias(decodeStoryList({ historias: stories }), document, drawLater);
+    expect(stripOrder().map(([id]) => id)).toEqual(['h2', 'h3', 'h4', 'h5', 'h6', 'h7']);
+    expect(isShown(byId('historias'))).toBe(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(stripOrder().map(([id]) => id)).toEqual(['h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8', 'h9', 'h1']);
+    expect(stripOrder().at(-1)).toEqual(['h1', true]);
+  });
+
   it('puts opened stories after the others, each group in served order', () => {
     localStorage.setItem('2', '1');
     creaHistorias(decodeStoryList({ historias: [story(1), story(2), story(3)] }));
