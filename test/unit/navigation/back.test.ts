@@ -1,4 +1,5 @@
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -45,6 +46,9 @@ let spies: {
   carga: MockInstance<typeof pub.carga>;
   closeAdView: MockInstance<typeof pub.closeAdView>;
 };
+
+// The article screen is a chunk of its own; here it has come before the first tap.
+beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
   vi.useFakeTimers();
