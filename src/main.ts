@@ -17,7 +17,7 @@ import { installServedTapHandler } from './shell/servedActions.ts';
 import { installPushBanner } from './frontpage/pushBanner.ts';
 import { installMenuBar } from './frontpage/menus.ts';
 import { installNavigationTaps } from './navigation/tapHandlers.ts';
-import { installSearchForms } from './navigation/search.ts';
+import { installSearchForms } from './navigation/searchForms.ts';
 import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';

@@ -44,8 +44,7 @@ import { dibujaNotasPortada } from '../frontpage/storyList.ts';
 import { drawVideosPortada } from '../frontpage/videoStrip.ts';
 import { back, backAction } from '../navigation/back.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
-import { buscar } from '../navigation/search.ts';
-import { dibujaPortada } from '../navigation/sectionPage.ts';
+import { buscar, dibujaPortada } from '../navigation/lists.ts';
 import { copiarToClip } from '../shell/clipboard.ts';
 import {
   bindEvents,

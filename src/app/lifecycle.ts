@@ -4,6 +4,7 @@ import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
 import { preloadArticleScreen } from '../article/screen.ts';
+import { loadListScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -59,6 +60,7 @@ export function onDeviceReady(): void {
   whenIdle(() => {
     void loadSanitizer().catch(() => undefined);
     void preloadArticleScreen().catch(() => undefined);
+    void loadListScreens().catch(() => undefined);
   });
 }
 

@@ -21,7 +21,7 @@ import {
   type HistoryEntry,
 } from './history.ts';
 import { portada } from './screenSwitcher.ts';
-import { buscar } from './search.ts';
+import { buscar } from './lists.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
 import { focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';

@@ -1,4 +1,5 @@
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadListScreens } from '../../../src/navigation/lists.ts';
 import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
@@ -47,8 +48,8 @@ let spies: {
   closeAdView: MockInstance<typeof pub.closeAdView>;
 };
 
-// The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+// The article and list screens are chunks of their own; here they have come before the first tap.
+beforeAll(() => Promise.all([loadArticleScreen(), loadListScreens()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
