@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as LazyCalls from '../../../src/shell/lazyCalls.ts';
 
 /** A chunk whose fetch the test settles. */
 interface HeldChunk<M> {
@@ -34,7 +35,7 @@ function heldChunk<M>(): HeldChunk<M> {
 }
 
 // Each test gets the calls' queue fresh: it is the module's own state.
-let lazy: typeof import('../../../src/shell/lazyCalls.ts');
+let lazy: typeof LazyCalls;
 beforeEach(async () => {
   vi.resetModules();
   lazy = await import('../../../src/shell/lazyCalls.ts');

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as WebShell from '../../../../src/platform/web/index.ts';
+import type * as LazyOverlays from '../../../../src/platform/web/lazyOverlays.ts';
 
 // A fresh module registry per test: the overlays' chunk has not come when each begins.
-let web: typeof import('../../../../src/platform/web/index.ts');
-let lazy: typeof import('../../../../src/platform/web/lazyOverlays.ts');
+let web: typeof WebShell;
+let lazy: typeof LazyOverlays;
 beforeEach(async () => {
   vi.resetModules();
   document.body.replaceChildren();
