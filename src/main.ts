@@ -2,7 +2,7 @@
  * Start of the app. The platform is chosen first (the native bridge under the
  * phone's shell, fetched before anything binds to it; the web shell in a
  * browser, at once); the modules then start in
- * a fixed order (settings, cache, article screen, page-wide handlers and
+ * a fixed order (settings, cache, page-wide handlers and
  * search forms, classifieds, the app's operations), and binding the shell's
  * events comes last.
  */
@@ -11,14 +11,13 @@ import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
 import { db } from './app/dbRecord.ts';
 import { nota } from './app/nota.ts';
-import { installReadAloud } from './article/readAloud.ts';
 import { installAccounts } from './accounts/signIn.ts';
 import { installShareButtons } from './shell/share.ts';
 import { installServedTapHandler } from './shell/servedActions.ts';
 import { installPushBanner } from './frontpage/pushBanner.ts';
 import { installMenuBar } from './frontpage/menus.ts';
 import { installNavigationTaps } from './navigation/tapHandlers.ts';
-import { installSearchForms } from './navigation/search.ts';
+import { installSearchForms } from './navigation/searchForms.ts';
 import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';
@@ -54,7 +53,6 @@ function start(makePlatform: () => Platform): void {
   installMenuBar();
   installNavigationTaps();
   installSearchForms();
-  installReadAloud();
   installPushSwitch();
   installPrintedEditionEntry();
   installAccounts();

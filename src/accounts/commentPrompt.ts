@@ -2,7 +2,7 @@
  * Writing a comment or a reply: the sign-in it needs, the rules notice
  * shown once, the native prompt, the request, the refresh and the notices.
  */
-import { view } from '../article/articleScreen.ts';
+import { view } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
 import { storedArticle } from '../article/readerGate.ts';
 import { scrollToAnchor } from '../article/related.ts';

@@ -3,7 +3,7 @@
  * Once the sign-in completes it is tapped again, so that the action goes on
  * by itself.
  */
-import { habla } from '../article/readAloud.ts';
+import { habla } from '../article/screen.ts';
 import { swf } from '../shell/swf.ts';
 
 /** The pending control as an element of the page now, if it still names one. */

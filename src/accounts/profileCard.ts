@@ -2,7 +2,7 @@
  * The profile card of the signed-in reader, the avatar control, "Editar"
  * and signing out.
  */
-import { view } from '../article/articleScreen.ts';
+import { view } from '../article/screen.ts';
 import { historyAt } from '../navigation/history.ts';
 import { byId, el } from '../shell/dom.ts';
 import { storedConnection, storeSignedOut, storeUserName } from './accountStore.ts';

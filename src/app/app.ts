@@ -26,13 +26,12 @@ import {
   userIsLogged,
   usrLogOut,
 } from '../accounts/signIn.ts';
-import { habla, paradehablar } from '../article/readAloud.ts';
+import { habla, paradehablar, showFullNota } from '../article/screen.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { appLaunch } from '../apps/launcher.ts';
 import { impreso } from '../apps/printedEdition.ts';
 import { anRemoteCheck } from '../notifications/pushSwitch.ts';
 import { anUpdatePermit } from '../notifications/switchUpdate.ts';
-import { showFullNota } from '../article/readerGate.ts';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from '../frontpage/loader.ts';
 import { cambiaImagen, creaPortada } from '../frontpage/leadStory.ts';
 import { dibujaFocos } from '../frontpage/highlights.ts';
@@ -45,8 +44,7 @@ import { dibujaNotasPortada } from '../frontpage/storyList.ts';
 import { drawVideosPortada } from '../frontpage/videoStrip.ts';
 import { back, backAction } from '../navigation/back.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
-import { buscar } from '../navigation/search.ts';
-import { dibujaPortada } from '../navigation/sectionPage.ts';
+import { buscar, dibujaPortada } from '../navigation/lists.ts';
 import { copiarToClip } from '../shell/clipboard.ts';
 import {
   bindEvents,

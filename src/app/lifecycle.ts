@@ -3,7 +3,8 @@ import { downloadCCU } from '../accounts/comments.ts';
 import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
-import { loadArticleDrawing } from '../article/articleReply.ts';
+import { preloadArticleScreen } from '../article/screen.ts';
+import { loadListScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -58,7 +59,8 @@ export function onDeviceReady(): void {
   // What the front page did not need to be drawn, fetched once it stands.
   whenIdle(() => {
     void loadSanitizer().catch(() => undefined);
-    void loadArticleDrawing().catch(() => undefined);
+    void preloadArticleScreen().catch(() => undefined);
+    void loadListScreens().catch(() => undefined);
   });
 }
 

@@ -3,12 +3,17 @@
  * calls through it: served actions reach the functions through the operation table, the
  * app's own code by their names.
  */
-import { carga } from '../article/articleReply.ts';
-import { clearContainers, dibuja, limpia, view } from '../article/articleScreen.ts';
 import { showImage } from '../article/figure.ts';
-import { dibujaSiguiente } from '../article/nextArticle.ts';
-import { cargaImg } from '../article/progressiveImage.ts';
-import { showFullNota } from '../article/readerGate.ts';
+import {
+  carga,
+  cargaImg,
+  clearContainers,
+  dibuja,
+  dibujaSiguiente,
+  limpia,
+  showFullNota,
+  view,
+} from '../article/screen.ts';
 
 export const nota = {
   view,

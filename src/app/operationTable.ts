@@ -18,7 +18,7 @@ import { impreso } from '../apps/printedEdition.ts';
 import { showImage } from '../article/figure.ts';
 import { pub } from '../classifieds/pub.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
-import { buscar } from '../navigation/search.ts';
+import { buscar } from '../navigation/lists.ts';
 import { copiarToClip } from '../shell/clipboard.ts';
 import { open, openPromotion, www } from '../shell/outbound.ts';
 import { type Literal, type OperationRow, useOperationTable } from '../shell/servedActions.ts';

@@ -2,7 +2,7 @@ import { clip } from '../shell/ceilings.ts';
 import { byId, el, hide, isShown, show } from '../shell/dom.ts';
 import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPage.ts';
 import { runServedAction } from '../shell/servedActions.ts';
-import { buscar } from '../navigation/search.ts';
+import { buscar } from '../navigation/lists.ts';
 
 /** Sections from the seventh on wait behind "más secciones". */
 const sectionsShown = 6;

@@ -2,7 +2,7 @@
  * Back: the app keeps its own history, since every screen lives in one page.
  * `back` restores the screen of the entry below the top and pops the top.
  */
-import { clearContainers, limpia, view } from '../article/articleScreen.ts';
+import { clearContainers, limpia, view } from '../article/screen.ts';
 import { leaveArticle } from '../article/articleToken.ts';
 import { pub } from '../classifieds/pub.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
@@ -10,6 +10,7 @@ import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { finishWaitingDrawings } from '../shell/drawingQueue.ts';
 import { text } from '../shell/json.ts';
+import { inOrder } from '../shell/lazyCalls.ts';
 import {
   LINK_MESSAGE_ID,
   historyAt,
@@ -20,7 +21,7 @@ import {
   type HistoryEntry,
 } from './history.ts';
 import { portada } from './screenSwitcher.ts';
-import { buscar } from './search.ts';
+import { buscar } from './lists.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
 import { focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
@@ -129,8 +130,16 @@ function dropStaleAdViews(): void {
   while (historyLength() > 1 && !isAdView(historyAt(0)) && isAdView(historyAt(1))) removeHistoryAt(1);
 }
 
-/** One step back through the history; with nothing to go back to, the front page. */
+/**
+ * One step back through the history; with nothing to go back to, the front
+ * page. Pressed while a tapped story waits for the article screen, it goes
+ * back from that story once it has opened.
+ */
 export function back(): void {
+  inOrder(backNow);
+}
+
+function backNow(): void {
   dropStaleAdViews();
   dropDoubleClassifiedsEntry();
   if (!nav.pos) nav.pos = DEFAULT_ANCHOR;
@@ -170,8 +179,10 @@ export function backAction(event?: Event): void {
  * (after a comment was sent, at `ancla`); pushes nothing.
  */
 export function reopenTopArticle(ancla = ''): void {
-  const top = historyAt(0);
-  if (top?.kind !== 'nid') return;
-  clearContainers();
-  view(top.nid, top.txt, top.ttl, top.img, ancla);
+  inOrder(() => {
+    const top = historyAt(0);
+    if (top?.kind !== 'nid') return;
+    clearContainers();
+    view(top.nid, top.txt, top.ttl, top.img, ancla);
+  });
 }

@@ -15,11 +15,7 @@ import { waitForReply } from '../shell/pendingState.ts';
 import { swf } from '../shell/swf.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { dibujaPortada } from './sectionPage.ts';
-
-/** Whether the other-front-pages record holds the list of `code`. */
-export function hasFrontList(code: number): boolean {
-  return swf.portadas?.lists?.[String(code)] !== undefined;
-}
+import { hasFrontList } from './frontLists.ts';
 
 /** Shows the list screen of `code` waiting for the other front pages, and asks for them. */
 export function awaitFrontList(code: number): void {

@@ -10,12 +10,12 @@ import { siteAddress } from '../shell/addresses.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
 import { www } from '../shell/outbound.ts';
-import { abandonWaits } from '../shell/pendingState.ts';
+import { abandonWaits } from '../shell/pendingWaits.ts';
 import { swf } from '../shell/swf.ts';
 import { type Literal } from '../shell/servedActions.ts';
 import { decodeHistoryRecord, pushHistory } from './history.ts';
-import { awaitFrontList, hasFrontList } from './otherFrontWait.ts';
-import { dibujaPortada } from './sectionPage.ts';
+import { hasFrontList } from './frontLists.ts';
+import { withListScreens } from './lists.ts';
 import { nav } from './state.ts';
 import {
   ARTICLE,
@@ -87,9 +87,13 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   show(byId('otraportada'));
   hideAll('portada', 'hamburguesa', 'anuncios');
   if (noticias === false) return;
-  if (swf.portadas !== undefined) dibujaPortada(code);
-  // Search results and section lists wait for their own request.
-  if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) awaitFrontList(code);
+  // The list screens may still be coming: the list is drawn once they are, unless the reader has left.
+  withListScreens((lists) => {
+    if (nav.donde !== code) return;
+    if (swf.portadas !== undefined) lists.dibujaPortada(code);
+    // Search results and section lists wait for their own request.
+    if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) lists.awaitFrontList(code);
+  });
 }
 
 /** The served menu label of a view code, as served; the empty text before any menu is known. */

@@ -117,23 +117,3 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   });
   return false;
 }
-
-function mirrorAndSearch(event: Event, from: string, to: string): void {
-  event.preventDefault();
-  const source = field(from);
-  const target = field(to);
-  if (source && target) target.value = source.value;
-  buscar('');
-}
-
-/**
- * Binds the hamburger menu's search form (`buscar`, field `qq`) and the
- * results screen's form (`buscarmas`, field `qqm`): each copies its text
- * into the other field, then searches, and neither form is submitted.
- */
-export function installSearchForms(root: ParentNode = document): void {
-  root.querySelector('#buscar')?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qq', 'qqm'));
-  root
-    .querySelector('#buscarmas')
-    ?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qqm', 'qq'));
-}

@@ -2,7 +2,7 @@
  * The tap on a story anywhere in the page — lists, strips, served markup,
  * related lists, the next-article bar — which opens its article.
  */
-import { clearContainers, view } from '../article/articleScreen.ts';
+import { clearContainers, view, withArticleScreen } from '../article/screen.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
 import { focusArticleHeading } from './storyFocus.ts';
@@ -48,14 +48,20 @@ export function storyTarget(element: Element, page: Document = document): StoryT
   return { id, ...valuesOf(source), anchor: `#${key}` };
 }
 
-/** Opens the article of a story element and records the way back; false when it names none. */
+/**
+ * Opens the article of a story element and records the way back; false when
+ * it names none. A tap made before the article screen has come opens it
+ * once it has, in the order of the taps.
+ */
 export function openStory(element: Element): boolean {
   const target = storyTarget(element);
   if (!target) return false;
-  nav.pos = target.anchor;
-  clearContainers();
-  view(target.id, target.txt, target.title, target.img);
-  pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
-  focusArticleHeading();
+  withArticleScreen(() => {
+    nav.pos = target.anchor;
+    clearContainers();
+    view(target.id, target.txt, target.title, target.img);
+    pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
+    focusArticleHeading();
+  });
   return true;
 }

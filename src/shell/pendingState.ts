@@ -13,6 +13,9 @@
  * second history entry.
  */
 import { el, hide, show } from './dom.ts';
+import { live, unplaced } from './pendingWaits.ts';
+
+export { abandonWaits } from './pendingWaits.ts';
 
 /** How long a screen waits for its reply before it offers to ask again. */
 export const replyTimeout = 10_000;
@@ -54,11 +57,6 @@ export interface Wait {
 const loadingText = 'Cargando...';
 const defaultFailedText = 'No se pudo cargar el contenido.';
 const retryText = 'Reintentar';
-
-/** Every wait still under way, by the slot it shows in. */
-const live = new Map<HTMLElement, Wait>();
-/** Waits without a slot, so that they can be abandoned all the same. */
-const unplaced = new Set<Wait>();
 
 function loadingLine(): HTMLElement {
   return el('p', { className: 'espera-cargando', text: loadingText, attrs: { 'data-pending': 'loading' } });
@@ -153,9 +151,4 @@ export function waitForReply(options: WaitOptions): Wait {
   } else unplaced.add(wait);
   start();
   return wait;
-}
-
-/** Abandons every wait under way: the screen they belonged to is going away. */
-export function abandonWaits(): void {
-  for (const wait of [...live.values(), ...unplaced]) wait.abandon();
 }

@@ -8,9 +8,9 @@
  */
 import type { BrowserView, InAppBrowser, InAppBrowserWindow } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
-import { element, openOverlay, webAddress, type Overlay } from './overlay.ts';
-
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+import { withOverlays } from './lazyOverlays.ts';
+import type { Overlay } from './overlay.ts';
+import { webAddress } from './webAddress.ts';
 
 export interface BrowserControls {
   /** The in-app browser window opened last reports a load start, unless it is closed. */
@@ -40,24 +40,30 @@ export function createBrowsers(ctx: WebShellContext): {
       record(ctx, { kind: 'browser', url, target, options });
       const listeners: Array<(url: string) => void> = [];
       let closed = false;
+      let hidden = parseBrowserOptions(options).get('hidden') === 'yes';
+      // The overlay comes with the overlays' chunk; the window is usable before it.
+      let overlay: Overlay | undefined;
       const close = (): void => {
         if (closed) return;
         closed = true;
-        frame.overlay.remove();
+        overlay?.remove();
         record(ctx, { kind: 'browserClose' });
       };
-      const hidden = parseBrowserOptions(options).get('hidden') === 'yes';
-      const frame = frameOverlay(ctx, 'browser', url, hidden, close);
+      withOverlays((overlays) => {
+        if (!closed) overlay = overlays.frameOverlay(ctx, 'browser', url, hidden, close);
+      });
       const loadStart = (address: string): void => {
         if (closed) return;
         for (const listener of [...listeners]) listener(address);
       };
       last = loadStart;
-      // The first page starts loading as the window opens; the listeners are
-      // bound right after `open` returns, so the report waits one task.
-      if (frame.loadable) ctx.schedule(() => loadStart(url));
+      // Only an http(s) address starts loading (offline too: the load then fails).
+      if (webAddress(url, ctx.doc.baseURI) !== undefined) ctx.schedule(() => loadStart(url));
       const handle: InAppBrowserWindow = {
-        show: () => frame.overlay.show(),
+        show: () => {
+          hidden = false;
+          overlay?.show();
+        },
         close,
         onLoadStart: (listener) => void listeners.push(listener),
       };
@@ -74,7 +80,9 @@ export function createBrowsers(ctx: WebShellContext): {
       const { url, ...rest } = options;
       record(ctx, { kind: 'browserView', url, options: rest });
       if (options.hidden) return;
-      const frame = frameOverlay(ctx, 'browserView', url, false, () => frame.overlay.remove());
+      withOverlays((overlays) => {
+        const frame = overlays.frameOverlay(ctx, 'browserView', url, false, () => frame.remove());
+      });
     },
   };
 
@@ -87,45 +95,4 @@ export function createBrowsers(ctx: WebShellContext): {
       },
     },
   };
-}
-
-/** An overlay showing an http(s) address in a sandboxed frame, or a note for any other address. */
-function frameOverlay(
-  ctx: WebShellContext,
-  kind: string,
-  url: string,
-  hidden: boolean,
-  onClose: () => void,
-): { overlay: Overlay; loadable: boolean } {
-  const address = webAddress(url, ctx.doc.baseURI);
-  const title = address === undefined ? url : new URL(address).host;
-  const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
-  if (address !== undefined && ctx.network.isCut()) {
-    // The frame has no origin of its own, so no worker could stop its page:
-    // the shell shows what a phone's browser shows without network instead.
-    overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Sin conexión a internet: no se pudo abrir' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: address }),
-    );
-    return { overlay, loadable: true };
-  }
-  if (address === undefined) {
-    overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Esta dirección no se puede mostrar aquí:' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: url }),
-    );
-    return { overlay, loadable: false };
-  }
-  const frame = element(ctx.doc, 'iframe', {
-    className: 'ws-frame',
-    attrs: { src: address, sandbox: FRAME_SANDBOX, title, referrerpolicy: 'no-referrer' },
-  });
-  // Many sites refuse to be framed; a person can still see the page in a tab.
-  const link = element(ctx.doc, 'a', {
-    className: 'ws-link',
-    text: 'Abrir en otra pestaña',
-    attrs: { href: address, target: '_blank', rel: 'noopener noreferrer' },
-  });
-  overlay.body.append(frame, link);
-  return { overlay, loadable: true };
 }

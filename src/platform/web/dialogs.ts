@@ -5,26 +5,11 @@
  */
 import type { Dialogs } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
-import { button, element, openOverlay } from './overlay.ts';
 import { askReader } from './question.ts';
 
 /** The dialogs facility. */
 export function createDialogs(ctx: WebShellContext): Dialogs {
   const { doc } = ctx;
-
-  const dialog = (kind: string, title: string, message: string): ReturnType<typeof openOverlay> => {
-    const overlay = openOverlay(doc, { kind, title });
-    overlay.body.append(element(doc, 'p', { className: 'ws-message', text: message }));
-    return overlay;
-  };
-  const buttonRow = (labels: string[], pick: (index: number) => void): HTMLElement =>
-    element(
-      doc,
-      'div',
-      { className: 'ws-buttons' },
-      labels.map((label, at) => button(doc, label, () => pick(at + 1), { 'data-answer': String(at + 1) })),
-    );
-
   return {
     alert(message, done, title, buttonLabel) {
       record(ctx, { kind: 'alert', message, title, button: buttonLabel });
@@ -32,20 +17,15 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
         ctx,
         'alert',
         () => done(),
-        (answer) => {
-          const overlay = dialog('alert', title, message);
-          overlay.body.append(buttonRow([orDefault(buttonLabel, 'Aceptar')], () => answer(undefined)));
-          return overlay;
-        },
+        (answer, overlays) =>
+          overlays.alertOverlay(doc, title, message, buttonLabel, () => answer(undefined)),
       );
     },
     confirm(message, done, title, buttons) {
       record(ctx, { kind: 'confirm', message, title, buttons: [...buttons] });
-      askReader(ctx, 'confirm', done, (answer) => {
-        const overlay = dialog('confirm', title, message);
-        overlay.body.append(buttonRow(buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'], answer));
-        return overlay;
-      });
+      askReader(ctx, 'confirm', done, (answer, overlays) =>
+        overlays.confirmOverlay(doc, title, message, buttons, answer),
+      );
     },
     prompt(message, done, title, buttons, defaultText) {
       record(ctx, { kind: 'prompt', message, title, buttons: [...buttons], defaultText });
@@ -53,20 +33,7 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
         ctx,
         'prompt',
         (result) => done({ buttonIndex: result.buttonIndex, input1: result.input1 ?? defaultText }),
-        (answer) => {
-          const overlay = dialog('prompt', title, message);
-          const input = element(doc, 'input', {
-            className: 'ws-input',
-            attrs: { type: 'text', 'data-input': '1' },
-          });
-          input.value = defaultText;
-          const labels = buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'];
-          overlay.body.append(
-            input,
-            buttonRow(labels, (buttonIndex) => answer({ buttonIndex, input1: input.value })),
-          );
-          return overlay;
-        },
+        (answer, overlays) => overlays.promptOverlay(doc, title, message, buttons, defaultText, answer),
       );
     },
     plainAlert(message) {
@@ -74,8 +41,4 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
       ctx.win.alert(message);
     },
   };
-}
-
-function orDefault(text: string, fallback: string): string {
-  return text === '' ? fallback : text;
 }

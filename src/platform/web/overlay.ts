@@ -117,13 +117,3 @@ function layer(doc: Document): HTMLElement {
   (doc.body ?? doc.documentElement).append(made);
   return made;
 }
-
-/** The address as an absolute http(s) address, or undefined for any other scheme. */
-export function webAddress(url: string, base: string): string | undefined {
-  try {
-    const parsed = new URL(url, base);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

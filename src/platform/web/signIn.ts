@@ -1,62 +1,15 @@
 /**
- * Google and Facebook sign-in as the web shell's own provider overlays, with a
- * demo account filled in, so that a person can sign in with a click. The
- * result has the provider's shape; the demo server accepts any account.
+ * Google and Facebook sign-in as the web shell's own provider overlays
+ * (signInOverlays.ts), with a demo account filled in, so that a person can
+ * sign in with a click.
  */
 import type { FacebookSignInResult, GoogleSignInResult, SignIn } from '../types.ts';
-import type { AnswerValues } from './answers.ts';
 import { record, type WebShellContext } from './context.ts';
-import { button, element, openOverlay, type Overlay } from './overlay.ts';
 import { askReader } from './question.ts';
-
-const DEMO_GOOGLE = { givenName: 'Mariana', familyName: 'López Treviño', email: 'mariana.lopez@example.com' };
-const DEMO_FACEBOOK = { name: 'Ernesto Salas' };
 
 /** The sign-in facility. */
 export function createSignIn(ctx: WebShellContext): SignIn {
   const { doc } = ctx;
-
-  const providerOverlay = (
-    provider: 'google' | 'facebook',
-    title: string,
-    intro: string,
-    fields: Array<{ name: string; label: string; value: string; type?: string }>,
-    answer: (value: AnswerValues['signIn']) => void,
-    build: (values: Record<string, string>) => GoogleSignInResult | FacebookSignInResult,
-  ): Overlay => {
-    const overlay = openOverlay(doc, { kind: 'signIn', title, onClose: () => answer(null) });
-    overlay.root.setAttribute('data-provider', provider);
-    overlay.root.classList.add(`ws-${provider}`);
-    const inputs = fields.map((field) => {
-      const input = element(doc, 'input', {
-        className: 'ws-input',
-        attrs: { type: field.type ?? 'text', name: field.name, 'data-input': field.name },
-      });
-      input.value = field.value;
-      return { field, input };
-    });
-    overlay.body.append(
-      element(doc, 'p', { className: 'ws-message', text: intro }),
-      ...inputs.map(({ field, input }) =>
-        element(doc, 'label', { className: 'ws-field' }, [
-          element(doc, 'span', { text: field.label }),
-          input,
-        ]),
-      ),
-      element(doc, 'div', { className: 'ws-buttons' }, [
-        button(doc, 'Cancelar', () => answer(null), { 'data-answer': '0' }),
-        button(
-          doc,
-          'Continuar',
-          () =>
-            answer(build(Object.fromEntries(inputs.map(({ field, input }) => [field.name, input.value])))),
-          { 'data-answer': '1' },
-        ),
-      ]),
-    );
-    return overlay;
-  };
-
   return {
     google(options) {
       record(ctx, { kind: 'signIn', provider: 'google', options: { ...options } });
@@ -68,29 +21,7 @@ export function createSignIn(ctx: WebShellContext): SignIn {
             if (result === null) reject(new Error('Google sign-in was cancelled or failed'));
             else resolve(result as GoogleSignInResult);
           },
-          (answer) =>
-            providerOverlay(
-              'google',
-              'Acceder con Google',
-              'Elige una cuenta para continuar a El Velmora de Ardena.',
-              [
-                { name: 'givenName', label: 'Nombre', value: DEMO_GOOGLE.givenName },
-                { name: 'familyName', label: 'Apellidos', value: DEMO_GOOGLE.familyName },
-                { name: 'email', label: 'Correo', value: DEMO_GOOGLE.email, type: 'email' },
-              ],
-              answer,
-              (values) => {
-                const email = values.email ?? '';
-                return {
-                  userId: digits(`google:${email}`, 21),
-                  email,
-                  accessToken: `ya29.demo-${digits(`token:${email}`, 16)}`,
-                  imageUrl: '',
-                  givenName: values.givenName ?? '',
-                  familyName: values.familyName ?? '',
-                };
-              },
-            ),
+          (answer, overlays) => overlays.googleOverlay(doc, answer),
         );
       });
     },
@@ -104,37 +35,9 @@ export function createSignIn(ctx: WebShellContext): SignIn {
             if (result === null) reject(new Error('Facebook sign-in was cancelled or failed'));
             else resolve(result as FacebookSignInResult);
           },
-          (answer) =>
-            providerOverlay(
-              'facebook',
-              'Iniciar sesión con Facebook',
-              `El Velmora de Ardena recibirá: ${permissions.join(', ')}.`,
-              [{ name: 'name', label: 'Cuenta', value: DEMO_FACEBOOK.name }],
-              answer,
-              (values) => {
-                const name = values.name ?? '';
-                return {
-                  userID: digits(`facebook:${name}`, 15),
-                  accessToken: `EAAdemo${digits(`token:${name}`, 16)}`,
-                };
-              },
-            ),
+          (answer, overlays) => overlays.facebookOverlay(doc, permissions, answer),
         );
       });
     },
   };
-}
-
-/** A stable run of decimal digits for a text, so the same demo account keeps its ids. */
-function digits(text: string, length: number): string {
-  let out = '';
-  let hash = 0x811c9dc5;
-  for (let round = 0; out.length < length; round++) {
-    for (const char of `${round}:${text}`) {
-      hash ^= char.codePointAt(0) ?? 0;
-      hash = Math.imul(hash, 0x01000193) >>> 0;
-    }
-    out += String(hash);
-  }
-  return `1${out.slice(1, length)}`;
 }

@@ -8,7 +8,7 @@
  */
 import type { System } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
-import { webAddress } from './overlay.ts';
+import { webAddress } from './webAddress.ts';
 import { isInstalled } from './query.ts';
 
 /** The launcher's error text when no installed app answers an address. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { rememberAppIds } from '../../../src/shell/servedIds.ts';
 import { menuCommt } from '../../../src/accounts/commentMenu.ts';
 import { headingText, promptButtons, showWriteComment } from '../../../src/accounts/commentPrompt.ts';
@@ -29,6 +30,9 @@ const MARKUP = `<button id="btn-comments" onclick="app.showWriteComment(12, 0, 0
 <span class="icon-reply" id="reply7" onclick="app.showWriteComment(12, 1, 7, 'Ana', ' Muy bien ')"></span>
 <span id="likes7"><span id="cil_7_5" class="icon-like icon-liked"></span><span id="ciu_7_5" class="icon-unlike"></span></span>
 <span id="cil_8_5" class="icon-like"></span><span id="ciu_8_5" class="icon-unlike icon-unliked"></span>`;
+
+// The article screen is a chunk of its own; here it has come before the first tap.
+beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
   h = setUpAccounts();

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadListScreens } from '../../../src/navigation/lists.ts';
 import * as comments from '../../../src/accounts/comments.ts';
 import * as launcher from '../../../src/apps/launcher.ts';
 import * as printed from '../../../src/apps/printedEdition.ts';
@@ -57,6 +58,9 @@ vi.mock('../../../src/shell/share.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   comparte: vi.fn(),
 }));
+
+// The list screens are a chunk of their own; here it has come before the first tap.
+beforeAll(() => loadListScreens());
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,4 +1,6 @@
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -45,6 +47,9 @@ let spies: {
   carga: MockInstance<typeof pub.carga>;
   closeAdView: MockInstance<typeof pub.closeAdView>;
 };
+
+// The article and list screens are chunks of their own; here they have come before the first tap.
+beforeAll(() => Promise.all([loadArticleScreen(), loadListScreens()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadListScreens } from '../../../src/navigation/lists.ts';
 import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -27,6 +28,9 @@ const fronts = {
 };
 
 let server: ReturnType<typeof fakeServer>;
+
+// The list screens are a chunk of their own; here it has come before the first tap.
+beforeAll(() => loadListScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

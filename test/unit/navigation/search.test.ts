@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadListScreens } from '../../../src/navigation/lists.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { buscar, installSearchForms } from '../../../src/navigation/search.ts';
+import { buscar } from '../../../src/navigation/search.ts';
+import { installSearchForms } from '../../../src/navigation/searchForms.ts';
 import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
@@ -52,6 +54,9 @@ let fake: FakePlatform;
 
 /** The analytics page views reported so far. */
 const views = () => fake.calls.filter((call) => call.kind === 'screenview').map((call) => call.path);
+
+// The list screens are a chunk of their own; here it has come before the first tap.
+beforeAll(() => loadListScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
@@ -54,6 +55,9 @@ function tapById(id: string): MouseEvent {
   target.dispatchEvent(event);
   return event;
 }
+
+// The article screen is a chunk of its own; here it has come before the first tap.
+beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setupPush } from '../../../src/notifications/push.ts';
 import { dialogButtons } from '../../../src/notifications/inUseDialog.ts';
@@ -10,6 +11,9 @@ import { historyRecords, popHistory } from '../../../src/navigation/history.ts';
 
 let fake: FakePlatform;
 let server: Harness['server'];
+
+// The article screen is a chunk of its own; here it has come before the first tap.
+beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
   ({ fake, server } = setUpArticle());

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverlays } from '../../../../src/platform/web/lazyOverlays.ts';
 import { createWebShell } from '../../../../src/platform/web/index.ts';
 import { createNetworkCut, NETWORK_WORKER, NO_NETWORK } from '../../../../src/platform/web/network.ts';
 import { FAILED_PICTURE, installFailedPictures } from '../../../../src/shell/failedPictures.ts';
@@ -46,6 +47,9 @@ function fakeWindow(workers?: FakeWorkers): { win: Window; own: ReturnType<typeo
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
+
+// The overlays are a chunk of their own; here it has come before the first one is drawn.
+beforeAll(() => loadOverlays().then(() => undefined));
 
 describe('the network cut of the web shell', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadOverlays } from '../../../../src/platform/web/lazyOverlays.ts';
 import type { Platform } from '../../../../src/platform/types.ts';
 import type { WebShellHandle } from '../../../../src/platform/web/handle.ts';
 import { createWebShell, type WebShellOptions } from '../../../../src/platform/web/index.ts';
@@ -40,6 +41,9 @@ const click = (root: ParentNode, selector: string): void => {
 const microtasks = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
+
+// The overlays are a chunk of their own; here it has come before the first one is drawn.
+beforeAll(() => loadOverlays().then(() => undefined));
 
 beforeEach(() => {
   document.body.replaceChildren();

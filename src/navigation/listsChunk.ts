@@ -1,0 +1,8 @@
+/**
+ * The list screens' chunk: the archive search, a section's list and the
+ * other front pages of the menu bar, fetched when the page is idle after
+ * start (see lists.ts).
+ */
+export { buscar } from './search.ts';
+export { dibujaPortada } from './sectionPage.ts';
+export { awaitFrontList } from './otherFrontWait.ts';

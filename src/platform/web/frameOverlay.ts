@@ -1,0 +1,52 @@
+/**
+ * The overlay of the in-app browser and the browser view: a sandboxed inline
+ * frame and a close control. The frame is sandboxed without its own origin's
+ * rights, so a page opened "outside the app" cannot reach the app's page or
+ * store, as on the phone.
+ */
+import type { WebShellContext } from './context.ts';
+import { element, openOverlay, type Overlay } from './overlay.ts';
+import { webAddress } from './webAddress.ts';
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** An overlay showing an http(s) address in a sandboxed frame, or a note for any other address. */
+export function frameOverlay(
+  ctx: WebShellContext,
+  kind: string,
+  url: string,
+  hidden: boolean,
+  onClose: () => void,
+): Overlay {
+  const address = webAddress(url, ctx.doc.baseURI);
+  const title = address === undefined ? url : new URL(address).host;
+  const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
+  if (address !== undefined && ctx.network.isCut()) {
+    // The frame has no origin of its own, so no worker could stop its page:
+    // the shell shows what a phone's browser shows without network instead.
+    overlay.body.append(
+      element(ctx.doc, 'p', { className: 'ws-note', text: 'Sin conexión a internet: no se pudo abrir' }),
+      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: address }),
+    );
+    return overlay;
+  }
+  if (address === undefined) {
+    overlay.body.append(
+      element(ctx.doc, 'p', { className: 'ws-note', text: 'Esta dirección no se puede mostrar aquí:' }),
+      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: url }),
+    );
+    return overlay;
+  }
+  const frame = element(ctx.doc, 'iframe', {
+    className: 'ws-frame',
+    attrs: { src: address, sandbox: FRAME_SANDBOX, title, referrerpolicy: 'no-referrer' },
+  });
+  // Many sites refuse to be framed; a person can still see the page in a tab.
+  const link = element(ctx.doc, 'a', {
+    className: 'ws-link',
+    text: 'Abrir en otra pestaña',
+    attrs: { href: address, target: '_blank', rel: 'noopener noreferrer' },
+  });
+  overlay.body.append(frame, link);
+  return overlay;
+}

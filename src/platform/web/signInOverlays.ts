@@ -1,0 +1,111 @@
+/**
+ * The web shell's Google and Facebook provider overlays, with a demo account
+ * filled in, so that a person can sign in with a click. The result has the
+ * provider's shape; the demo server accepts any account.
+ */
+import type { FacebookSignInResult, GoogleSignInResult } from '../types.ts';
+import type { AnswerValues } from './answers.ts';
+import { button, element, openOverlay, type Overlay } from './overlay.ts';
+
+const DEMO_GOOGLE = { givenName: 'Mariana', familyName: 'López Treviño', email: 'mariana.lopez@example.com' };
+const DEMO_FACEBOOK = { name: 'Ernesto Salas' };
+
+type Answer = (value: AnswerValues['signIn']) => void;
+
+function providerOverlay(
+  doc: Document,
+  provider: 'google' | 'facebook',
+  title: string,
+  intro: string,
+  fields: Array<{ name: string; label: string; value: string; type?: string }>,
+  answer: (value: AnswerValues['signIn']) => void,
+  build: (values: Record<string, string>) => GoogleSignInResult | FacebookSignInResult,
+): Overlay {
+  const overlay = openOverlay(doc, { kind: 'signIn', title, onClose: () => answer(null) });
+  overlay.root.setAttribute('data-provider', provider);
+  overlay.root.classList.add(`ws-${provider}`);
+  const inputs = fields.map((field) => {
+    const input = element(doc, 'input', {
+      className: 'ws-input',
+      attrs: { type: field.type ?? 'text', name: field.name, 'data-input': field.name },
+    });
+    input.value = field.value;
+    return { field, input };
+  });
+  overlay.body.append(
+    element(doc, 'p', { className: 'ws-message', text: intro }),
+    ...inputs.map(({ field, input }) =>
+      element(doc, 'label', { className: 'ws-field' }, [element(doc, 'span', { text: field.label }), input]),
+    ),
+    element(doc, 'div', { className: 'ws-buttons' }, [
+      button(doc, 'Cancelar', () => answer(null), { 'data-answer': '0' }),
+      button(
+        doc,
+        'Continuar',
+        () => answer(build(Object.fromEntries(inputs.map(({ field, input }) => [field.name, input.value])))),
+        { 'data-answer': '1' },
+      ),
+    ]),
+  );
+  return overlay;
+}
+
+/** Google's account chooser. */
+export function googleOverlay(doc: Document, answer: Answer): Overlay {
+  return providerOverlay(
+    doc,
+    'google',
+    'Acceder con Google',
+    'Elige una cuenta para continuar a El Velmora de Ardena.',
+    [
+      { name: 'givenName', label: 'Nombre', value: DEMO_GOOGLE.givenName },
+      { name: 'familyName', label: 'Apellidos', value: DEMO_GOOGLE.familyName },
+      { name: 'email', label: 'Correo', value: DEMO_GOOGLE.email, type: 'email' },
+    ],
+    answer,
+    (values) => {
+      const email = values.email ?? '';
+      return {
+        userId: digits(`google:${email}`, 21),
+        email,
+        accessToken: `ya29.demo-${digits(`token:${email}`, 16)}`,
+        imageUrl: '',
+        givenName: values.givenName ?? '',
+        familyName: values.familyName ?? '',
+      };
+    },
+  );
+}
+
+/** Facebook's sign-in, naming the permissions asked for. */
+export function facebookOverlay(doc: Document, permissions: string[], answer: Answer): Overlay {
+  return providerOverlay(
+    doc,
+    'facebook',
+    'Iniciar sesión con Facebook',
+    `El Velmora de Ardena recibirá: ${permissions.join(', ')}.`,
+    [{ name: 'name', label: 'Cuenta', value: DEMO_FACEBOOK.name }],
+    answer,
+    (values) => {
+      const name = values.name ?? '';
+      return {
+        userID: digits(`facebook:${name}`, 15),
+        accessToken: `EAAdemo${digits(`token:${name}`, 16)}`,
+      };
+    },
+  );
+}
+
+/** A stable run of decimal digits for a text, so the same demo account keeps its ids. */
+function digits(text: string, length: number): string {
+  let out = '';
+  let hash = 0x811c9dc5;
+  for (let round = 0; out.length < length; round++) {
+    for (const char of `${round}:${text}`) {
+      hash ^= char.codePointAt(0) ?? 0;
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    out += String(hash);
+  }
+  return `1${out.slice(1, length)}`;
+}
