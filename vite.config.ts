@@ -57,33 +57,6 @@ function frameSources(siteUrl: string | undefined): Plugin {
   };
 }
 
-/**
- * The app page's style sheet goes into the page itself. It is small, and a
- * sheet of its own is one more round trip before anything can be painted on
- * a phone's network (the splash waits for it). Its addresses are all `data:`
- * ones, so nothing in it depends on where it sits.
- */
-function inlineStyles(page: string): Plugin {
-  const sheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
-  return {
-    name: 'velmora-inline-styles',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (context.filename !== page || !context.bundle) return html;
-        const bundle = context.bundle;
-        return html.replace(sheetLink, (link, file: string) => {
-          const sheet = bundle[file];
-          if (sheet?.type !== 'asset' || /url\((?!["']?data:)/.test(String(sheet.source))) return link;
-          delete bundle[file];
-          return `<style>${String(sheet.source).replace(/<\/style/gi, '<\\/style')}</style>`;
-        });
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   root: www,
   base: './',
@@ -92,7 +65,6 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
-    inlineStyles(resolve(www, 'index.html')),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

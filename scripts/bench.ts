@@ -35,7 +35,7 @@ interface Sizes {
   frontPath: number;
   js: number;
   css: number;
-  /** The page itself, with the style sheet it carries inline. */
+  /** The page itself. */
   page: number;
 }
 
@@ -77,8 +77,8 @@ async function main(): Promise<void> {
   );
   for (const chunk of sizes.chunks)
     row(`  ${chunk.file.replace(/-[\w-]{8,}\.js$/, '.js')}, gzip`, String(chunk.gzip));
-  row('CSS files, gzip (bytes)', String(sizes.css));
-  row('the page with its inline styles, gzip (bytes)', String(sizes.page));
+  row('CSS, gzip (bytes)', String(sizes.css));
+  row('the page, gzip (bytes)', String(sizes.page));
 
   const server = await startServer(root, port);
   const browser = await chromium.launch({
