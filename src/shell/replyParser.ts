@@ -19,12 +19,16 @@ import { parseJsonBytes } from './replyBytes.ts';
 import type { ParserMessage, ParseRequest } from './replyParser.worker.ts';
 
 /**
- * Bytes from which a reply is parsed off the page's thread. Under it,
- * parsing takes under a tenth of a frame on a slowed-down phone and a
- * worker's hand-over costs the page as much; over it, parsing here
- * starts to hold the page while the hand-over of a cut reply does not.
+ * Bytes from which a reply is parsed off the page's thread. Measured on a
+ * phone-slow page (Chromium, CPU slowed four times), a story list of
+ * 140 kB, 280 kB, 560 kB and 1.1 MB takes 5, 10, 15 and 37 ms to parse
+ * here, while handing it over from the worker, cut, takes 5 or 6 ms; a
+ * reply the cuts leave whole costs as much to hand over as to parse, and
+ * waits longer. Under this size parsing here keeps well inside a frame
+ * and spares the replies of a real edition the worker's start and round
+ * trip; over it, parsing here soon fills the frame.
  */
-export const OFF_THREAD_BYTES = 256_000;
+export const OFF_THREAD_BYTES = 512_000;
 
 type Outcome = { value: unknown } | { failed: string };
 

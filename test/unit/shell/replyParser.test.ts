@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_ENTRIES, MARKUP_CHARS } from '../../../src/shell/ceilings.ts';
+import { OFF_THREAD_BYTES } from '../../../src/shell/replyParser.ts';
 import { answer, type ParseRequest, type ParserMessage } from '../../../src/shell/replyParser.worker.ts';
 import { fakeServer } from '../../fakes/server.ts';
 
@@ -114,7 +115,7 @@ describe('big replies are read by one worker, started on first need', () => {
   });
 
   it('fails a big reply that is not JSON, as the page would', async () => {
-    fakeServer().reply('portada', `{"notas": [${'1,'.repeat(200_000)}`);
+    fakeServer().reply('portada', `{"notas": [${'1,'.repeat(OFF_THREAD_BYTES)}`);
     expect(await request()).toEqual({ failed: true });
     expect(FakeWorker.made).toHaveLength(1);
   });
