@@ -135,9 +135,8 @@ describe('replies', () => {
       const onReply = vi.fn();
       const onFailure = vi.fn();
       post('content', [['portada', 1]], onReply, onFailure);
-      await settle();
+      await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
       expect(onReply).not.toHaveBeenCalled();
-      expect(onFailure).toHaveBeenCalledOnce();
     });
 
     it("leaves a small reply whole: a long list is the decoders' to cut", async () => {
