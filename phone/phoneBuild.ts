@@ -68,8 +68,9 @@ export function paperOrigins(settings: Record<string, string>): string[] {
  * The phone page's policy, made from the page's own: requests, pictures and
  * video may come only from the bundle and the paper's server, frames only
  * from the paper's server and the two embeds the app shows (the ad map and
- * the paper's Facebook videos). The page's other directives (scripts,
- * objects, forms…) stay exactly as the page states them.
+ * the paper's Facebook videos), workers only from the bundle itself (the
+ * reply parser). The page's other directives (scripts, objects, forms…)
+ * stay exactly as the page states them.
  */
 export function phonePolicy(pagePolicy: string, settings: Record<string, string>): string {
   const paper = paperOrigins(settings);
@@ -89,8 +90,9 @@ export function phonePolicy(pagePolicy: string, settings: Record<string, string>
     .filter((part) => part !== '')
     .map((part) => {
       const [name = '', ...sources] = part.split(/\s+/);
-      // The web shell's offline stand-in is a service worker; the phone runs none.
-      if (name.toLowerCase() === 'worker-src') return "worker-src 'none'";
+      // Workers only from the bundle itself: the reply parser's. The web shell's offline
+      // stand-in, a service worker, is not part of the phone's bundle.
+      if (name.toLowerCase() === 'worker-src') return "worker-src 'self'";
       const allowed = remote.get(name.toLowerCase());
       if (!allowed) return part;
       seen.add(name.toLowerCase());

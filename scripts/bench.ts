@@ -92,7 +92,7 @@ async function main(): Promise<void> {
     // From here on the opening promotion would only cover what is measured.
     await server.control('POST', 'splash', { on: false });
     if (wanted('list')) await longList(browser, server, runs);
-    if (wanted('hostile')) await hostileList(browser, server, Math.min(runs, 5));
+    if (wanted('hostile')) await hostileList(server, Math.min(runs, 5));
     if (wanted('articles')) await articleOpening(browser, server.base, runs);
     if (wanted('run')) await articleRun(browser, server.base);
     if (wanted('menu')) await menuTaps(browser, server, runs);

@@ -2,15 +2,16 @@
  * A hostile story list over an empty cache: a hundred thousand stories, the
  * first with a three-megabyte title of one unbroken word. The app draws the
  * first entries up to its list ceiling, or refuses a reply over its reply
- * ceiling outright; printed are the time from the reply's arrival to that
- * list painted (or the refusal), and the longest task after its first bytes
- * (reading the reply's JSON included). `BENCH_HOSTILE_STORIES` sets the
- * count (5000 keeps the reply under the reply ceiling).
+ * ceiling outright; printed are the time from the reply's first bytes to
+ * that list painted (or the refusal), and the longest task after its first
+ * bytes (reading the reply's JSON included). `BENCH_HOSTILE_STORIES` sets
+ * the count (5000 makes a reply of some 3 MB). Measured in a Chromium of
+ * its own without DevTools' network recording (barePage.ts), whose copy
+ * of a reply this big would be the longest task of all.
  */
-import type { Browser } from 'playwright';
 import { LIST_ENTRIES } from '../../src/shell/ceilings.ts';
-import { readMarks, type BenchMarks } from './markers.ts';
-import { freshPage, pause } from './page.ts';
+import { barePage, type BarePage } from './barePage.ts';
+import { markersScript, type BenchMarks } from './markers.ts';
 import { median, ms, row } from './report.ts';
 import type { BenchServer } from './server.ts';
 
@@ -40,47 +41,58 @@ const filledWait = 8000;
 /** How long a refused reply is watched for work it still causes. */
 const refusedWatch = 2000;
 
-async function run(browser: Browser, base: string): Promise<HostileRun> {
-  // The front page draws the list's first entries; every one of them is a story.
-  const { page, close } = await freshPage(browser, LIST_ENTRIES);
-  // The story list's request; a reply the app refuses is never read whole, so it is found by its request.
-  const replied = page.waitForResponse(
-    (response) =>
-      response.url().endsWith(content) && /(^|&)portada=/.test(response.request().postData() ?? ''),
+/** Waits until `condition` holds in the page, up to `timeout` ms; whether it did. */
+async function waitFor(page: BarePage, condition: string, timeout: number): Promise<boolean> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await page.evaluate<boolean>(`Boolean(${condition})`)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
+/** The first bytes of the biggest content reply (the hostile list), in page time. */
+const arrivalScript = `(() => {
+  const replies = performance.getEntriesByType('resource').filter(
+    (entry) => entry.initiatorType === 'fetch' && entry.name.endsWith('${content}'),
   );
-  await page.goto(base);
-  const timing = (await replied).request().timing();
-  const origin = await page.evaluate(() => performance.timeOrigin);
-  // The first bytes of the reply, in page time.
-  const arrival = timing.startTime + timing.responseStart - origin;
-  // A reply over the app's ceiling is refused and draws nothing: the list never fills.
-  const filled = await page
-    .waitForFunction(
-      () => (window as unknown as { __bench: BenchMarks }).__bench.listFull?.painted !== undefined,
-      undefined,
-      { timeout: filledWait },
-    )
-    .then(
-      () => true,
-      () => false,
+  replies.sort((a, b) => b.decodedBodySize - a.decodedBodySize);
+  return replies[0] ? replies[0].responseStart : null;
+})()`;
+
+async function run(base: string): Promise<HostileRun> {
+  const page = await barePage();
+  try {
+    // The front page draws the list's first entries; every one of them is a story.
+    await page.addInitScript(markersScript(LIST_ENTRIES));
+    await page.goto(base);
+    // A reply over the app's ceiling is refused and draws nothing: the list never fills.
+    const filled = await waitFor(
+      page,
+      'window.__bench && window.__bench.listFull?.painted !== undefined',
+      filledWait,
     );
-  if (!filled) await pause(page, refusedWatch);
-  const marks = await readMarks(page);
-  await close();
-  const after = marks.longTasks.filter((task) => task.start + task.duration >= arrival);
-  return {
-    painted: filled && marks.listFull?.painted !== undefined ? marks.listFull.painted - arrival : undefined,
-    longest: Math.max(0, ...after.map((task) => task.duration)),
-  };
+    if (!filled) await new Promise((resolve) => setTimeout(resolve, refusedWatch));
+    const marks = await page.evaluate<BenchMarks>('window.__bench');
+    // A refused reply may leave no timing entry: every task after the page's start counts then.
+    const arrival = (await page.evaluate<number | null>(arrivalScript)) ?? 0;
+    const after = marks.longTasks.filter((task) => task.start + task.duration >= arrival);
+    return {
+      painted: filled && marks.listFull?.painted !== undefined ? marks.listFull.painted - arrival : undefined,
+      longest: Math.max(0, ...after.map((task) => task.duration)),
+    };
+  } finally {
+    await page.close();
+  }
 }
 
 /** Prints the medians of drawing the hostile story list. */
-export async function hostileList(browser: Browser, server: BenchServer, runs: number): Promise<void> {
+export async function hostileList(server: BenchServer, runs: number): Promise<void> {
   const body = hostileBody();
   await server.control('POST', 'fault', { endpoint: content, select: 'portada', mode: 'garble', body });
   const results: HostileRun[] = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await run(browser, server.base));
+    for (let i = 0; i < runs; i++) results.push(await run(server.base));
   } finally {
     await server.control('POST', 'fault', { endpoint: content, select: 'portada', mode: 'clear' });
   }

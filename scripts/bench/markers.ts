@@ -45,7 +45,7 @@ export interface BenchMarks {
  * sets `listFull`. Taps are noted on the capturing `pointerdown`, before the
  * app's own handlers see the tap.
  */
-function markersScript(listSize: number): string {
+export function markersScript(listSize: number): string {
   return `
   (() => {
     const marks = (window.__bench = { longTasks: [], shifts: [] });

@@ -20,10 +20,30 @@ export const AD_ENTRIES = 600;
 
 /**
  * Bytes of a reply the app reads at all; a longer one counts as a failed
- * request. A real reply of the paper is a few hundred kilobytes; reading a
- * hostile one of many megabytes would hold a cheap phone for half a second.
+ * request and is dropped as its bytes come. A real reply of the paper is a
+ * few hundred kilobytes. A bigger one is parsed off the page's thread
+ * (replyParser.ts), where reading it costs the reader nothing but memory:
+ * its bytes, its text and its parse held at once come to about five times
+ * its size, some 80 MB at this ceiling, which a cheap phone's web view
+ * still gives a worker; at twice the ceiling it may not.
  */
-export const REPLY_BYTES = 4_000_000;
+export const REPLY_BYTES = 16_000_000;
+
+/**
+ * How deep a reply read off the page's thread may nest; a deeper value
+ * reads as null. Real replies nest five levels at most.
+ */
+export const REPLY_DEPTH = 16;
+
+/**
+ * Values (texts, numbers, lists, records…) kept of a reply read off the
+ * page's thread, and characters of all its texts: what is past them is
+ * left out. Handing a reply over from the worker costs the page in
+ * proportion to its values; the longest served list (600 ads of some
+ * twenty members) is well under the first.
+ */
+export const REPLY_VALUES = 20_000;
+export const REPLY_CHARS = 2_000_000;
 
 /** Characters of one record written to the cache; a bigger one is not kept. */
 export const CACHED_RECORD_CHARS = 750_000;

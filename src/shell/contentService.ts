@@ -1,5 +1,6 @@
 import { REPLY_BYTES } from './ceilings.ts';
 import { isRecord, type JsonObject } from './json.ts';
+import { parseReply } from './replyParser.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
 import { swf } from './swf.ts';
@@ -26,8 +27,8 @@ export function encodeForm(fields: FormFields): string {
  * Sends one form-encoded POST. The handler runs only for a successful reply
  * whose body is a JSON object; anything else (no network, an HTTP error, a
  * body over the reply ceiling or not JSON, a reply that never comes) changes
- * nothing. Requests
- * are never queued, retried or cancelled. `onFailure` is for the rare caller
+ * nothing. A big reply reaches the handler cut to the reply ceilings
+ * (replyParser.ts). Requests are never queued, retried or cancelled. `onFailure` is for the rare caller
  * that must get the reader past a screen waiting on the reply.
  */
 export function post(
@@ -54,21 +55,27 @@ function refuse(url: string, size: number): undefined {
   return undefined;
 }
 
+/** A reply's body as its bytes came, and their count. */
+interface Body {
+  chunks: Uint8Array[];
+  size: number;
+}
+
 /**
- * The reply's body as text, or undefined when it is over the reply ceiling:
- * one that says so is not read at all, and a longer one is dropped as soon
- * as its bytes pass the ceiling, before anything is decoded or parsed.
+ * The reply's body, or undefined when it is over the reply ceiling: one
+ * that says so is not read at all, and a longer one is dropped as soon as
+ * its bytes pass the ceiling, before anything is decoded or parsed.
  */
-async function replyText(url: string, response: Response): Promise<string | undefined> {
+async function replyBody(url: string, response: Response): Promise<Body | undefined> {
   const declared = Number(response.headers.get('Content-Length') ?? 0);
   if (declared > REPLY_BYTES) {
     void response.body?.cancel().catch(() => undefined);
     return refuse(url, declared);
   }
   const reader = response.body?.getReader();
-  if (!reader) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
+  if (!reader) return { chunks, size };
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -79,14 +86,7 @@ async function replyText(url: string, response: Response): Promise<string | unde
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  // As the reply's own text() would read it: UTF-8, a leading byte-order mark dropped.
-  return new TextDecoder().decode(bytes);
+  return { chunks, size };
 }
 
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
@@ -99,9 +99,9 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
       body: encodeForm(fields),
     });
     if (!response.ok) return undefined;
-    const text = await replyText(url, response);
-    if (text === undefined) return undefined;
-    const parsed: unknown = JSON.parse(text);
+    const body = await replyBody(url, response);
+    if (body === undefined) return undefined;
+    const parsed = await parseReply(body.chunks, body.size);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { vectors } from '../vectors/scriptVectors.ts';
 import { expect, shell, test, type Session } from './fixtures.ts';
+import { hugeStoryList, runsReplyParser } from './hugeReply.ts';
 
 const CONTENT = 'api/ZQVv4.0/index.php';
 
@@ -263,7 +264,7 @@ test.describe('hostile served content', () => {
   }) => {
     await openSettled(page, session);
     const word = 'x'.repeat(100_000);
-    // Just under the reply ceiling: the largest hostile list the app still reads.
+    // Well over the size of a real reply: read off the page's thread and cut to the reply caps.
     const notas = Array.from({ length: 5_000 }, (_, index) => ({
       id: index + 1,
       titulo: `Resultado ${index + 1}`,
@@ -285,7 +286,37 @@ test.describe('hostile served content', () => {
     expect(author.length).toBeLessThanOrEqual(2000);
   });
 
-  test('a reply of a hundred thousand results and a three-megabyte author is not read: the screen offers "Reintentar"', async ({
+  test('a story list of a hundred thousand stories and a three-megabyte title draws its first stories, the title cut, and the app answers taps', async ({
+    page,
+    session,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await session.fault({ endpoint: CONTENT, select: 'portada', mode: 'garble', body: hugeStoryList() });
+    await openSettled(page, session);
+    const stories = page.locator('#homelist .notaid[id^="nota"]');
+    await expect(stories.first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('#homelist #nota1')).toBeAttached();
+    const title = (await page.locator('#homelist #nota1').textContent()) ?? '';
+    expect(title.trim()).toMatch(/^x{1000,2000}$/);
+    // The entries past the first screen come in later tasks, up to the list ceiling.
+    await page.clock.runFor(2000);
+    await expect(page.locator('#homelist #nota200')).toBeAttached();
+    await expect(page.locator('#homelist #nota201')).toHaveCount(0);
+    expect(runsReplyParser(page.workers())).toBe(true);
+
+    const story = page.locator('#homelist #nota2');
+    await story.scrollIntoViewIfNeeded();
+    await story.click();
+    await expect(page.locator('#nota')).toBeVisible();
+    await expect(page.locator('#titulo')).toContainText('Nota 2');
+    await shell(page, 'back');
+    await page.clock.runFor(400);
+    await expect(page.locator('#portada')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a reply past the reply ceiling (a hundred thousand results and a seventeen-megabyte author) is not read: the screen offers "Reintentar"', async ({
     page,
     session,
   }) => {
@@ -294,7 +325,7 @@ test.describe('hostile served content', () => {
     const notas = Array.from({ length: 100_000 }, (_, index) => ({
       id: index + 1,
       titulo: `Resultado ${index + 1}`,
-      autor: index === 0 ? word.repeat(30) : 'Redacción',
+      autor: index === 0 ? word.repeat(170) : 'Redacción',
       l: `resultado-${index + 1}`,
     }));
     await serve(session, 'buscar', { notas, estilo: 'derecha' });

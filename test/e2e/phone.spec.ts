@@ -18,6 +18,7 @@ import {
   type FakePluginOptions,
 } from '../unit/platform/native/fakePlugins.ts';
 import { expect, Session, test } from './fixtures.ts';
+import { hugeStoryList, runsReplyParser } from './hugeReply.ts';
 
 const now = Date.UTC(2026, 11, 23, 12, 0, 0);
 const repo = resolve(import.meta.dirname, '../..');
@@ -70,7 +71,11 @@ interface PhonePage {
   notes: string[];
 }
 
-async function openPhone(browser: Browser, options: FakePluginOptions = {}): Promise<PhonePage> {
+async function openPhone(
+  browser: Browser,
+  options: FakePluginOptions = {},
+  beforeOpen?: (session: Session) => Promise<void>,
+): Promise<PhonePage> {
   const context = await browser.newContext({ ...devices['Pixel 5'], baseURL });
   const page = await context.newPage();
   const scripts: string[] = [];
@@ -84,6 +89,7 @@ async function openPhone(browser: Browser, options: FakePluginOptions = {}): Pro
   await page.addInitScript(installFakePlugins, options);
   const session = new Session(page);
   await session.splash(false);
+  await beforeOpen?.(session);
   await session.open({ clockAt: now });
   return { page, context, session, scripts, notes };
 }
@@ -164,6 +170,22 @@ test.describe('the phone build', () => {
     await expect(page.locator('#preportada')).toBeHidden();
     expect(notes.join('\n')).toMatch(/cordova-plugin-statusbar is missing/);
     expect(notes.join('\n')).toMatch(/cordova-plugin-firebasex failed to report a screen/);
+    await context.close();
+  });
+
+  test('reads a huge reply in its worker, which the phone’s policy allows', async ({ browser }) => {
+    const { page, context, notes } = await openPhone(browser, {}, (session) =>
+      session.fault({
+        endpoint: 'api/ZQVv4.0/index.php',
+        select: 'portada',
+        mode: 'garble',
+        body: hugeStoryList(),
+      }),
+    );
+    await page.clock.runFor(2500);
+    await expect(page.locator('#homelist #nota1')).toBeAttached({ timeout: 30_000 });
+    expect(runsReplyParser(page.workers())).toBe(true);
+    expect(notes.filter((note) => /policy|reply parser/i.test(note))).toEqual([]);
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
+import { AD_ENTRIES, MARKUP_CHARS, REPLY_BYTES } from '../../../src/shell/ceilings.ts';
+import { OFF_THREAD_BYTES } from '../../../src/shell/replyParser.ts';
 import { encodeForm, endpointUrl, post } from '../../../src/shell/contentService.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -95,13 +96,56 @@ describe('replies', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('ceiling'));
     });
 
-    it('still reads a reply just under it', async () => {
-      const titulo = 'x'.repeat(REPLY_BYTES - 20);
-      fakeServer().reply('foco', { titulo });
+    it('still reads a reply just under it, cut to the reply caps', async () => {
+      fakeServer().reply('foco', { titulo: 'x'.repeat(REPLY_BYTES - 40), seccion: 'Ardena' });
       const onReply = vi.fn();
       post('content', [['foco', 1]], onReply);
+      // Sixteen megabytes come in many chunks.
+      await vi.waitFor(() => expect(onReply).toHaveBeenCalledOnce());
+      const [reply] = onReply.mock.calls[0] as [{ titulo: string; seccion: string }];
+      expect(reply.titulo.length).toBe(MARKUP_CHARS);
+      expect(reply.seccion).toBe('Ardena');
+    });
+  });
+
+  describe('a big reply where there is no worker (parsed on the page)', () => {
+    const hostileList = (stories: number) => ({
+      notas: Array.from({ length: stories }, (_, i) => ({
+        id: i + 1,
+        titulo: i === 0 ? 'x'.repeat(3_000_000) : `Nota ${i + 1}`,
+      })),
+    });
+
+    it('reaches the handler as the hostile list cut to the caps: its first entries, the title cut', async () => {
+      fakeServer().reply('portada', hostileList(100_000));
+      const onReply = vi.fn();
+      post('content', [['portada', 1]], onReply);
+      await vi.waitFor(() => expect(onReply).toHaveBeenCalledOnce());
+      const [reply] = onReply.mock.calls[0] as [{ notas: Array<{ id: number; titulo: string }> }];
+      expect(reply.notas).toHaveLength(AD_ENTRIES);
+      expect(reply.notas[0]?.titulo.length).toBe(MARKUP_CHARS);
+      expect(reply.notas[1]).toEqual({ id: 2, titulo: 'Nota 2' });
+    });
+
+    it.each([
+      ['not JSON', () => `{"notas": [${'1,'.repeat(OFF_THREAD_BYTES)}`],
+      ['a JSON list', () => JSON.stringify(hostileList(20_000).notas)],
+    ])('is a failed request when it is %s', async (_name, body) => {
+      fakeServer().reply('portada', body());
+      const onReply = vi.fn();
+      const onFailure = vi.fn();
+      post('content', [['portada', 1]], onReply, onFailure);
+      await vi.waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+      expect(onReply).not.toHaveBeenCalled();
+    });
+
+    it("leaves a small reply whole: a long list is the decoders' to cut", async () => {
+      const notas = Array.from({ length: 1_000 }, (_, i) => i);
+      fakeServer().reply('portada', { notas });
+      const onReply = vi.fn();
+      post('content', [['portada', 1]], onReply);
       await settle();
-      expect(onReply).toHaveBeenCalledWith({ titulo });
+      expect(onReply).toHaveBeenCalledWith({ notas });
     });
   });
 });

@@ -130,8 +130,11 @@ describe('the phone page’s policy', () => {
     }
   });
 
-  it('runs no worker: the web shell’s offline stand-in stays out of the phone', () => {
-    expect(sourcesOf(phonePolicy(pagePolicy(), site), 'worker-src')).toEqual(["'none'"]);
+  it('runs workers of the bundle only (the reply parser), whatever the page allows', () => {
+    expect(sourcesOf(phonePolicy(pagePolicy(), site), 'worker-src')).toEqual(["'self'"]);
+    expect(
+      sourcesOf(phonePolicy("default-src 'self'; worker-src 'self' blob: https:", site), 'worker-src'),
+    ).toEqual(["'self'"]);
   });
 
   it('allows frames only of the paper, the ad map and the paper’s Facebook videos', () => {
