@@ -3,6 +3,8 @@ import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
+import { drawLater, drawNow, type Deferral } from '../shell/drawingQueue.ts';
+import { drawInSlices } from '../shell/listSlices.ts';
 
 /** Asks for the served HTML blocks 5 s from now, unless they are already drawn. */
 export function scheduleHtmlBlocks(): void {
@@ -10,22 +12,41 @@ export function scheduleHtmlBlocks(): void {
   if (!container || (container.textContent ?? '').trim() !== '') return;
   setTimeout(() => {
     requestHtmlBlocks((reply) => {
-      if (reply.html) drawHtmlBlocks(container, reply.html);
+      if (reply.html) drawHtmlBlocks(container, reply.html, drawLater);
     });
   }, 5000);
 }
 
-/** One block per [title, fragment] entry, in served order; malformed entries are skipped. */
-export function drawHtmlBlocks(container: Element, entries: readonly HtmlBlock[]): void {
-  const blocks: Node[] = [];
-  for (const { title, fragment } of entries) {
-    const block = el('div', { className: 'html-block' });
-    if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
-    const body = el('div');
-    placeHtml(body, clip(fragment, MARKUP_CHARS));
-    exposeServedControls(body);
-    block.appendChild(body);
-    blocks.push(block);
-  }
-  container.replaceChildren(...blocks);
+function htmlBlock({ title, fragment }: HtmlBlock): HTMLElement {
+  const block = el('div', { className: 'html-block' });
+  if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
+  const body = el('div');
+  placeHtml(body, clip(fragment, MARKUP_CHARS));
+  exposeServedControls(body);
+  block.appendChild(body);
+  return block;
+}
+
+/**
+ * One block per [title, fragment] entry, in served order; malformed entries
+ * are skipped. With `defer`, each block after the first is purified and
+ * placed in a task of its own: a block can be a page of served markup.
+ */
+export function drawHtmlBlocks(
+  container: Element,
+  entries: readonly HtmlBlock[],
+  defer: Deferral = drawNow,
+): void {
+  drawInSlices(
+    {
+      block: 'served blocks',
+      items: entries,
+      build: htmlBlock,
+      firstScreen: 1,
+      slice: 1,
+      placeFirst: (blocks) => container.replaceChildren(...blocks),
+      placeMore: (blocks) => container.append(...blocks),
+    },
+    defer,
+  );
 }

@@ -240,8 +240,11 @@ describe('fresh cache', () => {
     cargaFoco();
     await vi.advanceTimersByTimeAsync(5000);
     const blocks = document.getElementById('html');
-    expect(blocks?.querySelectorAll('h3')).toHaveLength(1);
+    // One block a task: a block can be a page of served markup to purify.
     expect(blocks?.textContent).toContain('Soleado');
+    expect(blocks?.textContent).not.toContain('Sin título');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(blocks?.querySelectorAll('h3')).toHaveLength(1);
     expect(blocks?.textContent).toContain('Sin título');
     cargaFoco();
     await vi.advanceTimersByTimeAsync(5000);
