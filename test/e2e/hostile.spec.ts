@@ -217,6 +217,8 @@ test.describe('hostile served content', () => {
     const address = page.url();
     for (const link of ['h-plain', 'h-top', 'h-blank', 'h-sms', 'h-get-b', 'h-post-b']) {
       await page.locator(`#${link}`).click();
+      // The first page opened brings the web shell's overlays in: its window shows once they have come.
+      if (link === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
       await appUntouched(page, session, address);
       await closeBrowser(page);
       await expect(page.locator('#nota')).toBeVisible();
