@@ -3,6 +3,7 @@
  * related lists, the next-article bar — which opens its article.
  */
 import { clearContainers, view } from '../article/articleScreen.ts';
+import { inNextTask } from '../shell/idle.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
 import { focusArticleHeading } from './storyFocus.ts';
@@ -48,7 +49,11 @@ export function storyTarget(element: Element, page: Document = document): StoryT
   return { id, ...valuesOf(source), anchor: `#${key}` };
 }
 
-/** Opens the article of a story element and records the way back; false when it names none. */
+/**
+ * Opens the article of a story element and records the way back; false
+ * when it names none. The focus moves to the heading in the next task: it
+ * needs the screen laid out, which the heading's first frame does anyway.
+ */
 export function openStory(element: Element): boolean {
   const target = storyTarget(element);
   if (!target) return false;
@@ -56,6 +61,6 @@ export function openStory(element: Element): boolean {
   clearContainers();
   view(target.id, target.txt, target.title, target.img);
   pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
-  focusArticleHeading();
+  inNextTask(focusArticleHeading);
   return true;
 }
