@@ -9,6 +9,7 @@ import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/dom.ts';
 import { waitForReply } from '../shell/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
+import { laterForArticle } from './articleTasks.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
 import type * as ReplyDrawing from './articleReplyDrawing.ts';
@@ -51,12 +52,18 @@ function drawReply(reply: ArticleReply, id: string | number, ancla: string, mark
  * Asks for an article and draws the reply, as long as the reader is still
  * on that article when it comes. Until then the body shows a loading line;
  * a failed request, a reply without an article or no reply in time shows a
- * message whose "Reintentar" asks again for the same article.
+ * message whose "Reintentar" asks again for the same article. The bars
+ * change at once; the request leaves in the next task, after the heading
+ * has been drawn, and not at all when the reader has left meanwhile.
  */
 export function carga(id: string | number, ancla = ''): void {
   const mark = currentArticle();
   showArticleBars(String(id));
   hideNextBar();
+  laterForArticle(() => askForArticle(id, ancla, mark), mark);
+}
+
+function askForArticle(id: string | number, ancla: string, mark: number): void {
   waitForReply({
     slot: byId('nota-espera'),
     failedText: 'No se pudo cargar la nota.',

@@ -20,6 +20,8 @@ import { fillPoll } from './poll.ts';
 import { cargaImg } from './progressiveImage.ts';
 import { drawBody } from './readerGate.ts';
 import { requestRelated } from './related.ts';
+import { setSpeechText } from './speechText.ts';
+import { inTurnForArticle, type ArticleStep } from './articleTasks.ts';
 
 /**
  * The author line: the section as an inverted label, the author in bold and
@@ -67,11 +69,13 @@ function drawKicker(record: ArticleRecord): void {
 }
 
 /**
- * Draws an article reply, in the order the screen fills: what reading
- * aloud needs, the share button, the media, kicker and author line, the top
- * ad, the body or the gate, the poll, the extra photos and the other ads;
- * then it counts the view and asks for the related lists and, later, for
- * the next article. A reply without an article record changes nothing.
+ * Draws an article reply. What the first screen shows comes at once: what
+ * reading aloud needs, the share button, the media, kicker and author line
+ * and the body's first slice. The rest follows in order, a step a task,
+ * while the reader stays on the article: the body's other slices, the top
+ * ad, the poll and the extra photos, the other ads; then the view is
+ * counted, the related lists are asked for and, later, the next article.
+ * A reply without an article record changes nothing.
  */
 export function handleArticleReply(reply: ArticleReply, id: string | number, ancla: string): void {
   const record = reply.nota;
@@ -80,20 +84,30 @@ export function handleArticleReply(reply: ArticleReply, id: string | number, anc
   if (record.android !== undefined) storedKeys.speechRateAndroid.write(record.android);
   if (record.ios !== undefined) storedKeys.speechRateIos.write(record.ios);
   showShareButton(record.txt ?? '');
-  storedKeys.speechText.write(record.tts ?? '');
+  setSpeechText(record.tts ?? '', id);
   drawMainMedia(record);
   drawKicker(record);
   const author = byId('autor');
   if (author) drawAuthorLine(author, record);
-  fillAdSlot('pubtop', record);
   storedKeys.readWithLogin.write(record.readWithLogin);
   const body = byId('article');
-  if (drawBody(body ?? el('div'), record)) storedKeys.showingFullArticle.write(true);
-  fillPoll(reply.votacion);
-  fillExtraPhotos(record);
-  fillAdSlot('publastimg', record);
-  fillAdSlot('pubbottom', record);
-  countView(record);
-  requestRelated(id, ancla);
-  scheduleNextArticle(record);
+  const later: ArticleStep[] = [];
+  if (drawBody(body ?? el('div'), record, later)) storedKeys.showingFullArticle.write(true);
+  inTurnForArticle([
+    ...later,
+    () => fillAdSlot('pubtop', record),
+    () => {
+      fillPoll(reply.votacion);
+      fillExtraPhotos(record);
+    },
+    () => {
+      fillAdSlot('publastimg', record);
+      fillAdSlot('pubbottom', record);
+    },
+    () => {
+      countView(record);
+      requestRelated(id, ancla);
+      scheduleNextArticle(record);
+    },
+  ]);
 }

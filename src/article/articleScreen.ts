@@ -7,6 +7,7 @@ import { beginArticle, openingCount } from './articleToken.ts';
 import { articleHeading, mainPicture, showImage } from './figure.ts';
 import { absolutePicture, fullSizePicture } from './pictures.ts';
 import { setGateOpener } from './readerGate.ts';
+import { awaitSpeechText } from './speechText.ts';
 import { cutTitle } from './title.ts';
 import { ARTICLE } from '../navigation/viewCodes.ts';
 
@@ -27,6 +28,7 @@ export function view(
   ancla = '',
 ): void {
   beginArticle();
+  awaitSpeechText(id);
   storedKeys.showingFullArticle.write(false);
   const cut = cutTitle(title ?? '');
   dibuja(cut, image);

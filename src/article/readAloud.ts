@@ -5,6 +5,7 @@ import { storedKeys } from '../shell/storedKeys.ts';
 import { mensajes } from '../shell/toast.ts';
 import { view } from './articleScreen.ts';
 import { storedArticle } from './readerGate.ts';
+import { speechTextReady } from './speechText.ts';
 
 /** Told to the reader when the phone's voice cannot start. */
 const SPEECH_FAILED = 'No fue posible leer la nota en voz alta.';
@@ -39,9 +40,12 @@ function speechFailed(mine: number, error: unknown): void {
  * Reads the most recent article aloud in Mexican Spanish at the rate served
  * for this platform, and opens that article again at its top meanwhile. A
  * gated article is read only to a signed-in reader. Called again while
- * reading, the new reading takes over from the first.
+ * reading, the new reading takes over from the first. Until the reply of
+ * the article on screen has come there is nothing of it to read, and
+ * nothing happens.
  */
 export function habla(_control?: Element): void {
+  if (!speechTextReady()) return;
   if (storedKeys.readWithLogin.read() === true && !isLoggedIn(byId('nota-tts') ?? undefined)) return;
   const text = storedKeys.speechText.read() ?? '';
   const ios = platform().shell.device()?.platform === 'iOS';

@@ -3,7 +3,8 @@ import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
 import { el } from '../shell/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
+import type { ArticleStep } from './articleTasks.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { userIsLogged } from './reader.ts';
 
@@ -77,13 +78,36 @@ export function showFullNota(
   if (isLoggedIn(item)) openArticle(nid, url, ttl, img);
 }
 
-/** The body or the gate, as the record and the reader decide; records whether the full body shows. */
-export function drawBody(container: Element, record: ArticleRecord): boolean {
+/** How many of the body's top-level nodes come with the reply: more than a screenful below the heading. */
+const firstSlice = 8;
+/** How many more each later step appends: a long body laid out at once would hold a tap up. */
+const sliceSize = 12;
+
+/**
+ * The body or the gate, as the record and the reader decide; true when the
+ * full body shows. A long body is drawn in slices: the first at once, and
+ * each further one as a step pushed onto `later`, in order, for the caller
+ * to run in tasks of their own.
+ */
+export function drawBody(container: Element, record: ArticleRecord, later: ArticleStep[] = []): boolean {
   if (isGated(record, userIsLogged())) {
     drawReaderGate(container, record.primerParrafo ?? '');
     return false;
   }
-  placeHtml(container, clip(record.contenido ?? '', MARKUP_CHARS));
-  exposeServedControls(container);
+  const html = clip(record.contenido ?? '', MARKUP_CHARS);
+  if (!sanitizerReady()) {
+    // Shown as text until the purifier comes, and then drawn whole by the sanitizer.
+    placeHtml(container, html);
+    exposeServedControls(container);
+    return true;
+  }
+  const body = sanitizeHtml(html);
+  exposeServedControls(body);
+  const nodes = Array.from(body.childNodes);
+  container.replaceChildren(...nodes.slice(0, firstSlice));
+  for (let at = firstSlice; at < nodes.length; at += sliceSize) {
+    const slice = nodes.slice(at, at + sliceSize);
+    later.push(() => container.append(...slice));
+  }
   return true;
 }

@@ -16,19 +16,32 @@ import { inNextTask } from '../shell/idle.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
+import type { ArticleStep } from './articleTasks.ts';
+import { placeInParts } from './servedParts.ts';
 
 /** How far below the top of the screen the anchor lands after the lists are drawn. */
 const anchorOffset = 400;
 
-/** Places the comments block: its heading, then the served comments markup in `comm-container`. */
-export function drawCommentsBlock(container: Element, comentarios: CommentsBlock | undefined): void {
+/**
+ * Places the comments block: its heading, then the served comments markup
+ * in `comm-container`. Given `later`, a long markup comes in parts: the
+ * first at once, the others as steps pushed onto it, in order.
+ */
+export function drawCommentsBlock(
+  container: Element,
+  comentarios: CommentsBlock | undefined,
+  later?: ArticleStep[],
+): void {
   if (!comentarios) {
     container.replaceChildren();
     return;
   }
   const markup = el('div', { id: 'comm-container' });
-  placeHtml(markup, comentarios.datos ?? '');
-  exposeServedControls(markup);
+  if (later) placeInParts(markup, comentarios.datos ?? '', later);
+  else {
+    placeHtml(markup, comentarios.datos ?? '');
+    exposeServedControls(markup);
+  }
   container.replaceChildren(
     el('h3', { className: 'com-ti', text: clip(comentarios.titulo ?? ''), attrs: { 'aria-level': '2' } }),
     markup,
@@ -122,8 +135,9 @@ export function scrollToAnchor(anchor: string): void {
 
 /**
  * Handles the related-and-comments reply for the article that asked: the
- * comments block, then (through `then`, at once by default) the related
- * lists and the scroll to the anchor.
+ * comments block's first parts, then (each through `then`, at once by
+ * default) its other parts, and the related lists with the scroll to the
+ * anchor, which needs everything above it in place.
  */
 export function handleRelatedReply(
   reply: RelatedReply,
@@ -131,7 +145,9 @@ export function handleRelatedReply(
   then: (draw: () => void) => void = (draw) => draw(),
 ): void {
   const comments = byId('notacommt');
-  if (comments) drawCommentsBlock(comments, reply.comentarios);
+  const rest: ArticleStep[] = [];
+  if (comments) drawCommentsBlock(comments, reply.comentarios, rest);
+  for (const step of rest) then(step);
   then(() => {
     const lists = byId('masnotitas');
     const entries = lists ? drawRelatedLists(lists, reply.masnotitas) : 0;
@@ -144,8 +160,8 @@ export function requestRelated(id: string | number, ancla: string): void {
   const mark = currentArticle();
   askRelated(id, readerId(), (reply) => {
     if (!isCurrentArticle(mark)) return;
-    // The served comments are long to purify; the lists come in a task of their own, so
-    // that neither keeps a tap waiting (still only while the reader is on this article).
+    // The served comments are long to purify: their later parts and then the lists come in
+    // tasks of their own, so that none keeps a tap waiting (only while the reader stays).
     handleRelatedReply(reply, ancla, (draw) =>
       inNextTask(() => {
         if (isCurrentArticle(mark)) draw();

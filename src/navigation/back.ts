@@ -55,6 +55,18 @@ export function scrollToStory(anchor: string): void {
   focusStory(anchor);
 }
 
+/**
+ * Puts the front page where the story's anchor will land, in the task that
+ * shows it again, so that its first frame is drawn there and not at the top
+ * first. A story not drawn yet is left to the anchor scroll.
+ */
+function standAtStory(anchor: string): void {
+  const story = anchor.startsWith('#') ? document.getElementById(anchor.slice(1)) : null;
+  if (!story) return;
+  const margin = Number.parseFloat(getComputedStyle(story).scrollMarginTop) || 0;
+  window.scrollTo(0, Math.round(story.getBoundingClientRect().top + window.scrollY - margin));
+}
+
 /** From an article opened on the front page: the front page comes back at the tapped story. */
 function leaveArticleForFrontPage(): void {
   limpia();
@@ -143,19 +155,20 @@ function backNow(): void {
   dropStaleAdViews();
   dropDoubleClassifiedsEntry();
   if (!nav.pos) nav.pos = DEFAULT_ANCHOR;
-  if (nav.donde === ARTICLE && nav.dondes === FRONT_PAGE) leaveArticleForFrontPage();
+  const toFrontPage = nav.donde === ARTICLE && nav.dondes === FRONT_PAGE;
+  if (toFrontPage) leaveArticleForFrontPage();
   if (historyLength() <= 1) {
     portada(FRONT_PAGE);
     popHistory();
-    return;
-  }
-  if (isAdView(historyAt(0))) {
+  } else if (isAdView(historyAt(0))) {
     pub.closeAdView();
     return;
+  } else {
+    const below = historyAt(1);
+    if (below) restore(below);
+    popHistory();
   }
-  const below = historyAt(1);
-  if (below) restore(below);
-  popHistory();
+  if (toFrontPage && nav.donde === FRONT_PAGE) standAtStory(nav.pos);
 }
 
 /**

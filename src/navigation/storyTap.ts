@@ -3,6 +3,7 @@
  * related lists, the next-article bar — which opens its article.
  */
 import { clearContainers, view, withArticleScreen } from '../article/screen.ts';
+import { inNextTask } from '../shell/idle.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
 import { focusArticleHeading } from './storyFocus.ts';
@@ -51,7 +52,9 @@ export function storyTarget(element: Element, page: Document = document): StoryT
 /**
  * Opens the article of a story element and records the way back; false when
  * it names none. A tap made before the article screen has come opens it
- * once it has, in the order of the taps.
+ * once it has, in the order of the taps. The focus moves to the heading in
+ * the next task: it needs the screen laid out, which the heading's first
+ * frame does anyway.
  */
 export function openStory(element: Element): boolean {
   const target = storyTarget(element);
@@ -61,7 +64,7 @@ export function openStory(element: Element): boolean {
     clearContainers();
     view(target.id, target.txt, target.title, target.img);
     pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
-    focusArticleHeading();
+    inNextTask(focusArticleHeading);
   });
   return true;
 }

@@ -162,10 +162,17 @@ describe('a browser with a task scheduler', () => {
     return tasks;
   }
 
+  /** Runs the waiting tasks, and those they queue, until none is left. */
+  function drain(tasks: Array<() => void>): void {
+    while (tasks.length > 0) tasks.shift()?.();
+  }
+
   it('draws the comments now and the related lists in the next task', async () => {
     const tasks = schedulerStub();
     open(12, 'Primera');
+    drain(tasks);
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+    drain(tasks);
     await h.server.last('mn_nid').answer(related);
     expect(byId('notacommt').textContent).toContain('uno');
     expect(byId('masnotitas').childNodes).toHaveLength(0);
@@ -179,7 +186,9 @@ describe('a browser with a task scheduler', () => {
     async ({ leave }) => {
       const tasks = schedulerStub();
       open(12, 'Primera');
+      drain(tasks);
       await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+      drain(tasks);
       await h.server.last('mn_nid').answer(related);
       leave();
       for (const task of tasks.splice(0)) task();

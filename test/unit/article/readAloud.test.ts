@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { habla, installReadAloud } from '../../../src/article/readAloud.ts';
 import { swf } from '../../../src/shell/swf.ts';
-import { setUpArticle, tearDownArticle, type Harness } from './harness.ts';
+import { articleRecord, setUpArticle, tearDownArticle, type Harness } from './harness.ts';
+
+vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
 let h: Harness;
 const shown = (id: string) => !document.getElementById(id)?.classList.contains('hide');
@@ -83,5 +86,53 @@ describe('read aloud', () => {
     expect(document.getElementById('estado-texto')?.textContent).toBe(
       'No fue posible leer la nota en voz alta.',
     );
+  });
+});
+
+describe('read aloud as another article opens', () => {
+  const control = () => document.getElementById('nota-tts');
+
+  async function openAndAnswer(id: number, tts: string): Promise<void> {
+    clearContainers();
+    view(id, `nota-${id}`, `Nota ${id}`, '');
+    await h.server.last('noticia', String(id)).answer({ nota: articleRecord({ id, tts, readWithLogin: 0 }) });
+  }
+
+  it('reads nothing of the previous article before the reply, and the text of the opened one after it', async () => {
+    await openAndAnswer(12, 'Texto de la primera.');
+    clearContainers();
+    view(34, 'nota-34', 'Nota 34', '');
+    expect(control()?.getAttribute('aria-disabled')).toBe('true');
+    control()?.click();
+    expect(speeches()).toEqual([]);
+    // Nor is any article opened again for it.
+    expect(h.server.sentFirst('noticia').map((r) => r.fields[0]?.[1])).toEqual(['12', '34']);
+    expect(shown('stop-tts')).toBe(false);
+
+    await h.server
+      .last('noticia', '34')
+      .answer({ nota: articleRecord({ id: 34, tts: 'Texto de la segunda.' }) });
+    expect(control()?.hasAttribute('aria-disabled')).toBe(false);
+    control()?.click();
+    expect(speeches().map((c) => c.text)).toEqual(['Texto de la segunda.']);
+  });
+
+  it('stays disabled when the opened article does not come', async () => {
+    await openAndAnswer(12, 'Texto de la primera.');
+    h.server.fail('noticia');
+    clearContainers();
+    view(34, 'nota-34', 'Nota 34', '');
+    await h.fake.flush();
+    habla();
+    expect(speeches()).toEqual([]);
+    expect(control()?.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('stays ready while reading aloud opens the same article again', async () => {
+    await openAndAnswer(12, 'Texto de la primera.');
+    habla();
+    expect(control()?.hasAttribute('aria-disabled')).toBe(false);
+    habla();
+    expect(speeches().map((c) => c.text)).toEqual(['Texto de la primera.', 'Texto de la primera.']);
   });
 });

@@ -107,6 +107,27 @@ describe('back from an article opened on the front page', () => {
     expect(scrolled).toHaveBeenCalledTimes(1);
   });
 
+  it('stands the front page at the story in the task that shows it, below the bars', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="nota10" style="scroll-margin-top: 96px"></div>');
+    // jsdom lays nothing out: the story says where it stands.
+    byId('nota10').getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 900, width: 393, height: 80 });
+    articleFromFrontPage('10', '#nota10');
+    const scrolls = vi.spyOn(window, 'scrollTo');
+    scrolls.mockClear();
+    back();
+    expect(screens()).toEqual(['portada']);
+    expect(scrolls.mock.lastCall).toEqual([0, 804]);
+    expect(window.location.hash).toBe('');
+  });
+
+  it('leaves the front page to the anchor scroll when the story is not drawn yet', () => {
+    articleFromFrontPage('10', '#nota10');
+    const scrolls = vi.spyOn(window, 'scrollTo');
+    scrolls.mockClear();
+    back();
+    expect(scrolls.mock.calls.every(([x, y]) => x === 0 && y === 0)).toBe(true);
+  });
+
   it('after the next-article bar: back re-opens the first article, then the front page at the top', () => {
     articleFromFrontPage('10', '#nota10');
     nav.pos = '#principal';
