@@ -9,7 +9,7 @@ import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/dom.ts';
 import { waitForReply } from '../shell/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
-import { laterForArticle } from './articleTasks.ts';
+import { inNextTask } from '../shell/idle.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
 import type * as ReplyDrawing from './articleReplyDrawing.ts';
@@ -54,13 +54,20 @@ function drawReply(reply: ArticleReply, id: string | number, ancla: string, mark
  * a failed request, a reply without an article or no reply in time shows a
  * message whose "Reintentar" asks again for the same article. The bars
  * change at once; the request leaves in the next task, after the heading
- * has been drawn, and not at all when the reader has left meanwhile.
+ * has been drawn; when the reader has left meanwhile it still leaves, and
+ * its reply is let go.
  */
 export function carga(id: string | number, ancla = ''): void {
   const mark = currentArticle();
   showArticleBars(String(id));
   hideNextBar();
-  laterForArticle(() => askForArticle(id, ancla, mark), mark);
+  inNextTask(() => {
+    // Every opening sends its request, as the paper's server counts on, even when
+    // the reader has already moved on (two pushes tapped in a row): only the
+    // waiting line and the drawing are for the article still on screen.
+    if (isCurrentArticle(mark)) askForArticle(id, ancla, mark);
+    else requestArticle(id, () => undefined);
+  });
 }
 
 function askForArticle(id: string | number, ancla: string, mark: number): void {

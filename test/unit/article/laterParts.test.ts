@@ -86,12 +86,18 @@ describe('the tap on a story', () => {
     expect(h.server.sentFirst('noticia')).toHaveLength(1);
   });
 
-  it.each(leaving)('asks for nothing when the reader leaves $how before that task', ({ leave }) => {
-    open(12, 'Primera');
-    leave();
-    drain();
-    expect(h.server.sentFirst('noticia').map((r) => r.fields[0])).not.toContainEqual(['noticia', '12']);
-  });
+  it.each(leaving)(
+    'still asks, in its turn, when the reader leaves $how before that task, and draws nothing of the reply',
+    async ({ leave }) => {
+      open(12, 'Primera');
+      leave();
+      drain();
+      expect(h.server.sentFirst('noticia').map((r) => r.fields[0])).toContainEqual(['noticia', '12']);
+      await h.server.last('noticia', '12').answer({ nota: longRecord });
+      drain();
+      expect(bodyTexts()).toEqual([]);
+    },
+  );
 });
 
 describe('the article reply', () => {
