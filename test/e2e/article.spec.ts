@@ -47,8 +47,15 @@ function storyTitle(page: Page, id: number): Locator {
 }
 
 /** Waits until the article reply has been drawn: its body is there. */
+/**
+ * The article's body is drawn and its later parts have followed, a task each:
+ * ads, poll and photos, then the view count, the related lists and the
+ * next-article timer. The related lists come last, so once they are there
+ * every timer of the article is set and the clock can be run.
+ */
 async function articleDrawn(page: Page): Promise<void> {
   await expect(page.locator('#article')).not.toBeEmpty();
+  await expect(page.locator('#masnotitas .notaid').first()).toBeAttached();
 }
 
 async function exits(session: Session): Promise<number> {
