@@ -102,6 +102,8 @@ test.describe('hostile served content', () => {
     ]) {
       await page.locator(`#${id}`).scrollIntoViewIfNeeded();
       await page.locator(`#${id}`).click();
+      // The first page opened brings the web shell's overlays in: its window shows once they have come.
+      if (id === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
       await appUntouched(page, session, address);
       await closeBrowser(page);
       await expect(page.locator('#portada')).toBeVisible();
@@ -254,6 +256,7 @@ test.describe('hostile served content', () => {
     await expect
       .poll(() => openedOutward(session))
       .toEqual([{ kind: 'browser', url: expect.stringMatching(/\/votaciones\/$/) as unknown as string }]);
+    await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
     await closeBrowser(page);
     await poll.locator('button[type="submit"]').click();
     await expect(poll.locator('.barra').first()).toBeAttached();
