@@ -1,4 +1,5 @@
 import { REPLY_BYTES } from './ceilings.ts';
+import { inNextTask } from './idle.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { parseReply } from './replyParser.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
@@ -39,7 +40,12 @@ export function post(
 ): void {
   void send(endpointUrl(endpoint), fields).then(async (reply) => {
     // Replies carry served markup: they are drawn with the purifier there, whole from the first frame.
-    if (reply !== undefined && !sanitizerReady()) await loadSanitizer().catch(() => undefined);
+    if (reply !== undefined && !sanitizerReady()) {
+      await loadSanitizer().catch(() => undefined);
+      // The replies that waited for it (at a first start, the front page, its list and more) are
+      // each drawn in a task of their own, not all in the one that brought the purifier.
+      await new Promise<void>((resolve) => inNextTask(resolve));
+    }
     try {
       if (reply === undefined) onFailure?.();
       else onReply?.(reply);
