@@ -1,21 +1,18 @@
 /**
  * The sign-in dialog, the profile card and the comment operations are a
  * chunk of their own, fetched the first time a reader needs one of them, so
- * that start-up neither downloads nor parses them (nor the digest library).
+ * that start-up neither downloads nor parses them.
  */
 import type * as Chunk from './accountsChunk.ts';
+import { loadOnce } from '../shell/loadOnce.ts';
 
 type AccountsChunk = typeof Chunk;
 
-let loading: Promise<AccountsChunk> | undefined;
+const chunk = loadOnce<AccountsChunk>(() => import('./accountsChunk.ts'));
 
 /** The chunk, loaded once; a failed load is tried again at the next use. */
 export function accounts(): Promise<AccountsChunk> {
-  loading ??= import('./accountsChunk.ts').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
+  return chunk.load();
 }
 
 /** Runs an operation of the chunk once it is there; a chunk that cannot load is logged, not thrown. */

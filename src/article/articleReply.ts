@@ -7,6 +7,7 @@
 import type { ArticleReply } from '../shell/content/article.ts';
 import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/dom.ts';
+import { loadOnce } from '../shell/loadOnce.ts';
 import { waitForReply } from '../shell/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { inNextTask } from '../shell/idle.ts';
@@ -16,28 +17,18 @@ import type * as ReplyDrawing from './articleReplyDrawing.ts';
 
 type Drawing = typeof ReplyDrawing;
 
-let drawing: Drawing | undefined;
-let loading: Promise<Drawing> | undefined;
+const drawing = loadOnce<Drawing>(() => import('./articleReplyDrawing.ts'));
 
 /** Fetches the article chunk once; a failed load is tried again at the next call. */
 export function loadArticleDrawing(): Promise<Drawing> {
-  loading ??= import('./articleReplyDrawing.ts').then(
-    (chunk) => {
-      drawing = chunk;
-      return chunk;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return drawing.load();
 }
 
 /** Draws the reply now when the chunk is in hand, or once it has come and the reader is still there. */
 function drawReply(reply: ArticleReply, id: string | number, ancla: string, mark: number): void {
-  if (drawing) {
-    drawing.handleArticleReply(reply, id, ancla);
+  const chunk = drawing.loaded();
+  if (chunk) {
+    chunk.handleArticleReply(reply, id, ancla);
     return;
   }
   loadArticleDrawing().then(

@@ -7,30 +7,22 @@
 import { view } from './adPage.ts';
 import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';
 import type * as ScreenModule from './screen.ts';
+import { loadOnce } from '../shell/loadOnce.ts';
 
 type Screen = typeof ScreenModule;
 
-let screen: Screen | undefined;
-let loading: Promise<Screen> | undefined;
+const screenChunk = loadOnce<Screen>(
+  () => import('./screen.ts'),
+  (module) => module.installScreen(),
+);
 
-/** Loads the classifieds screen (once) and binds its taps. */
+/** Loads the classifieds screen (once; a failed load is tried again at the next call) and binds its taps. */
 export function loadClassifieds(): Promise<Screen> {
-  loading ??= import('./screen.ts').then(
-    (module) => {
-      module.installScreen();
-      screen = module;
-      return module;
-    },
-    (failure: unknown) => {
-      // A later call tries again.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return screenChunk.load();
 }
 
 function withScreen(run: (screen: Screen) => void): void {
+  const screen = screenChunk.loaded();
   if (screen) {
     run(screen);
     return;
@@ -94,7 +86,7 @@ export const pub = {
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
-      if (screen || !(event.target instanceof Element) || !event.target.closest('#anuncios')) return;
+      if (screenChunk.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios')) return;
       event.preventDefault();
       withScreen((s) => s.onScreenTap(event));
     });
@@ -103,6 +95,6 @@ export const pub = {
   hideAdDetailOnBackdrop,
   /** Every page scroll closes the open contact drop-down; none is open before the screen has loaded. */
   closeContactDropDowns(): void {
-    screen?.closeDropDownsOnScroll();
+    screenChunk.loaded()?.closeDropDownsOnScroll();
   },
 };

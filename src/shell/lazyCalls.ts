@@ -6,6 +6,7 @@
  * out as the reader made them. Once every chunk called is there and nothing
  * waits, calls run at once.
  */
+import { loadOnce } from './loadOnce.ts';
 
 /** A chunk fetched on first need, with the calls that wait for it. */
 export interface LazyChunk<Module> {
@@ -65,32 +66,17 @@ export function inOrder(work: () => void): void {
 
 /** A chunk fetched by `importer` the first time it is loaded or called. */
 export function lazyChunk<Module>(options: LazyChunkOptions<Module>): LazyChunk<Module> {
-  let module: Module | undefined;
-  let loading: Promise<Module> | undefined;
-
-  function load(): Promise<Module> {
-    loading ??= options.importer().then(
-      (loaded) => {
-        options.installed?.(loaded);
-        module = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const { load, loaded } = loadOnce(options.importer, options.installed);
 
   function call(run: (module: Module) => void): void {
+    const module = loaded();
     if (module !== undefined && mayRunNow()) {
       run(module);
       return;
     }
     // The fetch starts now; the call waits for it and for the calls made before it.
     const ready = load().then(
-      (loaded) => ({ loaded }),
+      (chunk) => ({ loaded: chunk }),
       (error: unknown) => ({ error }),
     );
     waiting += 1;

@@ -17,6 +17,7 @@
  */
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { clip, LABEL_CHARS } from './ceilings.ts';
+import { loadOnce } from './loadOnce.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -58,7 +59,14 @@ const config: Config = {
 let purifier: Purifier | undefined;
 /** The library, once its chunk has loaded. */
 let library: Purifier | undefined;
-let loading: Promise<void> | undefined;
+
+const purifierChunk = loadOnce<Purifier>(
+  () => import('dompurify').then((module) => module.default),
+  (loaded) => {
+    library = loaded;
+    placeWaiting();
+  },
+);
 
 /**
  * Fetches the purifying library, a chunk of its own: the front page's
@@ -66,17 +74,7 @@ let loading: Promise<void> | undefined;
  * once; a failed load is tried again at the next call.
  */
 export function loadSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (module) => {
-      library = module.default;
-      placeWaiting();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return purifierChunk.load().then(() => undefined);
 }
 
 /** Whether served markup can be purified now. */
