@@ -5,6 +5,7 @@
  * same block replaces the one still waiting, so what stays on screen is
  * always the last record handed over, as when everything was drawn at once.
  */
+import { postTask } from './idle.ts';
 
 /** Draws one block, now or in a later task. */
 export type Deferral = (block: string, draw: () => void) => void;
@@ -21,11 +22,6 @@ export const drawNow: Deferral = (block, draw) => {
   draw();
 };
 
-interface TaskScheduler {
-  yield?: () => Promise<void>;
-  postTask?: (task: () => void, options?: { priority?: string }) => Promise<void>;
-}
-
 /**
  * The next task, yielding to input and painting first. The browser's own
  * task scheduler where there is one (it is not a timer, so a paused test
@@ -33,12 +29,7 @@ interface TaskScheduler {
  * web views, and the unit tests, whose fake timers drive it).
  */
 function nextTask(run: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) {
-    void scheduler.postTask(run, { priority: 'user-visible' });
-    return;
-  }
-  setTimeout(run, 0);
+  if (!postTask(run, 'user-visible')) setTimeout(run, 0);
 }
 
 function runOne(): void {

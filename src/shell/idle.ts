@@ -1,11 +1,27 @@
 /**
- * Work that can wait until the page is idle: fetching the code of screens
- * not yet open, so that their first use is instant without the start-up
- * paying for them.
+ * Work that waits for a later task: until the page is idle (fetching the
+ * code of screens not yet open, so that their first use is instant without
+ * the start-up paying for them), or just until the current task has let
+ * painting and input through.
  */
 
+/** How urgent a posted task is, in the browser's task scheduler's terms. */
+export type TaskPriority = 'user-blocking' | 'user-visible' | 'background';
+
 interface TaskScheduler {
-  postTask?: (task: () => void, options?: { priority?: string }) => Promise<void>;
+  postTask?: (task: () => void, options?: { priority?: TaskPriority }) => Promise<void>;
+}
+
+/**
+ * Posts `work` to the browser's task scheduler at `priority` and says true;
+ * false, posting nothing, where the web view has none (older web views, and
+ * jsdom). It is not a timer, so a paused test clock does not hold it back.
+ */
+export function postTask(work: () => void, priority: TaskPriority): boolean {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (!scheduler?.postTask) return false;
+  void scheduler.postTask(work, { priority });
+  return true;
 }
 
 /**
@@ -15,11 +31,7 @@ interface TaskScheduler {
  * 0 ms timer.
  */
 export function whenIdle(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) {
-    void scheduler.postTask(work, { priority: 'background' });
-    return;
-  }
+  if (postTask(work, 'background')) return;
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(() => work(), { timeout: 2000 });
     return;
@@ -33,10 +45,5 @@ export function whenIdle(work: () => void): void {
  * has none, as the app always did there.
  */
 export function inNextTask(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) {
-    void scheduler.postTask(work, { priority: 'user-visible' });
-    return;
-  }
-  work();
+  if (!postTask(work, 'user-visible')) work();
 }
