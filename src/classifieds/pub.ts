@@ -86,7 +86,8 @@ export const pub = {
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
-      if (screenChunk.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios')) return;
+      if (screenChunk.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios'))
+        return;
       event.preventDefault();
       withScreen((s) => s.onScreenTap(event));
     });
