@@ -40,6 +40,36 @@ function staticFolders(folders: string[]): Plugin {
 }
 
 /**
+ * Asks V8 to compile the entry's functions as the script loads instead of at
+ * their first call, so that the code cache a later start reads holds them all:
+ * a warm start then draws the front page without compiling it first. Web views
+ * without this hint ignore the comment.
+ */
+function eagerCompile(entries: string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own last touches to the code (its preload table).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry || !entries.includes(file.name)) continue;
+          file.code = hint + file.code;
+          // The map, already written out beside the chunk, moves down by the line added.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * Where the app's page may load frames from. A build for the paper's server
  * (a site address set) frames https pages only: players, maps and the
  * site's polls. A build that talks to the server it was loaded from (the
@@ -65,6 +95,7 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
+    eagerCompile(['app']),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
