@@ -18,6 +18,7 @@ import { header } from '../shell/theme.ts';
 import { mensajes } from '../shell/toast.ts';
 import { whenIdle } from '../shell/idle.ts';
 import { loadSanitizer } from '../shell/sanitizer.ts';
+import { holdRequestsForThisTask } from '../shell/requestGate.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
 export const startTime = Date.now();
@@ -44,6 +45,7 @@ export function onDeviceReady(): void {
   // 80 ms on a slow phone). The values are the same either way.
   const height = window.innerHeight;
   const width = window.innerWidth;
+  holdRequestsForThisTask();
   empieza();
   setTimeout(AppsDisponibles, 0);
   setupPush();

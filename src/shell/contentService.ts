@@ -2,6 +2,7 @@ import { REPLY_BYTES } from './ceilings.ts';
 import { inNextTask } from './idle.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { parseReply } from './replyParser.ts';
+import { requestTurn } from './requestGate.ts';
 import { loadSanitizer, sanitizerReady } from './sanitizer.ts';
 import { settings } from './settings.ts';
 import { swf } from './swf.ts';
@@ -29,7 +30,8 @@ export function encodeForm(fields: FormFields): string {
  * whose body is a JSON object; anything else (no network, an HTTP error, a
  * body over the reply ceiling or not JSON, a reply that never comes) changes
  * nothing. A big reply reaches the handler cut to the reply ceilings
- * (replyParser.ts). Requests are never queued, retried or cancelled. `onFailure` is for the rare caller
+ * (replyParser.ts). Requests are never retried or cancelled, and leave when
+ * made, but for those the start-up task holds for a moment (requestGate.ts). `onFailure` is for the rare caller
  * that must get the reader past a screen waiting on the reply.
  */
 export function post(
@@ -98,6 +100,8 @@ async function replyBody(url: string, response: Response): Promise<Body | undefi
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
   try {
+    const turn = requestTurn();
+    if (turn) await turn;
     // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
     const response = await fetch(url, {
       method: 'POST',
@@ -116,6 +120,11 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
 
 /** A plain GET whose reply is not used (the page-view counter). */
 export function ping(url: string): void {
-  // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
-  void fetch(url, { method: 'GET', mode: 'no-cors' }).catch(() => undefined);
+  const leave = (): void => {
+    // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
+    void fetch(url, { method: 'GET', mode: 'no-cors' }).catch(() => undefined);
+  };
+  const turn = requestTurn();
+  if (turn) void turn.then(leave);
+  else leave();
 }

@@ -1,0 +1,36 @@
+/**
+ * Requests made while the start-up task draws the first screen leave in the
+ * task right after it, in the order they were made. Sending one costs a few
+ * milliseconds on a slow phone, and the start-up task makes several (the
+ * obituaries, the conditions of use, a stale front page) between the lead
+ * story and the list; held back, they no longer stand between the reader
+ * and the first drawn front page. The server sees the same requests, in the
+ * same order, with the same fields.
+ */
+import { inNextTask } from './idle.ts';
+
+let held: Array<() => void> | undefined;
+
+/**
+ * Holds the requests made from now on until the current task has ended.
+ * Where the browser has no task scheduler, nothing is held.
+ */
+export function holdRequestsForThisTask(): void {
+  if (held) return;
+  const waiting: Array<() => void> = [];
+  held = waiting;
+  inNextTask(() => {
+    held = undefined;
+    for (const leave of waiting) leave();
+  });
+}
+
+/**
+ * Undefined when a request may leave now; else a promise that settles when
+ * it may, after those held before it.
+ */
+export function requestTurn(): Promise<void> | undefined {
+  const waiting = held;
+  if (!waiting) return undefined;
+  return new Promise((resolve) => waiting.push(resolve));
+}

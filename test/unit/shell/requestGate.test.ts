@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ping, post } from '../../../src/shell/contentService.ts';
+import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
+import { fakeServer, settle } from '../../fakes/server.ts';
+
+afterEach(() => vi.unstubAllGlobals());
+
+/** A task scheduler whose tasks run only when the test says. */
+function schedulerStub(): Array<() => void> {
+  const tasks: Array<() => void> = [];
+  vi.stubGlobal('scheduler', {
+    postTask: (task: () => void) => {
+      tasks.push(task);
+      return Promise.resolve();
+    },
+  });
+  return tasks;
+}
+
+describe('requests held by the start-up task', () => {
+  it('leave in the next task, in the order made, and later ones at once', async () => {
+    const tasks = schedulerStub();
+    const server = fakeServer();
+    holdRequestsForThisTask();
+    post('content', [['esquelas', 1]]);
+    ping('https://contador.example/p');
+    post('comments', [['uso', 1]]);
+    await settle();
+    expect(server.requests).toHaveLength(0);
+
+    tasks.shift()?.();
+    await settle();
+    expect(server.requests.map((r) => r.fields[0]?.[0] ?? r.method)).toEqual(['esquelas', 'GET', 'uso']);
+
+    post('content', [['foco', 1]]);
+    await settle();
+    expect(server.requests.map((r) => r.fields[0]?.[0])).toContain('foco');
+    expect(tasks).toHaveLength(0);
+  });
+
+  it('are not held where the browser has no task scheduler', async () => {
+    const server = fakeServer();
+    holdRequestsForThisTask();
+    post('content', [['esquelas', 1]]);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+  });
+});
