@@ -1,21 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ping, post } from '../../../src/shell/contentService.ts';
 import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
+import { schedulerStub } from '../../fakes/scheduler.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 
 afterEach(() => vi.unstubAllGlobals());
-
-/** A task scheduler whose tasks run only when the test says. */
-function schedulerStub(): Array<() => void> {
-  const tasks: Array<() => void> = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (task: () => void) => {
-      tasks.push(task);
-      return Promise.resolve();
-    },
-  });
-  return tasks;
-}
 
 describe('requests held by the start-up task', () => {
   it('leave in the next task, in the order made, and later ones at once', async () => {
