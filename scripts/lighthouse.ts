@@ -61,6 +61,11 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
     formFactor: 'mobile',
+    // Every run a first visit: Lighthouse on its own clears the HTTP cache and
+    // service workers but keeps local storage, so from the second run on the
+    // app would start from the front page it stored and the promotion stamp
+    // it wrote, and the median would mix first and returning visits.
+    clearStorageTypes: ['all'],
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
