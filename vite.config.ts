@@ -87,6 +87,59 @@ function frameSources(siteUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * The app page's style sheet goes into the page itself: a sheet of its own
+ * is one more round trip on a phone's network before the splash can paint.
+ * Chunks fetched later would still ask for the entry's sheet by its address
+ * (the bundler's preload helper lists the sheets of every chunk a dynamic
+ * import needs, and the entry is one of them), so the inlined sheet is also
+ * taken out of every chunk's list of sheets before those lists are written
+ * (this plugin's bundle step runs after the page's and before the preload
+ * helper's), and the build fails if any script still names it.
+ */
+function inlinePageStyles(pageName: string): Plugin {
+  const sheetLink = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\.\/(assets\/[^"]+\.css)"[^>]*>/g;
+  // A sheet with an address of its own (not data:) would read it from the page's folder, not assets/.
+  const relativeAddress = /url\(\s*(?!["']?(?:data:|#))/i;
+  const inlined = new Set<string>();
+  return {
+    name: 'velmora-inline-page-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle[pageName];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source).replace(sheetLink, (link, file: string) => {
+        const sheet = bundle[file];
+        if (sheet?.type !== 'asset') return link;
+        const css = String(sheet.source);
+        if (relativeAddress.test(css)) {
+          this.warn(`${file} names an address of its own; it stays a file of its own`);
+          return link;
+        }
+        inlined.add(file);
+        delete bundle[file];
+        return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+      });
+      page.source = html;
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        for (const file of inlined) output.viteMetadata?.importedCss.delete(file);
+      }
+    },
+    writeBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        for (const file of inlined) {
+          if (output.code.includes(file.replace(/^assets\//, ''))) {
+            throw new Error(`${output.fileName} still asks for ${file}, which is inlined in ${pageName}`);
+          }
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: www,
   base: './',
@@ -96,6 +149,7 @@ export default defineConfig(({ mode }) => ({
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
     eagerCompile(['app']),
+    inlinePageStyles('index.html'),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -57,6 +57,9 @@ function gzipSizes(): Sizes {
     if (file.endsWith('.js')) chunks.push({ file, gzip: size });
     if (file.endsWith('.css')) css += size;
   }
+  // The page carries its own style sheet inline; it still counts as CSS (and as part of the page).
+  for (const [, sheet] of page.matchAll(/<style>([\s\S]*?)<\/style>/g))
+    css += gzipSync(sheet ?? '', { level: 9 }).length;
   chunks.sort((a, b) => b.gzip - a.gzip);
   const frontPath = chunks.filter((c) => onPath.has(c.file)).reduce((sum, c) => sum + c.gzip, 0);
   // The native bridge is fetched only under the phone's shell; a browser's app never loads it.
@@ -77,7 +80,7 @@ async function main(): Promise<void> {
   );
   for (const chunk of sizes.chunks)
     row(`  ${chunk.file.replace(/-[\w-]{8,}\.js$/, '.js')}, gzip`, String(chunk.gzip));
-  row('CSS, gzip (bytes)', String(sizes.css));
+  row('CSS, gzip, inline in the page or not (bytes)', String(sizes.css));
   row('the page, gzip (bytes)', String(sizes.page));
 
   const server = await startServer(root, port);

@@ -52,6 +52,23 @@ interface Figures {
   lcp: number;
   /** The best-practices audits that did not pass. */
   bestPracticeFaults: string[];
+  /** The element of the largest paint, as the browser's own trace names it. */
+  largestElement: string;
+}
+
+/**
+ * The last largest-paint candidate of the trace, by its element. Lighthouse's
+ * own audit of that element fails with this machine's Chromium (its trace
+ * reading stops at a field the browser no longer writes), so the trace is read here.
+ */
+function largestPaintElement(events: ReadonlyArray<{ name: string; args?: unknown }>): string {
+  let element = 'none';
+  for (const event of events) {
+    if (event.name !== 'largestContentfulPaint::Candidate') continue;
+    const data = (event.args as { data?: { nodeName?: unknown; type?: unknown } } | undefined)?.data;
+    if (typeof data?.nodeName === 'string') element = `${data.nodeName} (${String(data.type)})`;
+  }
+  return element;
 }
 
 async function audit(url: string, chromePort: number): Promise<Figures> {
@@ -61,9 +78,16 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
     formFactor: 'mobile',
+    // Every run a first visit: Lighthouse on its own clears the HTTP cache and
+    // service workers but keeps local storage, so from the second run on the
+    // app would start from the front page it stored and the promotion stamp
+    // it wrote, and the median would mix first and returning visits.
+    clearStorageTypes: ['all'],
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
+  const trace = (result.artifacts as { Trace?: { traceEvents: Array<{ name: string; args?: unknown }> } })
+    .Trace;
   const score = (id: string): number => Math.round((categories[id]?.score ?? 0) * 100);
   const value = (id: string): number => audits[id]?.numericValue ?? 0;
   return {
@@ -79,10 +103,14 @@ async function audit(url: string, chromePort: number): Promise<Figures> {
         return typeof score === 'number' && score < 1;
       })
       .map((ref) => ref.id),
+    largestElement: largestPaintElement(trace?.traceEvents ?? []),
   };
 }
 
-function medianOf(list: Figures[], key: Exclude<keyof Figures, 'bestPracticeFaults'>): number {
+function medianOf(
+  list: Figures[],
+  key: Exclude<keyof Figures, 'bestPracticeFaults' | 'largestElement'>,
+): number {
   const sorted = list.map((f) => f[key]).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
@@ -126,6 +154,7 @@ async function main(): Promise<void> {
       'largest contentful paint (ms, simulated)',
       `${lcp.toFixed(0)} | ${trivialLcp.toFixed(0)} (${(lcp / trivialLcp).toFixed(2)} × trivial)`,
     );
+    row('largest paint, element (each run)', app.map((f) => f.largestElement).join('; '));
     const faults = [...new Set(app.flatMap((f) => f.bestPracticeFaults))];
     row('best practices not met (any run)', faults.length > 0 ? faults.join(', ') : 'none');
   } finally {

@@ -18,8 +18,8 @@ bars() { # colour file
 }
 bars '#ffffff' menu.png
 bars '#1a1a1a' menub.png
-convert -size 88x88 xc:none -fill '#000000b0' -draw 'circle 44,44 44,4' \
-  -stroke white -strokewidth 7 -draw 'line 28,28 60,60' -draw 'line 60,28 28,60' cerrar.png
+# The close control, cerrar.svg, is written by hand: the same dark disc and white
+# cross as a vector of a few hundred bytes, small enough to travel inside the page.
 convert -size 64x64 xc:none -stroke '#1a1a1a' -strokewidth 6 -fill none \
   -draw 'polyline 38,14 20,32 38,50' back.png
 convert -size 96x96 xc:none -fill '#d5d9de' -draw 'circle 48,48 48,2' \
