@@ -199,6 +199,20 @@ for (const platform of ['iOS', 'Android'] as const) {
       expect(focusTaken).toBe(false);
     });
 
+    test('the next-article bar takes the width the controls leave it', async ({ session, page }) => {
+      await openFrontPage(session, page, platform);
+      const story = (await listedStories(session, page))[0];
+      if (!story) throw new Error('the front page lists no story');
+      await storyTitle(page, story.id).click();
+      await articleDrawn(page);
+      const barRight = (): Promise<string> =>
+        page.locator('#siguiente').evaluate((bar) => getComputedStyle(bar).right);
+      expect(await barRight()).not.toBe('0px');
+      // Without the controls the bar reaches the right edge.
+      await page.locator('#botones').evaluate((controls) => controls.classList.add('hide'));
+      expect(await barRight()).toBe('0px');
+    });
+
     test('the same story opened twice comes back into view after each back', async ({ session, page }) => {
       await openFrontPage(session, page, platform);
       const stories = await listedStories(session, page);
