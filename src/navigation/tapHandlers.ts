@@ -6,7 +6,7 @@ import { installArticleBar } from '../article/mainBar.ts';
 import { installKeyboardTaps } from '../shell/keyboardTaps.ts';
 import { back } from './back.ts';
 import { portada } from './screenSwitcher.ts';
-import { openStory } from './storyTap.ts';
+import { openStory, storyTarget } from './storyTap.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
 import { FRONT_PAGE, HAMBURGER } from './viewCodes.ts';
@@ -36,6 +36,13 @@ export function installNavigationTaps(): void {
   installed = true;
   installArticleBar();
   installKeyboardTaps();
+  // The press on a story leaves focus and the text caret where they are: placing them in the list
+  // being left costs the tap's task a layout of the whole page for nothing (the heading takes the
+  // focus next). A long press still selects text, and keys still move the focus.
+  document.addEventListener('mousedown', (event) => {
+    const story = tapped(event, '.notaid');
+    if (story && !tapped(event, '.shareme') && storyTarget(story)) event.preventDefault();
+  });
   document.addEventListener('click', (event) => {
     if (tapped(event, '#mn1')) {
       event.preventDefault();

@@ -173,6 +173,46 @@ for (const platform of ['iOS', 'Android'] as const) {
       expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     });
 
+    test('the article left behind takes no room on the front page and cannot be reached', async ({
+      session,
+      page,
+    }) => {
+      await openFrontPage(session, page, platform);
+      const story = (await listedStories(session, page))[0];
+      if (!story) throw new Error('the front page lists no story');
+      await storyTitle(page, story.id).click();
+      await articleDrawn(page);
+      // The press on the story left the focus alone; the heading takes it next.
+      await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('titulo');
+
+      await back(page);
+      await expect(page.locator('#portada')).toBeVisible();
+      for (const id of ['#nota', '#notacommt', '#masnotitas']) {
+        await expect(page.locator(id)).toBeHidden();
+        expect((await page.locator(id).boundingBox())?.height ?? 0).toBe(0);
+      }
+      await expect(page.getByRole('heading', { level: 1, name: story.titulo })).toHaveCount(0);
+      const focusTaken = await page.evaluate(() => {
+        document.getElementById('titulo')?.focus();
+        return document.activeElement?.id === 'titulo';
+      });
+      expect(focusTaken).toBe(false);
+    });
+
+    test('the next-article bar takes the width the controls leave it', async ({ session, page }) => {
+      await openFrontPage(session, page, platform);
+      const story = (await listedStories(session, page))[0];
+      if (!story) throw new Error('the front page lists no story');
+      await storyTitle(page, story.id).click();
+      await articleDrawn(page);
+      const barRight = (): Promise<string> =>
+        page.locator('#siguiente').evaluate((bar) => getComputedStyle(bar).right);
+      expect(await barRight()).not.toBe('0px');
+      // Without the controls the bar reaches the right edge.
+      await page.locator('#botones').evaluate((controls) => controls.classList.add('hide'));
+      expect(await barRight()).toBe('0px');
+    });
+
     test('the same story opened twice comes back into view after each back', async ({ session, page }) => {
       await openFrontPage(session, page, platform);
       const stories = await listedStories(session, page);

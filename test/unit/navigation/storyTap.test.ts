@@ -41,9 +41,8 @@ const page = `
 `;
 
 let event: MouseEvent;
-/** Taps an element by id, or a story picture by the id it names ("pic" + article id). */
-function tapById(id: string): MouseEvent {
-  event = new MouseEvent('click', { bubbles: true, cancelable: true });
+/** An element by id, or a story picture by the id it names ("pic" + article id). */
+function targetOf(id: string): Element {
   const picture = /^pic(\d+)$/.exec(id)?.[1];
   const target =
     picture !== undefined
@@ -52,7 +51,13 @@ function tapById(id: string): MouseEvent {
         ? document.querySelector('img[data-bare]')
         : byId(id);
   if (!target) throw new Error(`nothing to tap for ${id}`);
-  target.dispatchEvent(event);
+  return target;
+}
+
+/** Taps an element named as `targetOf` names it. */
+function tapById(id: string): MouseEvent {
+  event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  targetOf(id).dispatchEvent(event);
   return event;
 }
 
@@ -122,6 +127,21 @@ describe('the story tap', () => {
 
   it('leaves a share button inside a story to the share handler', () => {
     tapById('share60');
+    expect(view).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { pressed: 'principal-titulo', kept: true },
+    { pressed: 'pic20', kept: true },
+    { pressed: 'inside30', kept: true },
+    // Not a story press: the share button, a story naming no article, the page around.
+    { pressed: 'share60', kept: false },
+    { pressed: 'bare', kept: false },
+    { pressed: 'logo', kept: false },
+  ])('keeps focus and caret where they are on a press on $pressed: $kept', ({ pressed, kept }) => {
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    targetOf(pressed).dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(kept);
     expect(view).not.toHaveBeenCalled();
   });
 });
