@@ -3,6 +3,7 @@ import { clearContainers, limpia, view } from '../../../src/article/articleScree
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, framePage, shown } from './page.ts';
+import { drain, schedulerStub } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -150,22 +151,6 @@ describe('a browser with a task scheduler', () => {
     comentarios: { titulo: 'Comentarios', datos: '<p>uno</p>' },
     masnotitas: { notas: [{ i: 5, l: 'x', t: 'X', st: 'X', s: 'Local' }] },
   };
-
-  function schedulerStub(): Array<() => void> {
-    const tasks: Array<() => void> = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (task: () => void) => {
-        tasks.push(task);
-        return Promise.resolve();
-      },
-    });
-    return tasks;
-  }
-
-  /** Runs the waiting tasks, and those they queue, until none is left. */
-  function drain(tasks: Array<() => void>): void {
-    while (tasks.length > 0) tasks.shift()?.();
-  }
 
   it('draws the comments now and the related lists in the next task', async () => {
     const tasks = schedulerStub();

@@ -8,6 +8,7 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, shown } from './page.ts';
+import { schedulerStub } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -16,13 +17,7 @@ let tasks: Array<() => void>;
 
 beforeEach(() => {
   h = setUpArticle();
-  tasks = [];
-  vi.stubGlobal('scheduler', {
-    postTask: (task: () => void) => {
-      tasks.push(task);
-      return Promise.resolve();
-    },
-  });
+  tasks = schedulerStub();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
