@@ -4,8 +4,7 @@
  */
 import { view } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
-import { storedArticle } from '../article/readerGate.ts';
-import { scrollToAnchor } from '../article/related.ts';
+import { scrollToAnchor, storedArticle } from '../article/screenChunk.ts';
 import { platform } from '../platform/index.ts';
 import { byId } from '../shell/dom.ts';
 import { storeGet } from '../shell/store.ts';
