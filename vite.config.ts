@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { purifierHelpers } from './scripts/purifierHelpers.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
+    purifierHelpers(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
