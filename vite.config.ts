@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { purifierHelpers } from './scripts/purifierHelpers.ts';
+import { terserPass } from './scripts/terserPass.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -67,6 +68,7 @@ export default defineConfig(({ mode }) => ({
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
     purifierHelpers(),
+    terserPass(),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
