@@ -21,6 +21,52 @@ const options: MinifyOptions = {
 
 const gzipped = (text: string): number => gzipSync(text, { level: 9 }).length;
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+const reserved = new Set(
+  (
+    'await break case catch class const continue debugger default delete do else enum export extends ' +
+    'false finally for function if implements import in instanceof interface let new null package ' +
+    'private protected public return static super switch this throw true try typeof var void while with yield'
+  ).split(' '),
+);
+
+/**
+ * The names a chunk's bindings should take: a binding imported from another
+ * chunk, or exported to one, is named as it is known across chunks, so the
+ * statement says `import{At}` and `export{A}` rather than `import{At as e}`
+ * and `export{Mt as A}`, a few bytes for each of the hundreds of names that
+ * cross between chunks. Given to Terser's mangler as names already chosen;
+ * a name that two bindings would both take is left to the mangler.
+ */
+export function crossChunkNames(code: string): Record<string, string> {
+  const pairs: Array<[local: string, outer: string]> = [];
+  for (const [, list] of code.matchAll(/\bimport\s*\{([^}]*)\}\s*from\s*["'][^"']*["']/g)) {
+    for (const item of (list ?? '').split(',')) {
+      const [outer = '', local = outer] = item.trim().split(/\s+as\s+/);
+      pairs.push([local, outer]);
+    }
+  }
+  for (const [, list] of code.matchAll(/\bexport\s*\{([^}]*)\}/g)) {
+    for (const item of (list ?? '').split(',')) {
+      const [local = '', outer = local] = item.trim().split(/\s+as\s+/);
+      pairs.push([local, outer]);
+    }
+  }
+  const taken = new Map<string, number>();
+  const locals = new Map<string, number>();
+  for (const [local, outer] of pairs) {
+    taken.set(outer, (taken.get(outer) ?? 0) + 1);
+    locals.set(local, (locals.get(local) ?? 0) + 1);
+  }
+  const names: Record<string, string> = {};
+  for (const [local, outer] of pairs) {
+    if (!identifier.test(local) || !identifier.test(outer) || reserved.has(outer)) continue;
+    if (taken.get(outer) !== 1 || locals.get(local) !== 1) continue;
+    names[`$${local}`] = outer;
+  }
+  return names;
+}
+
 /** The build's step that runs Terser over every chunk the bundler wrote. */
 export function terserPass(): Plugin {
   return {
@@ -34,6 +80,7 @@ export function terserPass(): Plugin {
         const withMap = chunk.map !== null && mapFile?.type === 'asset';
         const result = await minify(chunk.code, {
           ...options,
+          nameCache: { vars: { props: crossChunkNames(chunk.code) } },
           sourceMap: withMap
             ? { content: JSON.stringify(chunk.map), url: `${basename(chunk.fileName)}.map` }
             : false,
