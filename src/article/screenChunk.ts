@@ -5,14 +5,12 @@
  * ../navigation/lists.ts), which come at the same moment: one file costs
  * less to fetch and to pack than several. Its read-aloud controls are bound
  * when it has come; they show only on an article, which needs the chunk to
- * open. The comments (a chunk fetched later) reach the stored article and
- * the anchor scroll through here, so that those stay in this chunk.
+ * open.
  */
 export { clearContainers, dibuja, limpia, view } from './articleScreen.ts';
 export { carga, loadArticleDrawing } from './articleReply.ts';
 export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
-export { showFullNota, storedArticle } from './readerGate.ts';
+export { showFullNota } from './readerGate.ts';
 export { habla, installReadAloud, paradehablar } from './readAloud.ts';
-export { scrollToAnchor } from './related.ts';
-export * as lists from '../navigation/listsChunk.ts';
+export { awaitFrontList, buscar, dibujaPortada } from '../navigation/listsChunk.ts';

@@ -16,7 +16,7 @@ type Lists = typeof Chunk;
 export const LISTS_FAILED = 'No se pudo abrir la lista. Inténtalo de nuevo.';
 
 const chunk = lazyChunk<Lists>({
-  importer: () => import('../article/screenChunk.ts').then((chunk) => chunk.lists),
+  importer: () => import('../article/screenChunk.ts'),
   failed: () => mensajes(LISTS_FAILED, 3),
 });
 
