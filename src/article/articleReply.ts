@@ -11,12 +11,14 @@ import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { inNextTask } from '../shell/idle.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
-import * as ReplyDrawing from './articleReplyDrawing.ts';
+import { handleArticleReply } from './articleReplyDrawing.ts';
 
-type Drawing = typeof ReplyDrawing;
+interface Drawing {
+  handleArticleReply: typeof handleArticleReply;
+}
 
 // The drawing comes in the article screen's chunk, which is fetched whole.
-const drawing = loadOnce<Drawing>(() => Promise.resolve(ReplyDrawing));
+const drawing = loadOnce<Drawing>(() => Promise.resolve({ handleArticleReply }));
 
 /** Fetches the article chunk once; a failed load is tried again at the next call. */
 export function loadArticleDrawing(): Promise<Drawing> {
