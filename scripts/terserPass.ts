@@ -15,7 +15,8 @@ import type { Plugin } from 'vite';
 const options: MinifyOptions = {
   module: true,
   ecma: 2020,
-  compress: { passes: 3 },
+  // Functions declared first and statements left apart pack smaller once gzipped (measured).
+  compress: { passes: 3, hoist_funs: true, sequences: false },
   mangle: true,
 };
 
