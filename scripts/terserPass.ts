@@ -3,22 +3,22 @@
  * bundler's own minifier, packs the app's chunks a few per cent smaller
  * (it folds the small functions the first pass leaves as calls of
  * function expressions, and joins what that frees). Only its safe
- * transforms are used: property names stay as written. A chunk keeps the
- * first pass's text when the second does not come out smaller once
- * gzipped, which is how the page is served.
+ * transforms are used: property names stay as written. Each chunk keeps
+ * whichever text comes out smallest once gzipped, which is how the page is
+ * served: the first pass's, or the second's with one of two sets of
+ * options (no set is the smaller for every chunk).
  */
 import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { minify, type MinifyOptions } from 'terser';
 import type { Plugin } from 'vite';
 
-const options: MinifyOptions = {
-  module: true,
-  ecma: 2020,
-  // Functions declared first and statements left apart pack smaller once gzipped (measured).
-  compress: { passes: 3, hoist_funs: true, sequences: false },
-  mangle: true,
-};
+const common: MinifyOptions = { module: true, ecma: 2020, mangle: true };
+const optionSets: MinifyOptions[] = [
+  // Functions declared first and statements left apart pack most chunks smaller once gzipped.
+  { ...common, compress: { passes: 3, hoist_funs: true, sequences: false } },
+  { ...common, compress: { passes: 3 } },
+];
 
 const gzipped = (text: string): number => gzipSync(text, { level: 9 }).length;
 
@@ -79,16 +79,23 @@ export function terserPass(): Plugin {
         if (chunk.type !== 'chunk') continue;
         const mapFile = bundle[`${chunk.fileName}.map`];
         const withMap = chunk.map !== null && mapFile?.type === 'asset';
-        const result = await minify(chunk.code, {
-          ...options,
-          nameCache: { vars: { props: crossChunkNames(chunk.code) } },
-          sourceMap: withMap
-            ? { content: JSON.stringify(chunk.map), url: `${basename(chunk.fileName)}.map` }
-            : false,
-        });
-        if (result.code === undefined || gzipped(result.code) >= gzipped(chunk.code)) continue;
-        chunk.code = result.code;
-        if (withMap && typeof result.map === 'string') mapFile.source = result.map;
+        const names = crossChunkNames(chunk.code);
+        let best: { code: string; map: unknown; size: number } | undefined;
+        for (const options of optionSets) {
+          const result = await minify(chunk.code, {
+            ...options,
+            nameCache: { vars: { props: { ...names } } },
+            sourceMap: withMap
+              ? { content: JSON.stringify(chunk.map), url: `${basename(chunk.fileName)}.map` }
+              : false,
+          });
+          if (result.code === undefined) continue;
+          const size = gzipped(result.code);
+          if (size < (best?.size ?? gzipped(chunk.code))) best = { code: result.code, map: result.map, size };
+        }
+        if (!best) continue;
+        chunk.code = best.code;
+        if (withMap && typeof best.map === 'string') mapFile.source = best.map;
       }
     },
   };
