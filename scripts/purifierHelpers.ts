@@ -4,9 +4,13 @@
  * only by the methods set on its prototype, which no minifier can prove
  * idle), and an array-destructuring helper for one loop over
  * `Object.entries`, whose items are always plain pairs. The build takes
- * both out of the library's text; the purifier's own code is not touched.
- * A text that is not found (another version of the library) is left as it
- * is and said, so the build never guesses.
+ * both out of the library's text. Its compiler also wrote the rest and
+ * default parameters of a few functions out as loops over `arguments` and
+ * tests of `arguments.length`; the build writes them back as the language
+ * has them, which mean the same and which every web view the app runs in
+ * reads. Nothing else of the purifier is touched. A text that is not found
+ * (another version of the library) is left as it is and said, so the build
+ * never guesses.
  */
 import type { Plugin } from 'vite';
 
@@ -49,6 +53,55 @@ const cuts: Cut[] = [
   },
 ];
 
+const parameterCount = (list: string): number => list.split(',').filter((name) => name.trim() !== '').length;
+
+/**
+ * `(a) {` then `for (var n = arguments.length, rest = new Array(n > 1 ? n - 1 : 0), k = 1; k < n; k++) rest[k - 1] = arguments[k];`
+ * becomes `(a, ...rest) {`, when the loop starts right after the parameters it skips.
+ */
+const restLoop =
+  /\(([^()]*)\) \{\n\s*for \(var (_len\d*) = arguments\.length, (\w+) = new Array\((?:\2 > (\d) \? \2 - \4 : 0|\2)\), (_key\d*) = (\d); \5 < \2; \5\+\+\) \3\[\5(?: - \4)?\] = arguments\[\5\];\n/g;
+
+/** `(a) {` then `let b = arguments.length > 1 && arguments[1] !== void 0 ? arguments[1] : d;` becomes `(a, b = d) {`. */
+const defaultTest =
+  /\(([^()]*)\) \{\n\s*let (\w+) = arguments\.length > (\d) && arguments\[\3\] !== void 0 \? arguments\[\3\] : ([^;\n]+);\n/g;
+
+/** Writes the lowered parameters back; the number of functions rewritten. */
+function restoreParameters(code: string): { code: string; rewritten: number } {
+  let rewritten = 0;
+  let text = code.replace(
+    restLoop,
+    (
+      whole: string,
+      list: string,
+      _length: string,
+      rest: string,
+      skipped: string | undefined,
+      _key: string,
+      start: string,
+    ) => {
+      const count = parameterCount(list);
+      if (String(count) !== start || (skipped !== undefined && skipped !== start)) return whole;
+      rewritten += 1;
+      return `(${count > 0 ? `${list}, ` : ''}...${rest}) {\n`;
+    },
+  );
+  // A function with two defaults has its second test after the first: rewrite until none is left.
+  for (let before = -1; before !== rewritten;) {
+    before = rewritten;
+    text = text.replace(
+      defaultTest,
+      (whole: string, list: string, name: string, index: string, fallback: string) => {
+        const count = parameterCount(list);
+        if (String(count) !== index) return whole;
+        rewritten += 1;
+        return `(${count > 0 ? `${list}, ` : ''}${name} = ${fallback}) {\n`;
+      },
+    );
+  }
+  return { code: text, rewritten };
+}
+
 /** The library's text without the helpers it does not need, and the names of the cuts not made. */
 export function trimPurifierHelpers(code: string): { code: string; missed: string[] } {
   let trimmed = code;
@@ -59,7 +112,9 @@ export function trimPurifierHelpers(code: string): { code: string; missed: strin
     if (after === undefined || !cut.sound(after)) missed.push(cut.name);
     else trimmed = after;
   }
-  return { code: trimmed, missed };
+  const restored = restoreParameters(trimmed);
+  if (restored.rewritten === 0) missed.push('the lowered rest and default parameters');
+  return { code: restored.code, missed };
 }
 
 /** The build's step that trims DOMPurify's ES build. */

@@ -12,6 +12,11 @@ import { trimPurifierHelpers } from '../../../scripts/purifierHelpers.ts';
 
 interface Purifier {
   sanitize(dirty: string, config?: Record<string, unknown>): string;
+  setConfig(config: Record<string, unknown>): void;
+  addHook(
+    entry: 'uponSanitizeAttribute',
+    hook: (node: unknown, data: { attrName: string; attrValue: string }) => void,
+  ): void;
 }
 
 const shipped = readFileSync(
@@ -48,6 +53,8 @@ describe('the trimmed purifier', () => {
   it('makes every cut in the installed version, and only those', () => {
     expect(missed).toEqual([]);
     expect(code).not.toMatch(/\bAsyncGenerator\b|_slicedToArray\(_ref2/);
+    const uses = (text: string): number => text.match(/\barguments\b/g)?.length ?? 0;
+    expect(uses(code)).toBeLessThan(uses(shipped));
     expect(shipped.length - code.length).toBeLessThan(3000);
   });
 
@@ -60,5 +67,18 @@ describe('the trimmed purifier', () => {
       }
     }
     expect(trimmed.sanitize('<img src=x onerror="alert(1)">')).toBe('<img src="x">');
+  });
+
+  it('keeps a configuration set once, and its hooks, as the library as shipped', () => {
+    const [trimmed, original] = [load(code), load(shipped)].map((purifier) => {
+      purifier.setConfig({ ADD_ATTR: ['allow'], FORBID_TAGS: ['style'], KEEP_CONTENT: false });
+      purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+        if (data.attrName === 'title') data.attrValue = data.attrValue.toUpperCase();
+      });
+      return [...hostile, '<p title="título" allow="x">t</p><style>p{}</style>'].map((dirty) =>
+        purifier.sanitize(dirty),
+      );
+    });
+    expect(trimmed).toEqual(original);
   });
 });
