@@ -1,6 +1,9 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { preloadHelper } from './scripts/preloadHelper.ts';
+import { purifierHelpers } from './scripts/purifierHelpers.ts';
+import { terserPass } from './scripts/terserPass.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -148,6 +151,9 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
+    preloadHelper(),
+    purifierHelpers(),
+    terserPass(),
     eagerCompile(['app']),
     inlinePageStyles('index.html'),
   ],

@@ -16,8 +16,8 @@ beforeEach(() => {
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
 
-// The purifier and the article's reply drawing are chunks of their own in the app; the tests have
-// them from the start. The article chunk is loaded once the test file's own mocks are in place.
+// The purifier and the article's reply drawing come in chunks fetched later in the app; the tests
+// have them from the start. The article chunk is loaded once the test file's own mocks are in place.
 await loadSanitizer();
 beforeAll(async () => {
   if (typeof window === 'undefined') return;

@@ -4,10 +4,10 @@
  */
 import { view } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
-import { storedArticle } from '../article/readerGate.ts';
-import { scrollToAnchor } from '../article/related.ts';
+import { storedArticle } from '../article/articleToken.ts';
 import { platform } from '../platform/index.ts';
 import { byId } from '../shell/dom.ts';
+import { scrollToAnchor } from '../shell/scroll.ts';
 import { storeGet } from '../shell/store.ts';
 import { mensajes } from '../shell/toast.ts';
 import { rulesAccepted, storedReaderId, storeRulesAccepted } from './accountStore.ts';

@@ -1,6 +1,6 @@
 /** The reply to writing and to deleting a comment. */
 import type { JsonObject } from '../shell/json.ts';
-import { optionalText } from './optionalText.ts';
+import { optText } from '../shell/content/decode.ts';
 
 /** `result` is the number 1 on success; `mensaje` is a text for the reader. */
 export interface CommentResult {
@@ -11,7 +11,7 @@ export interface CommentResult {
 export function decodeCommentResult(reply: JsonObject): CommentResult {
   const decoded: CommentResult = {};
   if (reply.result !== undefined && reply.result !== null) decoded.result = reply.result;
-  const mensaje = optionalText(reply.mensaje);
+  const mensaje = optText(reply.mensaje);
   if (mensaje !== undefined) decoded.mensaje = mensaje;
   return decoded;
 }

@@ -1,5 +1,5 @@
 /** Places a refreshed comments markup, for the article it belongs to. */
-import { storedArticle } from '../article/readerGate.ts';
+import { storedArticle } from '../article/articleToken.ts';
 import { byId } from '../shell/dom.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';

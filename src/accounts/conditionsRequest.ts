@@ -2,7 +2,7 @@
 import { post, type FormFields } from '../shell/contentService.ts';
 import type { JsonObject } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
-import { optionalText } from './optionalText.ts';
+import { optText } from '../shell/content/decode.ts';
 
 /** The reply to the conditions request. */
 export interface ConditionsReply {
@@ -12,9 +12,9 @@ export interface ConditionsReply {
 
 export function decodeConditions(reply: JsonObject): ConditionsReply {
   const decoded: ConditionsReply = {};
-  const uso = optionalText(reply.uso);
+  const uso = optText(reply.uso);
   if (uso !== undefined) decoded.uso = uso;
-  const url = optionalText(reply.url);
+  const url = optText(reply.url);
   if (url !== undefined) decoded.url = url;
   return decoded;
 }

@@ -2,7 +2,7 @@
 import { post, type FormFields } from '../shell/contentService.ts';
 import type { JsonObject } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
-import { optionalText } from './optionalText.ts';
+import { optText } from '../shell/content/decode.ts';
 import type { Served } from './served.ts';
 
 /** The reply: which element prefix to redraw, and with what. */
@@ -13,9 +13,9 @@ export interface LikeReply {
 
 export function decodeLikeReply(reply: JsonObject): LikeReply {
   const decoded: LikeReply = {};
-  const target = optionalText(reply.target);
+  const target = optText(reply.target);
   if (target !== undefined) decoded.target = target;
-  const html = optionalText(reply.html);
+  const html = optText(reply.html);
   if (html !== undefined) decoded.html = html;
   return decoded;
 }

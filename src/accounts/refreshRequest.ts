@@ -2,13 +2,13 @@
 import { post, type FormFields } from '../shell/contentService.ts';
 import { isRecord, type JsonObject } from '../shell/json.ts';
 import { swf } from '../shell/swf.ts';
-import { optionalText } from './optionalText.ts';
+import { optText } from '../shell/content/decode.ts';
 import type { Served } from './served.ts';
 
 /** The comments markup of a refresh reply (`datos` of `comentarios`), or undefined. */
 export function decodeRefresh(reply: JsonObject): string | undefined {
   const comentarios = reply.comentarios;
-  return isRecord(comentarios) ? optionalText(comentarios.datos) : undefined;
+  return isRecord(comentarios) ? optText(comentarios.datos) : undefined;
 }
 
 /** After a new comment. */

@@ -1,8 +1,6 @@
 /**
- * The article request, and the drawing of its reply from the article
- * chunk. The request leaves at once; the chunk is normally in hand by the
- * time the reply comes (fetched at idle after start), and is waited for
- * otherwise.
+ * The article request, and the drawing of its reply, which comes in the
+ * same chunk (fetched at idle after start). The request leaves at once.
  */
 import type { ArticleReply } from '../shell/content/article.ts';
 import { requestArticle } from '../shell/content/article.ts';
@@ -13,11 +11,14 @@ import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { inNextTask } from '../shell/idle.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
-import type * as ReplyDrawing from './articleReplyDrawing.ts';
+import { handleArticleReply } from './articleReplyDrawing.ts';
 
-type Drawing = typeof ReplyDrawing;
+interface Drawing {
+  handleArticleReply: typeof handleArticleReply;
+}
 
-const drawing = loadOnce<Drawing>(() => import('./articleReplyDrawing.ts'));
+// The drawing comes in the article screen's chunk, which is fetched whole.
+const drawing = loadOnce<Drawing>(() => Promise.resolve({ handleArticleReply }));
 
 /** Fetches the article chunk once; a failed load is tried again at the next call. */
 export function loadArticleDrawing(): Promise<Drawing> {

@@ -1,9 +1,9 @@
 /**
  * What an article reply draws: media, kicker, author line, body or gate,
  * poll, extra photos and ad slots, then the view count, the related lists
- * and the next article. A chunk of its own (see articleReply.ts): the front
- * page does not need it, and it is fetched at idle once the front page
- * stands, so the first article opens as fast as the others.
+ * and the next article. Part of the article screen's chunk: the front page
+ * does not need it, and it is fetched at idle once the front page stands,
+ * so the first article opens as fast as the others.
  */
 import type { ArticleRecord, ArticleReply } from '../shell/content/article.ts';
 import { byId, el, hide, show } from '../shell/dom.ts';

@@ -4,6 +4,7 @@
  * current when it started and draws only while that token is still current:
  * a late reply of an article the reader has left changes nothing on screen.
  */
+import { storedKeys } from '../shell/storedKeys.ts';
 
 let token = 0;
 let openings = 0;
@@ -33,4 +34,10 @@ export function isCurrentArticle(mark: number): boolean {
 /** How many articles have been opened; leaving does not count. */
 export function openingCount(): number {
   return openings;
+}
+
+/** The stored article: id, slug and picture as stored at opening, and the cut title. */
+export function storedArticle(): { id: string; txt: string; img: string; title: string } {
+  const opened = storedKeys.openedArticle.read() ?? { id: '', txt: '', img: '' };
+  return { ...opened, title: storedKeys.openedArticleTitle.read() ?? '' };
 }

@@ -4,7 +4,7 @@ import { byId, hide, show } from '../shell/dom.ts';
 import { storedKeys } from '../shell/storedKeys.ts';
 import { mensajes } from '../shell/toast.ts';
 import { view } from './articleScreen.ts';
-import { storedArticle } from './readerGate.ts';
+import { storedArticle } from './articleToken.ts';
 import { speechTextReady } from './speechText.ts';
 
 /** Told to the reader when the phone's voice cannot start. */

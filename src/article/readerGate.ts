@@ -5,8 +5,8 @@ import type { ArticleRecord } from '../shell/content/article.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
 import type { ArticleStep } from './articleTasks.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
 import { userIsLogged } from './reader.ts';
+import { storedArticle } from './articleToken.ts';
 
 /** Opens an article by id, slug, title and picture. */
 export type ArticleOpener = (nid: string | number, txt: string, ttl: string, img: string) => void;
@@ -26,12 +26,6 @@ export function setGateOpener(opener: ArticleOpener): void {
  */
 export function isGated(record: Pick<ArticleRecord, 'namesGate'>, signedIn: boolean): boolean {
   return record.namesGate && !signedIn;
-}
-
-/** The stored article: id, slug and picture as stored at opening, and the cut title. */
-export function storedArticle(): { id: string; txt: string; img: string; title: string } {
-  const opened = storedKeys.openedArticle.read() ?? { id: '', txt: '', img: '' };
-  return { ...opened, title: storedKeys.openedArticleTitle.read() ?? '' };
 }
 
 /**

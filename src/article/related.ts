@@ -18,9 +18,7 @@ import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
 import type { ArticleStep } from './articleTasks.ts';
 import { placeInParts } from './servedParts.ts';
-
-/** How far below the top of the screen the anchor lands after the lists are drawn. */
-const anchorOffset = 400;
+import { scrollToAnchor } from '../shell/scroll.ts';
 
 /**
  * Places the comments block: its heading, then the served comments markup
@@ -123,14 +121,6 @@ export function drawRelatedLists(
   }
   if (blocks.length > 0) container.replaceChildren(...blocks, el('hr', { className: 'sep' }));
   return entries;
-}
-
-/** Scrolls so that the anchor element stands a fixed distance below the top of the screen. */
-export function scrollToAnchor(anchor: string): void {
-  const target = document.getElementById(anchor);
-  if (!target) return;
-  const fromTop = Math.round(target.getBoundingClientRect().top + window.scrollY);
-  window.scrollTo(0, fromTop - anchorOffset);
 }
 
 /**

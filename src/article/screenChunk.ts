@@ -1,8 +1,11 @@
 /**
- * The article screen's chunk: opening, drawing and leaving an article, the
- * reader gate and reading aloud, fetched when the page is idle after start
- * (see screen.ts). Its read-aloud controls are bound when it has come; they
- * show only on an article, which needs the chunk to open.
+ * The chunk of the screens fetched when the page is idle after start (see
+ * screen.ts): opening, drawing and leaving an article with the drawing of
+ * its reply, the reader gate and reading aloud, and the list screens (see
+ * ../navigation/lists.ts), which come at the same moment: one file costs
+ * less to fetch and to pack than several. Its read-aloud controls are bound
+ * when it has come; they show only on an article, which needs the chunk to
+ * open.
  */
 export { clearContainers, dibuja, limpia, view } from './articleScreen.ts';
 export { carga, loadArticleDrawing } from './articleReply.ts';
@@ -10,3 +13,4 @@ export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
 export { showFullNota } from './readerGate.ts';
 export { habla, installReadAloud, paradehablar } from './readAloud.ts';
+export { awaitFrontList, buscar, dibujaPortada } from '../navigation/listsChunk.ts';

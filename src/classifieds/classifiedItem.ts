@@ -1,6 +1,7 @@
 /** One listed classified ad, as the list reply serves it. */
 import { isRecord, num } from '../shell/json.ts';
-import { hexColour, mailList, optionalText, pictureAddress, textList, webList } from './fields.ts';
+import { optText } from '../shell/content/decode.ts';
+import { hexColour, mailList, pictureAddress, textList, webList } from './fields.ts';
 
 export interface ClassifiedItem {
   /** The ad number. */
@@ -25,21 +26,21 @@ export interface ClassifiedItem {
 /** A served ad record read into its model; undefined for anything that is not a record. */
 export function decodeClassifiedItem(value: unknown): ClassifiedItem | undefined {
   if (!isRecord(value)) return undefined;
-  const whatsapp = optionalText(value.whatsapp)?.replace(/\D/g, '');
+  const whatsapp = optText(value.whatsapp)?.replace(/\D/g, '');
   return {
-    elnumber: optionalText(value.elnumber)?.trim() ?? '',
-    texto: optionalText(value.texto),
+    elnumber: optText(value.elnumber)?.trim() ?? '',
+    texto: optText(value.texto),
     fotito: pictureAddress(value.fotito),
-    marco: optionalText(value.marco),
-    temporal: optionalText(value.temporal),
+    marco: optText(value.marco),
+    temporal: optText(value.temporal),
     invertido: num(value.invertido),
     fondo: hexColour(value.fondo),
-    subrayado: optionalText(value.subrayado),
+    subrayado: optText(value.subrayado),
     phone: textList(value.phone),
     email: mailList(value.email),
     url: webList(value.url),
     whatsapp: whatsapp !== undefined && whatsapp !== '' ? whatsapp : undefined,
-    home: optionalText(value.home),
-    mcat: optionalText(value.mcat),
+    home: optText(value.home),
+    mcat: optText(value.mcat),
   };
 }

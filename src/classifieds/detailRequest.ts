@@ -2,7 +2,8 @@
 import { listOf } from '../shell/content/decode.ts';
 import { post } from '../shell/contentService.ts';
 import { isRecord, num, type JsonObject } from '../shell/json.ts';
-import { mailList, optionalText, pictureAddress, textList } from './fields.ts';
+import { optText } from '../shell/content/decode.ts';
+import { mailList, pictureAddress, textList } from './fields.ts';
 
 export interface ClassifiedDetail {
   /** The carousel's photos; absent when the reply has no `fotos` record. */
@@ -46,11 +47,11 @@ export function decodeDetail(reply: JsonObject): ClassifiedDetail | undefined {
     fotito: pictureAddress(entry.fotito),
     phone: textList(entry.phone),
     email: mailList(entry.email),
-    texto: optionalText(entry.texto),
-    mas_texto: optionalText(entry.mas_texto),
-    adicional: optionalText(entry.adicional),
+    texto: optText(entry.texto),
+    mas_texto: optText(entry.mas_texto),
+    adicional: optText(entry.adicional),
     ubicacion: location(entry.ubicacion),
-    elnumber: optionalText(entry.elnumber),
+    elnumber: optText(entry.elnumber),
   };
 }
 

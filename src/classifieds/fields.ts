@@ -3,16 +3,9 @@
  * form the screens use, or absent / empty when the served value is missing,
  * of another type or unsafe to use.
  */
-import { listOf } from '../shell/content/decode.ts';
+import { listOf, optText } from '../shell/content/decode.ts';
 import { schemeOf } from '../shell/addresses.ts';
 import { text } from '../shell/json.ts';
-
-/** A text member; numbers are read as their text; anything else is absent. */
-export function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** The non-empty texts of a served list (an array or a number-keyed object). */
 export function textList(value: unknown): string[] {
@@ -50,7 +43,7 @@ export function webList(value: unknown): string[] {
 
 /** A picture address the page may load: an absolute http(s) one, else absent. */
 export function pictureAddress(value: unknown): string | undefined {
-  const address = optionalText(value)?.trim();
+  const address = optText(value)?.trim();
   if (address === undefined || address === '') return undefined;
   const scheme = schemeOf(address);
   return scheme === 'http:' || scheme === 'https:' ? address : undefined;
@@ -58,6 +51,6 @@ export function pictureAddress(value: unknown): string | undefined {
 
 /** Six (or three) hexadecimal digits, else absent. */
 export function hexColour(value: unknown): string | undefined {
-  const colour = optionalText(value)?.trim();
+  const colour = optText(value)?.trim();
   return colour !== undefined && /^(?:[0-9a-f]{3}){1,2}$/i.test(colour) ? colour : undefined;
 }

@@ -2,7 +2,7 @@
 import { listOf } from '../shell/content/decode.ts';
 import { post } from '../shell/contentService.ts';
 import { isRecord, type JsonObject } from '../shell/json.ts';
-import { optionalText } from './fields.ts';
+import { optText } from '../shell/content/decode.ts';
 
 export interface Subcategory {
   /** Sent back as `subcategoria`. */
@@ -16,9 +16,9 @@ export function decodeSubcategories(reply: JsonObject): Subcategory[] {
   const found: Subcategory[] = [];
   for (const entry of listOf(reply.items) ?? []) {
     if (!isRecord(entry)) continue;
-    const id = optionalText(entry.id);
+    const id = optText(entry.id);
     if (id === undefined || id === '') continue;
-    found.push({ id, cat: optionalText(entry.cat) ?? '' });
+    found.push({ id, cat: optText(entry.cat) ?? '' });
   }
   return found;
 }

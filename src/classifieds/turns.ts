@@ -4,21 +4,25 @@
  * of the newest one: a reply overtaken by a later request, or by the reader
  * leaving the place, changes nothing.
  */
-export class Turns {
-  private current = 0;
-
+export interface Turns {
   /** A new request (or a move away) takes the place; the mark of the new turn. */
-  next(): number {
-    this.current += 1;
-    return this.current;
-  }
-
+  next(): number;
   /** True while the turn of `mark` is still the newest. */
-  isCurrent(mark: number): boolean {
-    return mark === this.current;
-  }
+  isCurrent(mark: number): boolean;
 }
 
-export const listTurns = new Turns();
-export const sideMenuTurns = new Turns();
-export const detailTurns = new Turns();
+/**
+ * A place's numbering, from no request yet. A closure rather than a class:
+ * the build's target turns a class field into a helper of its own.
+ */
+export function makeTurns(): Turns {
+  let current = 0;
+  return {
+    next: () => (current += 1),
+    isCurrent: (mark) => mark === current,
+  };
+}
+
+export const listTurns = makeTurns();
+export const sideMenuTurns = makeTurns();
+export const detailTurns = makeTurns();

@@ -1,8 +1,8 @@
 /**
  * The list screens' operations, always loaded and thin: the search, the
- * section lists and the lists of the menu bar's other fronts are a chunk of
- * their own (listsChunk.ts), fetched when the page is idle after start. A
- * call made before it has come waits for it, in turn with the other calls
+ * section lists and the lists of the menu bar's other fronts (listsChunk.ts)
+ * come in the article screen's chunk, fetched when the page is idle after
+ * start. A call made before it has come waits for it, in turn with the other calls
  * waiting for a screen (see shell/lazyCalls.ts); a chunk that does not come
  * leaves a message, and the next call tries again.
  */
@@ -16,7 +16,7 @@ type Lists = typeof Chunk;
 export const LISTS_FAILED = 'No se pudo abrir la lista. Inténtalo de nuevo.';
 
 const chunk = lazyChunk<Lists>({
-  importer: () => import('./listsChunk.ts'),
+  importer: () => import('../article/screenChunk.ts'),
   failed: () => mensajes(LISTS_FAILED, 3),
 });
 

@@ -100,8 +100,7 @@ async function replyBody(url: string, response: Response): Promise<Body | undefi
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
   try {
-    const turn = requestTurn();
-    if (turn) await turn;
+    await requestTurn();
     // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
     const response = await fetch(url, {
       method: 'POST',
@@ -120,11 +119,6 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
 
 /** A plain GET whose reply is not used (the page-view counter). */
 export function ping(url: string): void {
-  const leave = (): void => {
-    // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
-    void fetch(url, { method: 'GET', mode: 'no-cors' }).catch(() => undefined);
-  };
-  const turn = requestTurn();
-  if (turn) void turn.then(leave);
-  else leave();
+  // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
+  void fetch(url, { method: 'GET', mode: 'no-cors' }).catch(() => undefined);
 }

@@ -25,12 +25,8 @@ export function holdRequestsForThisTask(): void {
   });
 }
 
-/**
- * Undefined when a request may leave now; else a promise that settles when
- * it may, after those held before it.
- */
+/** Settles when a request may leave: at once, or after those held before it. */
 export function requestTurn(): Promise<void> | undefined {
   const waiting = held;
-  if (!waiting) return undefined;
-  return new Promise((resolve) => waiting.push(resolve));
+  return waiting && new Promise((resolve) => waiting.push(resolve));
 }

@@ -4,10 +4,9 @@
  * runs against the demo server or the paper's own.
  */
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-function fromEnv(name: string, fallback: string): string {
-  const value = env[name];
+// Each variable is named in full where it is read, so that the build puts in
+// its value alone (or nothing, where it is unset), never the whole table.
+function fromEnv(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
@@ -23,41 +22,41 @@ function pageDirectory(): string {
   return here.href.replace(/[^/]*$/, '');
 }
 
-const siteUrl = fromEnv('VITE_SITE_URL', pageDirectory());
+const siteUrl = fromEnv(import.meta.env.VITE_SITE_URL, pageDirectory());
 const contentPath = 'api/ZQVv4.0/index.php';
 
 export const settings = {
   /** The newspaper site's base address, ending with "/". */
   siteUrl,
   /** Where the site's fast (AMP) pages lie; the server may replace it. */
-  fastPageBase: fromEnv('VITE_FAST_PAGE_BASE', `${siteUrl}amp/`),
+  fastPageBase: fromEnv(import.meta.env.VITE_FAST_PAGE_BASE, `${siteUrl}amp/`),
   /** Shown as the splash caption while a cached front page is refreshed. */
-  shortDomain: fromEnv('VITE_SHORT_DOMAIN', 'velmora.mx'),
-  analyticsTrackerId: fromEnv('VITE_TRACKER_ID', 'UA-87301152-1'),
+  shortDomain: fromEnv(import.meta.env.VITE_SHORT_DOMAIN, 'velmora.mx'),
+  analyticsTrackerId: fromEnv(import.meta.env.VITE_TRACKER_ID, 'UA-87301152-1'),
   /** Base of the page-view counter; the article id and ".gif" follow. */
-  counterBase: fromEnv('VITE_COUNTER_BASE', `${siteUrl}contador/`),
-  facebookPage: fromEnv('VITE_FACEBOOK_PAGE', 'https://www.facebook.com/elvelmoradeardena'),
-  facebookAppId: fromEnv('VITE_FACEBOOK_APP_ID', '1830462937205384'),
-  whatsappChat: fromEnv('VITE_WHATSAPP_CHAT', 'https://wa.me/'),
-  mapEmbed: fromEnv('VITE_MAP_EMBED', 'https://www.google.com/maps/embed'),
+  counterBase: fromEnv(import.meta.env.VITE_COUNTER_BASE, `${siteUrl}contador/`),
+  facebookPage: fromEnv(import.meta.env.VITE_FACEBOOK_PAGE, 'https://www.facebook.com/elvelmoradeardena'),
+  facebookAppId: fromEnv(import.meta.env.VITE_FACEBOOK_APP_ID, '1830462937205384'),
+  whatsappChat: fromEnv(import.meta.env.VITE_WHATSAPP_CHAT, 'https://wa.me/'),
+  mapEmbed: fromEnv(import.meta.env.VITE_MAP_EMBED, 'https://www.google.com/maps/embed'),
   appStorePage: fromEnv(
-    'VITE_APP_STORE_PAGE',
+    import.meta.env.VITE_APP_STORE_PAGE,
     'https://apps.apple.com/mx/app/el-velmora-de-ardena/id1000000001',
   ),
   playStorePage: fromEnv(
-    'VITE_PLAY_STORE_PAGE',
+    import.meta.env.VITE_PLAY_STORE_PAGE,
     'https://play.google.com/store/apps/details?id=mx.velmora.app',
   ),
-  printedAppAddress: fromEnv('VITE_PRINTED_APP', 'velmoraimpreso://'),
+  printedAppAddress: fromEnv(import.meta.env.VITE_PRINTED_APP, 'velmoraimpreso://'),
   printedAppStoreIos: fromEnv(
-    'VITE_PRINTED_APP_STORE_IOS',
+    import.meta.env.VITE_PRINTED_APP_STORE_IOS,
     'https://apps.apple.com/mx/app/velmora-impreso/id1000000002',
   ),
   printedAppStoreAndroid: fromEnv(
-    'VITE_PRINTED_APP_STORE_ANDROID',
+    import.meta.env.VITE_PRINTED_APP_STORE_ANDROID,
     'https://play.google.com/store/apps/details?id=mx.velmora.impreso',
   ),
-  publisherName: fromEnv('VITE_PUBLISHER_NAME', 'Editorial Velmora de Ardena, S.A. de C.V.'),
+  publisherName: fromEnv(import.meta.env.VITE_PUBLISHER_NAME, 'Editorial Velmora de Ardena, S.A. de C.V.'),
   /** The server scripts' paths under the site base address. */
   endpoints: {
     content: contentPath,

@@ -60,22 +60,18 @@ function channel<T>(ctx: WebShellContext): {
 
 // Messages from a test or from the simulator's window are copied field by
 // field, so the app gets plain records of this page.
+function copyFields<T extends object>(from: T, names: ReadonlyArray<keyof T>): T {
+  const copy: Partial<T> = {};
+  for (const name of names) if (from[name] !== undefined) copy[name] = from[name];
+  return copy as T;
+}
+
 function copyMessage(message: PushMessage): PushMessage {
-  const copy: PushMessage = {};
-  if (message.nid !== undefined) copy.nid = message.nid;
-  if (message.url !== undefined) copy.url = message.url;
-  if (message.ttl !== undefined) copy.ttl = message.ttl;
-  if (message.img !== undefined) copy.img = message.img;
-  if (message.txt !== undefined) copy.txt = message.txt;
+  const copy = copyFields(message, ['nid', 'url', 'ttl', 'img', 'txt']);
   if (message.wasTapped !== undefined) copy.wasTapped = message.wasTapped === true;
   return copy;
 }
 
 function copyTap(data: LocalNotificationData): LocalNotificationData {
-  const copy: LocalNotificationData = {};
-  if (data.id !== undefined) copy.id = data.id;
-  if (data.url !== undefined) copy.url = data.url;
-  if (data.title !== undefined) copy.title = data.title;
-  if (data.image !== undefined) copy.image = data.image;
-  return copy;
+  return copyFields(data, ['id', 'url', 'title', 'image']);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ping, post } from '../../../src/shell/contentService.ts';
+import { post } from '../../../src/shell/contentService.ts';
 import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
 import { schedulerStub } from '../../fakes/scheduler.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
@@ -12,14 +12,13 @@ describe('requests held by the start-up task', () => {
     const server = fakeServer();
     holdRequestsForThisTask();
     post('content', [['esquelas', 1]]);
-    ping('https://contador.example/p');
     post('comments', [['uso', 1]]);
     await settle();
     expect(server.requests).toHaveLength(0);
 
     tasks.shift()?.();
     await settle();
-    expect(server.requests.map((r) => r.fields[0]?.[0] ?? r.method)).toEqual(['esquelas', 'GET', 'uso']);
+    expect(server.requests.map((r) => r.fields[0]?.[0])).toEqual(['esquelas', 'uso']);
 
     post('content', [['foco', 1]]);
     await settle();
