@@ -100,7 +100,9 @@ async function replyBody(url: string, response: Response): Promise<Body | undefi
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
   try {
-    await requestTurn();
+    // Held requests wait their turn; the others leave within this call, as always.
+    const turn = requestTurn();
+    if (turn) await turn;
     // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
     const response = await fetch(url, {
       method: 'POST',
