@@ -3,8 +3,9 @@
  * usual size is parsed here, as it comes: at that size parsing is quicker
  * than any hand-over. A bigger one, which only a broken or hostile server
  * sends, is parsed off the page's thread and cut to the reply ceilings
- * (offThreadParser.ts, a chunk of its own loaded on first need).
+ * (offThreadParser.ts, whose worker is started by the first such reply).
  */
+import { parseBigReply } from './offThreadParser.ts';
 import { parseJsonBytes } from './replyBytes.ts';
 
 /**
@@ -26,6 +27,5 @@ export const OFF_THREAD_BYTES = 512_000;
  */
 export async function parseReply(chunks: Uint8Array[], size: number): Promise<unknown> {
   if (size < OFF_THREAD_BYTES) return parseJsonBytes(chunks);
-  const { parseBigReply } = await import('./offThreadParser.ts');
   return parseBigReply(chunks);
 }
