@@ -73,6 +73,23 @@ function eagerCompile(entries: string[]): Plugin {
 }
 
 /**
+ * The licence texts of the libraries bundled into the app, shipped beside
+ * it: the minifier drops their notices from the code.
+ */
+function libraryNotices(packages: string[]): Plugin {
+  return {
+    name: 'velmora-library-notices',
+    apply: 'build',
+    generateBundle() {
+      for (const name of packages) {
+        const text = readFileSync(resolve(import.meta.dirname, 'node_modules', name, 'LICENSE'), 'utf8');
+        this.emitFile({ type: 'asset', fileName: `licenses/${name}.txt`, source: text });
+      }
+    },
+  };
+}
+
+/**
  * Where the app's page may load frames from. A build for the paper's server
  * (a site address set) frames https pages only: players, maps and the
  * site's polls. A build that talks to the server it was loaded from (the
@@ -156,6 +173,7 @@ export default defineConfig(({ mode }) => ({
     terserPass(),
     eagerCompile(['app']),
     inlinePageStyles('index.html'),
+    libraryNotices(['dompurify']),
   ],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
