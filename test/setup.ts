@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { forgetWaitingDrawings } from '../src/shell/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
@@ -16,12 +16,5 @@ beforeEach(() => {
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
 
-// The purifier and the article's reply drawing come in chunks fetched later in the app; the tests
-// have them from the start. The article chunk is loaded once the test file's own mocks are in place.
+// The purifier comes in a chunk fetched later in the app; the tests have it from the start.
 await loadSanitizer();
-beforeAll(async () => {
-  if (typeof window === 'undefined') return;
-  const { loadArticleDrawing } = await import('../src/article/articleReply.ts');
-  // A test file that mocks the article screen away draws no article reply.
-  await loadArticleDrawing().catch(() => undefined);
-});

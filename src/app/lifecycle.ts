@@ -3,7 +3,7 @@ import { downloadCCU } from '../accounts/comments.ts';
 import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
-import { preloadArticleScreen } from '../article/screen.ts';
+import { loadArticleScreen } from '../article/screen.ts';
 import { loadListScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
@@ -61,7 +61,7 @@ export function onDeviceReady(): void {
   // What the front page did not need to be drawn, fetched once it stands.
   whenIdle(() => {
     void loadSanitizer().catch(() => undefined);
-    void preloadArticleScreen().catch(() => undefined);
+    void loadArticleScreen().catch(() => undefined);
     void loadListScreens().catch(() => undefined);
   });
 }

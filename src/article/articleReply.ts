@@ -2,43 +2,14 @@
  * The article request, and the drawing of its reply, which comes in the
  * same chunk (fetched at idle after start). The request leaves at once.
  */
-import type { ArticleReply } from '../shell/content/article.ts';
 import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/dom.ts';
-import { loadOnce } from '../shell/loadOnce.ts';
 import { waitForReply } from '../shell/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { inNextTask } from '../shell/idle.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
 import { handleArticleReply } from './articleReplyDrawing.ts';
-
-interface Drawing {
-  handleArticleReply: typeof handleArticleReply;
-}
-
-// The drawing comes in the article screen's chunk, which is fetched whole.
-const drawing = loadOnce<Drawing>(() => Promise.resolve({ handleArticleReply }));
-
-/** Fetches the article chunk once; a failed load is tried again at the next call. */
-export function loadArticleDrawing(): Promise<Drawing> {
-  return drawing.load();
-}
-
-/** Draws the reply now when the chunk is in hand, or once it has come and the reader is still there. */
-function drawReply(reply: ArticleReply, id: string | number, ancla: string, mark: number): void {
-  const chunk = drawing.loaded();
-  if (chunk) {
-    chunk.handleArticleReply(reply, id, ancla);
-    return;
-  }
-  loadArticleDrawing().then(
-    (chunk) => {
-      if (isCurrentArticle(mark)) chunk.handleArticleReply(reply, id, ancla);
-    },
-    (error: unknown) => console.error('the article chunk could not be loaded', error),
-  );
-}
 
 /**
  * Asks for an article and draws the reply, as long as the reader is still
@@ -76,7 +47,7 @@ function askForArticle(id: string | number, ancla: string, mark: number): void {
             failed();
             return;
           }
-          if (done()) drawReply(reply, id, ancla, mark);
+          if (done()) handleArticleReply(reply, id, ancla);
         },
         failed,
       );

@@ -31,11 +31,6 @@ export function loadArticleScreen(): Promise<void> {
   return chunk.load().then(() => undefined);
 }
 
-/** Fetches the article screen and then the drawing of its reply; what fails is fetched again at first use. */
-export function preloadArticleScreen(): Promise<void> {
-  return chunk.load().then((screen) => screen.loadArticleDrawing().then(() => undefined));
-}
-
 // Each operation hands its arguments on as given, so the screen's own defaults apply.
 
 /** Opens an article: its heading and list picture at once, then its body as it comes. */

@@ -8,7 +8,7 @@
  * open.
  */
 export { clearContainers, dibuja, limpia, view } from './articleScreen.ts';
-export { carga, loadArticleDrawing } from './articleReply.ts';
+export { carga } from './articleReply.ts';
 export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
 export { showFullNota } from './readerGate.ts';

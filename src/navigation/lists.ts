@@ -2,9 +2,9 @@
  * The list screens' operations, always loaded and thin: the search, the
  * section lists and the lists of the menu bar's other fronts (listsChunk.ts)
  * come in the article screen's chunk, fetched when the page is idle after
- * start. A call made before it has come waits for it, in turn with the other calls
- * waiting for a screen (see shell/lazyCalls.ts); a chunk that does not come
- * leaves a message, and the next call tries again.
+ * start. A call made before it has come waits for it, in turn with the
+ * other calls waiting for a screen (see shell/lazyCalls.ts); a chunk that
+ * does not come leaves a message, and the next call tries again.
  */
 import { lazyChunk } from '../shell/lazyCalls.ts';
 import { mensajes } from '../shell/toast.ts';

@@ -31,8 +31,9 @@ export function encodeForm(fields: FormFields): string {
  * body over the reply ceiling or not JSON, a reply that never comes) changes
  * nothing. A big reply reaches the handler cut to the reply ceilings
  * (replyParser.ts). Requests are never retried or cancelled, and leave when
- * made, but for those the start-up task holds for a moment (requestGate.ts). `onFailure` is for the rare caller
- * that must get the reader past a screen waiting on the reply.
+ * made, but for those the start-up task holds for a moment
+ * (requestGate.ts). `onFailure` is for the rare caller that must get the
+ * reader past a screen waiting on the reply.
  */
 export function post(
   endpoint: Endpoint,
