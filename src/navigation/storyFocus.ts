@@ -13,9 +13,25 @@ function storyControl(element: Element): HTMLElement | null {
   return element.querySelector<HTMLElement>(FOCUSABLE);
 }
 
-/** Puts the focus on the opened article's heading, so that reading starts there. */
+let pressed = false;
+
+/**
+ * Says whether the story being opened was pressed with a pointer. Its press
+ * moves no focus (see tapHandlers.ts), so the browser cannot tell a tap
+ * from a key by the focus the heading takes after it.
+ */
+export function notePointerPress(byPointer: boolean): void {
+  pressed = byPointer;
+}
+
+/**
+ * Puts the focus on the opened article's heading, so that reading starts
+ * there: with the focus ring for a reader who came by keyboard, without it
+ * for one who tapped.
+ */
 export function focusArticleHeading(): void {
-  document.getElementById('titulo')?.focus({ preventScroll: true });
+  document.getElementById('titulo')?.focus({ preventScroll: true, focusVisible: !pressed });
+  pressed = false;
 }
 
 /** Puts the focus back on the story named by a scroll anchor ("#" + element id). */

@@ -7,6 +7,7 @@ import { installKeyboardTaps } from '../shell/keyboardTaps.ts';
 import { back } from './back.ts';
 import { portada } from './screenSwitcher.ts';
 import { openStory, storyTarget } from './storyTap.ts';
+import { notePointerPress } from './storyFocus.ts';
 import { pushHistory } from './history.ts';
 import { nav } from './state.ts';
 import { FRONT_PAGE, HAMBURGER } from './viewCodes.ts';
@@ -41,8 +42,11 @@ export function installNavigationTaps(): void {
   // focus next). A long press still selects text, and keys still move the focus.
   document.addEventListener('mousedown', (event) => {
     const story = tapped(event, '.notaid');
-    if (story && !tapped(event, '.shareme') && storyTarget(story)) event.preventDefault();
+    const opens = story !== null && !tapped(event, '.shareme') && storyTarget(story) !== undefined;
+    notePointerPress(opens);
+    if (opens) event.preventDefault();
   });
+  document.addEventListener('keydown', () => notePointerPress(false));
   document.addEventListener('click', (event) => {
     if (tapped(event, '#mn1')) {
       event.preventDefault();

@@ -172,8 +172,9 @@ test.describe('what a screen reader and the keyboard find', () => {
       await expect(page.locator('#nota')).toBeVisible();
       await expect(page.locator('#portada')).toBeHidden();
       await expect(page.locator('#titulo')).toHaveText((title ?? '').replace(/<[^>]*>/g, ''));
-      // Reading starts at the article's heading.
+      // Reading starts at the article's heading, with the focus ring a keyboard reader needs.
       expect((await focused(page)).id).toBe('titulo');
+      expect(await page.locator('#titulo').evaluate((node) => node.matches(':focus-visible'))).toBe(true);
 
       if (platform === 'iOS') {
         // iOS has no back button of its own: the main bar's back control is reached by the keyboard.

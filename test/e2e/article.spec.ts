@@ -182,8 +182,10 @@ for (const platform of ['iOS', 'Android'] as const) {
       if (!story) throw new Error('the front page lists no story');
       await storyTitle(page, story.id).click();
       await articleDrawn(page);
-      // The press on the story left the focus alone; the heading takes it next.
+      // The press on the story left the focus alone; the heading takes it next, without the ring
+      // that only a reader who came by keyboard needs.
       await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('titulo');
+      expect(await page.locator('#titulo').evaluate((node) => node.matches(':focus-visible'))).toBe(false);
 
       await back(page);
       await expect(page.locator('#portada')).toBeVisible();
