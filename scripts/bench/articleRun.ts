@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright';
 import { pageClock, readMarks } from './markers.ts';
 import { openArticle, settleMs } from './articles.ts';
-import { back, freshPage, heapAfterGc, openFrontPage, pause } from './page.ts';
+import { back, freshPage, heapAfterGc, heapParts, openFrontPage, pause } from './page.ts';
 import { ms, row } from './report.ts';
 
 const articleCount = 50;
@@ -18,6 +18,9 @@ interface ArticleRun {
   /** After the first article, back on the front page and its body let go. */
   heapFirst: number;
   heapAfter: number;
+  /** The same two moments, the compiled code apart from the page's data. */
+  partsFirst: { code: number; data: number };
+  partsAfter: { code: number; data: number };
 }
 
 async function fiftyArticles(browser: Browser, base: string): Promise<ArticleRun> {
@@ -27,17 +30,20 @@ async function fiftyArticles(browser: Browser, base: string): Promise<ArticleRun
   const heapBefore = await heapAfterGc(cdp);
   const start = (await pageClock(page)).now;
   let heapFirst = 0;
+  let partsFirst = { code: 0, data: 0 };
   for (let i = 0; i < articleCount; i++) {
     await openArticle(page, i);
     await back(page);
     if (i === 0) {
       await pause(page, afterLastBackMs);
       heapFirst = await heapAfterGc(cdp);
+      partsFirst = await heapParts(cdp);
     }
   }
   await pause(page, afterLastBackMs);
   const end = (await pageClock(page)).now;
   const heapAfter = await heapAfterGc(cdp);
+  const partsAfter = await heapParts(cdp);
   const { longTasks } = await readMarks(page);
   await close();
   return {
@@ -47,6 +53,8 @@ async function fiftyArticles(browser: Browser, base: string): Promise<ArticleRun
     heapBefore,
     heapFirst,
     heapAfter,
+    partsFirst,
+    partsAfter,
   };
 }
 
@@ -66,5 +74,14 @@ export async function articleRun(browser: Browser, base: string): Promise<void> 
     `${kB(run.heapAfter)} (${(run.heapAfter / run.heapFirst).toFixed(2)} × after the first, ${(
       run.heapAfter / run.heapBefore
     ).toFixed(2)} × before)`,
+  );
+  const { partsFirst: first, partsAfter: after } = run;
+  row(
+    `  the page's data, after the first and after ${articleCount} (kB)`,
+    `${kB(first.data)} → ${kB(after.data)} (${(after.data / first.data).toFixed(2)} ×)`,
+  );
+  row(
+    '  compiled code, after the first and after them (kB)',
+    `${kB(first.code)} → ${kB(after.code)} (${(after.code / first.code).toFixed(2)} ×)`,
   );
 }

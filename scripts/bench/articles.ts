@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright';
 import { waitForPainted, type ArticleMarks } from './markers.ts';
 import { back, freshPage, openFrontPage, pause } from './page.ts';
 import { median, ms, row } from './report.ts';
+import { trivialTaps } from './trivialTap.ts';
 
 /** The story titles of the front page's list. */
 const storyTitles = '#homelist h2.notaid';
@@ -42,8 +43,20 @@ export async function articleOpening(browser: Browser, base: string, runs: numbe
     await back(page);
   }
   await close();
+  const floor = median((await trivialTaps(browser, runs)).map((t) => (t.heading?.painted ?? 0) - t.tap));
   const heading = median(openings.map((o) => (o.heading?.painted ?? 0) - o.tap));
   const body = median(openings.map((o) => (o.body?.painted ?? 0) - o.tap));
+  const timed = openings.flatMap((o) => (o.clickToNextPaint === undefined ? [] : [o.clickToNextPaint]));
   row(`article, tap to heading painted (ms, median of ${runs})`, ms(heading));
+  row(
+    '  a trivial page, tap to heading painted (ms, median)',
+    `${ms(floor)} (app ${(heading / floor).toFixed(2)} × it)`,
+  );
+  row(
+    '  browser event timing, click to next frame (ms, median)',
+    timed.length > 0
+      ? `${ms(median(timed))} (${timed.length} of ${runs} taps over 16 ms)`
+      : 'none over 16 ms',
+  );
   row('article, tap to body painted (ms, median)', `${ms(body)} (${(body / heading).toFixed(2)} × heading)`);
 }

@@ -19,6 +19,11 @@ export interface ArticleMarks {
   title: string;
   heading?: Moment;
   body?: Moment;
+  /**
+   * The browser's own event timing of the tap's click: from the input's
+   * time stamp to the next frame presented after its handlers.
+   */
+  clickToNextPaint?: number;
 }
 
 /** One tap on a menu-bar entry, and when the list screen's list was replaced. */
@@ -83,6 +88,15 @@ export function markersScript(listSize: number): string {
       if (story) marks.article = { tap: performance.now(), title: story.textContent.trim() };
       if (target && target.closest('#mainmenu a')) marks.menu = { tap: performance.now() };
     }, true);
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.name === 'click' && marks.article && marks.article.clickToNextPaint === undefined)
+            marks.article.clickToNextPaint = e.duration;
+      }).observe({ type: 'event', durationThreshold: 16 });
+    } catch {
+      // no event timing in this browser
+    }
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });

@@ -65,3 +65,36 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
 }
+
+/**
+ * The JavaScript heap after a forced garbage collection, from a heap
+ * snapshot, in two parts: the machine code the engine has compiled for the
+ * page's functions, and everything else (the page's objects, strings,
+ * closures and their shapes). The compiled code grows as more functions
+ * turn hot, then levels off; it is the engine's warm-up, not the page's
+ * data. The browser's own objects (DOM, layout) are not counted.
+ */
+export async function heapParts(cdp: CDPSession): Promise<{ code: number; data: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }): void => void chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const parts = { code: 0, data: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const kind = types[snapshot.nodes[at + type] ?? 0];
+    const bytes = snapshot.nodes[at + size] ?? 0;
+    if (kind === 'code') parts.code += bytes;
+    else if (kind !== 'native' && kind !== 'synthetic') parts.data += bytes;
+  }
+  return parts;
+}

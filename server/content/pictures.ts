@@ -1,6 +1,6 @@
 /**
- * Every picture of the demo is drawn here as SVG: a coloured gradient, a
- * word and a number taken from the picture's own path, so the same address
+ * Every picture of the demo is drawn here as a PNG file: a coloured
+ * gradient, a word and a number taken from the picture's own path, so the same address
  * always gives the same picture and no picture comes from anywhere else.
  * The path decides the size and the caption (article photos by their size
  * suffix, promotions by their WxH, obituaries, stories, posters, avatars).
@@ -11,11 +11,11 @@ import { obituaryName } from './obituaries.ts';
 import { advertiserByKey } from './promos.ts';
 import { hashText, Random } from './random.ts';
 import { storyById } from './stories.ts';
-import { escapeHtml } from './text.ts';
 import { siteVideoById } from './videos.ts';
 import { SPECIALS } from './lists.ts';
 import { COMMENTERS } from './comments.ts';
 import { readerById } from './readers.ts';
+import { encodePng, Raster, type Rgb } from './raster.ts';
 
 interface PictureSpec {
   readonly width: number;
@@ -158,59 +158,79 @@ function wrap(title: string, perLine: number, maxLines: number): string[] {
   return lines;
 }
 
-/** The SVG text of the picture at a path under the site base ("m/…"). */
-export function pictureSvg(path: string): string {
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const k = (n: number): number => (n + hue / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number): number => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))));
+  return [f(0), f(8), f(4)];
+}
+
+const WHITE: Rgb = [255, 255, 255];
+
+/** Drawn pictures kept by path: a page asks for the same few dozen again and again. */
+const drawn = new Map<string, Buffer>();
+const keptPictures = 300;
+
+/** The PNG file of the picture at a path under the site base ("m/…"). */
+export function picturePng(path: string): Buffer {
+  let file = drawn.get(path);
+  if (file === undefined) {
+    file = drawPicture(path);
+    if (drawn.size >= keptPictures) drawn.delete(drawn.keys().next().value ?? '');
+  } else drawn.delete(path);
+  drawn.set(path, file);
+  return file;
+}
+
+function drawPicture(path: string): Buffer {
   const spec = describe(path);
   const { width: w, height: h } = spec;
+  const picture = new Raster(w, h);
   const rng = new Random(`picture:${path}`);
   const hue = hashText(path) % 360;
   const dark = spec.style === 'obituary';
-  const from = dark ? 'hsl(0,0%,12%)' : `hsl(${hue},55%,32%)`;
-  const to = dark ? 'hsl(0,0%,30%)' : `hsl(${(hue + 50) % 360},60%,58%)`;
-  const shapes: string[] = [];
+  picture.gradient(
+    dark ? hsl(0, 0, 12) : hsl(hue, 55, 32),
+    dark ? hsl(0, 0, 30) : hsl((hue + 50) % 360, 60, 58),
+  );
   if (!dark && spec.style !== 'avatar') {
     for (let k = 0; k < 5; k += 1) {
-      shapes.push(
-        `<circle cx="${rng.int(0, w)}" cy="${rng.int(0, h)}" r="${rng.int(Math.round(h / 8), Math.round(h / 2))}" fill="#fff" fill-opacity="${(rng.int(5, 14) / 100).toFixed(2)}"/>`,
-      );
+      const [cx, cy] = [rng.int(0, w), rng.int(0, h)];
+      const r = rng.int(Math.round(h / 8), Math.round(h / 2));
+      picture.circle(cx, cy, r, WHITE, rng.int(5, 14) / 100);
     }
   }
+  if (dark) picture.frame(8, 8, w - 16, h - 16, 3, [204, 204, 204]);
   const unit = Math.min(w, h);
-  const texts: string[] = [];
-  if (spec.style === 'avatar') {
-    texts.push(text(w / 2, h / 2 + unit * 0.14, unit * 0.4, escapeHtml(spec.title), 'bold'));
-  } else {
-    const size = unit * (spec.style === 'photo' ? 0.16 : 0.085);
-    // About 0.56 em per character keeps a line inside the picture's width.
-    const perLine = Math.max(6, Math.floor((w * 0.88) / (size * 0.56)));
-    const lines = wrap(spec.title, perLine, spec.style === 'photo' ? 2 : 4);
-    const top = h / 2 - ((lines.length - 1) * size * 1.2) / 2;
-    lines.forEach((line, index) =>
-      texts.push(text(w / 2, top + index * size * 1.2 + size * 0.35, size, escapeHtml(line), 'bold')),
-    );
-    if (spec.caption !== '')
-      texts.push(text(w / 2, h - unit * 0.09, unit * 0.07, escapeHtml(spec.caption), 'normal'));
-  }
   if (spec.style === 'poster') {
     const r = unit * 0.12;
-    shapes.push(
-      `<circle cx="${w / 2}" cy="${h * 0.22}" r="${r}" fill="#000" fill-opacity="0.45"/>`,
-      `<path d="M${w / 2 - r * 0.35} ${h * 0.22 - r * 0.5} L${w / 2 + r * 0.55} ${h * 0.22} L${w / 2 - r * 0.35} ${h * 0.22 + r * 0.5} Z" fill="#fff"/>`,
-    );
+    picture.circle(w / 2, h * 0.22, r, [0, 0, 0], 0.45);
+    picture.playMark(w / 2 - r * 0.35, w / 2 + r * 0.55, h * 0.22, r * 0.5, WHITE);
   }
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`,
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
-    ...shapes,
-    dark
-      ? `<rect x="8" y="8" width="${w - 16}" height="${h - 16}" fill="none" stroke="#ccc" stroke-width="3"/>`
-      : '',
-    ...texts,
-    '</svg>',
-  ].join('');
+  if (spec.style === 'avatar') {
+    words(picture, [spec.title], h / 2 + unit * 0.14, unit * 0.4);
+  } else {
+    const size = unit * (spec.style === 'photo' ? 0.16 : 0.085);
+    // A capital and its gap take about 0.6 em across.
+    const perLine = Math.max(6, Math.floor((w * 0.88) / (size * 0.6)));
+    const lines = wrap(spec.title, perLine, spec.style === 'photo' ? 2 : 4);
+    const top = h / 2 - ((lines.length - 1) * size * 1.2) / 2;
+    words(picture, lines, top + size * 0.35, size, size * 1.2);
+    if (spec.caption !== '') words(picture, [spec.caption], h - unit * 0.09, unit * 0.07);
+  }
+  return encodePng(picture, spec.title);
 }
 
-function text(x: number, y: number, size: number, content: string, weight: 'bold' | 'normal'): string {
-  return `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-family="Helvetica, Arial, sans-serif" font-size="${size.toFixed(1)}" font-weight="${weight}" fill="#fff" text-anchor="middle">${content}</text>`;
+/**
+ * Lines of text, centred, at about `size` dots to the em; a line too wide
+ * for the picture is drawn smaller.
+ */
+function words(picture: Raster, lines: string[], baseline: number, size: number, step = 0): void {
+  lines.forEach((line, index) => {
+    let dot = Math.max(1, Math.round(size / 10));
+    while (dot > 1 && Raster.textWidth(line, dot) > picture.width * 0.94) dot -= 1;
+    picture.text(line, picture.width / 2, baseline + index * step, dot, WHITE);
+  });
 }

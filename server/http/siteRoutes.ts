@@ -2,7 +2,7 @@
 import { videoFile } from '../content/mp4.ts';
 import { PAGE_POLICY } from '../content/pageLayout.ts';
 import { sitePage } from '../content/pages.ts';
-import { pictureSvg } from '../content/pictures.ts';
+import { picturePng } from '../content/pictures.ts';
 import { pushSamples } from '../content/pushSamples.ts';
 import type { SiteContext } from '../content/site.ts';
 import { siteVideoById } from '../content/videos.ts';
@@ -37,10 +37,10 @@ export function siteResource(path: string, query: URLSearchParams, ctx: SiteCont
     return {
       kind: 'body',
       status: 200,
-      type: 'image/svg+xml',
-      body: pictureSvg(path),
-      // Opened on its own, a picture still runs nothing.
-      headers: { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
+      type: 'image/png',
+      body: picturePng(path),
+      // The same address always draws the same picture, as a photo desk's file stays put.
+      headers: { 'Cache-Control': 'public, max-age=86400' },
     };
   }
   const video = /^media\/video\/(\d+)\.mp4$/.exec(path);

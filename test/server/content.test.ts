@@ -213,11 +213,27 @@ describe('videos', () => {
 });
 
 describe('pictures', () => {
-  it('write text taken from the address as text, never as markup', async () => {
-    const reply = await fetch(`${server.origin}/m/i/2024/12/%3Cscript%3Ealert(1)%3C%2Fscript%3E.jpg`);
-    expect(reply.status).toBe(404);
-    const svg = await (await fetch(`${server.origin}/m/promo/x-onload-300x250.jpg`)).text();
-    expect(svg.startsWith('<svg')).toBe(true);
-    expect(svg).not.toMatch(/<script|on\w+=/i);
+  it('are PNG files sized by their address, the same file for the same address, kept a day', async () => {
+    expect((await fetch(`${server.origin}/m/i/2024/12/%3Cscript%3Ealert(1)%3C%2Fscript%3E.jpg`)).status).toBe(
+      404,
+    );
+    const size = (file: Buffer): [number, number] => [file.readUInt32BE(16), file.readUInt32BE(20)];
+    const cases: Array<[string, [number, number]]> = [
+      ['/m/promo/x-onload-300x250.jpg', [300, 250]],
+      ['/m/i/2024/12/nota-538153.200.jpg', [320, 180]],
+      ['/m/esquelas/3.200.jpg', [400, 410]],
+    ];
+    for (const [path, dimensions] of cases) {
+      const reply = await fetch(`${server.origin}${path}`);
+      const file = Buffer.from(await reply.arrayBuffer());
+      expect([path, reply.headers.get('content-type'), reply.headers.get('cache-control')]).toEqual([
+        path,
+        'image/png',
+        'public, max-age=86400',
+      ]);
+      expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      expect(size(file)).toEqual(dimensions);
+      expect(Buffer.from(await (await fetch(`${server.origin}${path}`)).arrayBuffer())).toEqual(file);
+    }
   });
 });

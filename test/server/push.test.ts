@@ -75,7 +75,7 @@ describe('the push endpoints', () => {
     expect(pictures.length).toBeGreaterThan(3);
     for (const img of pictures) {
       const picture = await fetch(img);
-      expect([img, picture.status, picture.headers.get('content-type')]).toEqual([img, 200, 'image/svg+xml']);
+      expect([img, picture.status, picture.headers.get('content-type')]).toEqual([img, 200, 'image/png']);
     }
     for (const message of mensajes)
       expect(Object.keys(message).sort()).toEqual(['img', 'label', 'nid', 'ttl', 'txt', 'url']);

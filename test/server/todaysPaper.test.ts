@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTICLES, FIRST_ARTICLE_ID, NEWEST_FIRST } from '../../server/content/articles.ts';
+import { pngTitle } from '../../server/content/raster.ts';
 import { content, startServer, type RunningServer } from './harness.ts';
 
 let server: RunningServer;
@@ -77,8 +78,8 @@ describe('dates follow the server clock', () => {
 
 describe('picture words keep their accents', () => {
   const label = async (path: string): Promise<string> => {
-    const svg = await (await fetch(`${server.origin}/m${path}`)).text();
-    return /<text[^>]*>([^<]+)<\/text>/.exec(svg)?.[1] ?? '';
+    const file = new Uint8Array(await (await fetch(`${server.origin}/m${path}`)).arrayBuffer());
+    return pngTitle(file) ?? '';
   };
   const withWord = (word: RegExp) => ARTICLES.find((a) => a.picture && word.test(a.titulo));
 
