@@ -136,15 +136,10 @@ function chunk(type: string, data: Uint8Array): Buffer {
  */
 export function encodePng(raster: Raster, title: string): Buffer {
   const { width: w, height: h, dots } = raster;
-  // Each row filtered by its left neighbour: a gradient then deflates to little.
+  // Rows left unfiltered: over these gradients the deflater's long matches
+  // find more than a filter's differences give it.
   const rows = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    const out = y * (w * 3 + 1);
-    const row = y * w * 3;
-    rows[out] = 1;
-    for (let i = 0; i < w * 3; i++)
-      rows[out + 1 + i] = (dots[row + i]! - (i >= 3 ? dots[row + i - 3]! : 0)) & 0xff;
-  }
+  for (let y = 0; y < h; y++) rows.set(dots.subarray(y * w * 3, (y + 1) * w * 3), y * (w * 3 + 1) + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(w, 0);
   header.writeUInt32BE(h, 4);
@@ -155,7 +150,7 @@ export function encodePng(raster: Raster, title: string): Buffer {
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('iTXt', text),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

@@ -15,17 +15,14 @@ function chunks(file: Buffer): Array<{ type: string; data: Buffer }> {
   return out;
 }
 
-/** The RGB dots of a file written by `encodePng`, its rows' filters undone. */
+/** The RGB dots of a file written by `encodePng` (its rows unfiltered). */
 function decode(file: Buffer, width: number): Uint8Array {
   const rows = inflateSync(Buffer.concat(chunks(file).flatMap((c) => (c.type === 'IDAT' ? [c.data] : []))));
   const stride = width * 3;
   const dots = new Uint8Array((rows.length / (stride + 1)) * stride);
   for (let y = 0; y * (stride + 1) < rows.length; y++) {
-    expect(rows[y * (stride + 1)]).toBe(1);
-    for (let i = 0; i < stride; i++) {
-      const left = i >= 3 ? dots[y * stride + i - 3]! : 0;
-      dots[y * stride + i] = (rows[y * (stride + 1) + 1 + i]! + left) & 0xff;
-    }
+    expect(rows[y * (stride + 1)]).toBe(0);
+    dots.set(rows.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)), y * stride);
   }
   return dots;
 }
