@@ -1,7 +1,8 @@
 /**
  * Every picture of the demo is drawn here as a PNG file: a coloured
- * gradient, a word and a number taken from the picture's own path, so the same address
- * always gives the same picture and no picture comes from anywhere else.
+ * gradient, a word and a number taken from the picture's own path, so the
+ * same address always gives the same picture and no picture comes from
+ * anywhere else.
  * The path decides the size and the caption (article photos by their size
  * suffix, promotions by their WxH, obituaries, stories, posters, avatars).
  */

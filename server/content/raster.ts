@@ -4,7 +4,7 @@
  * them off its page's thread, where an SVG picture is a little document laid
  * out and painted on it.
  */
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import { ADVANCE, HEIGHT, letters } from './bitmapFont.ts';
 
 export type Rgb = readonly [number, number, number];
@@ -107,18 +107,6 @@ export class Raster {
       x += ADVANCE * dot;
     }
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {
