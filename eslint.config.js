@@ -66,4 +66,9 @@ export default tseslint.config(
       globals: globals.serviceworker,
     },
   },
+  {
+    // Runs in the page itself, before the app's modules and their seams.
+    files: ['www/firstFrame.js'],
+    languageOptions: { globals: globals.browser },
+  },
 );

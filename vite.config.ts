@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -160,6 +161,44 @@ function inlinePageStyles(pageName: string): Plugin {
   };
 }
 
+/**
+ * A start over a fresh stored front page draws it in the device-ready task,
+ * which follows the entry's evaluation before any frame: holding the page's
+ * first frame until the entry has run (`blocking="render"`) lets such a start
+ * show the front page in its first frame instead of a glimpse of the splash.
+ * Every other start has the hold lifted at once by a small script in the page
+ * (www/firstFrame.js), so that its splash paints as soon as the page is
+ * parsed; the page's policy lets that one script run by its digest.
+ */
+function holdFirstFrame(pageName: string): Plugin {
+  const entryTag = /<script type="module"([^>]*) src="\.\/assets\/app-[^"]+\.js"><\/script>/;
+  const scriptPolicy = /(script-src 'self')/;
+  const source = readFileSync(resolve(www, 'firstFrame.js'), 'utf8');
+  // The page carries the code only; the comment above it stays in the file.
+  const code = source.replace(/^\/\*\*[\s\S]*?\*\/\s*/, '').trim();
+  const digest = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+  return {
+    name: 'velmora-hold-first-frame',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle[pageName];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      if (!entryTag.test(html) || !scriptPolicy.test(html)) {
+        this.error(`${pageName} has no entry script or no script policy to hold its first frame with`);
+      }
+      page.source = html
+        .replace(
+          entryTag,
+          (tag) =>
+            `${tag.replace('<script type="module"', '<script type="module" blocking="render"')}<script>${code}</script>`,
+        )
+        .replace(scriptPolicy, `$1 ${digest}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: www,
   base: './',
@@ -173,6 +212,7 @@ export default defineConfig(({ mode }) => ({
     terserPass(),
     eagerCompile(['app']),
     inlinePageStyles('index.html'),
+    holdFirstFrame('index.html'),
     libraryNotices(['dompurify']),
   ],
   build: {

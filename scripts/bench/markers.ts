@@ -36,6 +36,8 @@ export interface MenuMarks {
 export interface BenchMarks {
   splashClosed?: number;
   frontDrawn?: number;
+  /** The frame after the front page was drawn: when a reader sees it. */
+  frontShown?: number;
   /** The story list reached the awaited count of items. */
   listFull?: Moment;
   article?: ArticleMarks;
@@ -66,7 +68,10 @@ export function markersScript(listSize: number): string {
       const list = document.getElementById('homelist');
       const lead = document.getElementById('principal');
       if (!marks.splashClosed && splash && splash.classList.contains('hide')) marks.splashClosed = performance.now();
-      if (!marks.frontDrawn && list && list.children.length > 0 && lead && lead.getAttribute('data-id')) marks.frontDrawn = performance.now();
+      if (!marks.frontDrawn && list && list.children.length > 0 && lead && lead.getAttribute('data-id')) {
+        marks.frontDrawn = performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => { marks.frontShown = performance.now(); }));
+      }
       if (listSize > 0 && !marks.listFull && list && list.children.length >= listSize) marks.listFull = moment();
       const article = marks.article;
       if (article && !article.heading) {

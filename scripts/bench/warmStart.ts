@@ -8,6 +8,7 @@ interface LoadFigures {
   firstPaint: number;
   splashClosed: number;
   frontDrawn: number;
+  frontShown: number;
 }
 
 /**
@@ -28,26 +29,40 @@ async function warmLoads(browser: Browser, base: string, runs: number): Promise<
     await openFrontPage(page, base);
     const marks = await readMarks(page);
     const { firstPaint } = await pageClock(page);
-    figures.push({ firstPaint, splashClosed: marks.splashClosed ?? 0, frontDrawn: marks.frontDrawn ?? 0 });
+    figures.push({
+      firstPaint,
+      splashClosed: marks.splashClosed ?? 0,
+      frontDrawn: marks.frontDrawn ?? 0,
+      frontShown: marks.frontShown ?? 0,
+    });
     await close();
   }
   await context.close();
   return figures;
 }
 
-/** Prints the warm start's medians, each beside the first paint. */
+/** "N ms after first paint", or before it when the page was drawn before its first frame. */
+function besidePaint(at: number, paint: number): string {
+  return at >= paint ? `${ms(at - paint)} ms after first paint` : `${ms(paint - at)} ms before first paint`;
+}
+
+/**
+ * Prints the warm start's medians, each beside the first paint. "Shown" is
+ * the frame after the front page is drawn: when the first frame is held until
+ * the page is drawn, the drawing comes before the first paint, and the frame
+ * that shows it is the first paint itself.
+ */
 export async function warmStart(browser: Browser, base: string, runs: number): Promise<void> {
   const loads = await warmLoads(browser, base, runs);
   const paint = median(loads.map((l) => l.firstPaint));
   const splash = median(loads.map((l) => l.splashClosed));
   const drawn = median(loads.map((l) => l.frontDrawn));
+  const shown = median(loads.map((l) => l.frontShown));
   row(`warm start, first paint (ms, median of ${runs})`, ms(paint));
-  row(
-    'warm start, splash closed (ms, median)',
-    `${ms(splash)} (${(splash / paint).toFixed(2)} × first paint)`,
-  );
+  row('warm start, splash closed (ms, median)', `${ms(splash)} (${besidePaint(splash, paint)})`);
   row(
     'warm start, front page drawn (ms, median)',
-    `${ms(drawn)} (${ms(drawn - paint)} ms after first paint; target 50)`,
+    `${ms(drawn)} (${besidePaint(drawn, paint)}; target 50 after)`,
   );
+  row('warm start, front page shown (ms, median)', `${ms(shown)} (${besidePaint(shown, paint)})`);
 }

@@ -138,6 +138,30 @@ test.describe('start-up on a slow or warm start', () => {
     expect(await session.requests('foco')).toHaveLength(0);
   });
 
+  for (const { start, age, held } of [
+    { start: 'a start over a fresh stored front page', age: 30, held: true },
+    { start: 'a start over a stale one', age: 3600, held: false },
+  ]) {
+    test(`${start} ${held ? 'keeps' : 'lifts'} the entry's hold on the first frame`, async ({
+      session,
+      page,
+    }) => {
+      const times = now / 1000 - age;
+      await session.open({
+        clockAt: now,
+        store: { foco: stampedRecord(times), listadoPrincipal: JSON.stringify({ notas: [], times }) },
+      });
+      // Lifted by the page's own script, which its policy lets run: that start paints its splash at once.
+      const entry = page.locator('script[type="module"][src*="assets/app-"]');
+      if (held) {
+        await expect(entry).toHaveAttribute('blocking', 'render');
+        await expect(page.locator('#principal')).toHaveAttribute('data-id', '7');
+      } else {
+        await expect(entry).not.toHaveAttribute('blocking', /./);
+      }
+    });
+  }
+
   test('a reader who scrolls to the groups at once finds every block of the front page', async ({
     session,
     page,

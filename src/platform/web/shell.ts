@@ -32,13 +32,14 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     fire('deviceready');
   };
 
-  // A task after the page is parsed, so that every listener bound while the
-  // modules ran is in place when it fires.
-  if (ctx.doc.readyState === 'loading') {
-    ctx.doc.addEventListener('DOMContentLoaded', () => ctx.schedule(becomeReady), { once: true });
-  } else {
-    ctx.schedule(becomeReady);
+  // Once the page is parsed and its modules have run, so that every listener
+  // they bound is in place. The page's own modules run just before it is
+  // reported parsed, in the same task, so the app's start-up follows them
+  // before a frame is drawn; a shell made later is ready a task later.
+  if (ctx.doc.readyState !== 'complete') {
+    ctx.doc.addEventListener('DOMContentLoaded', becomeReady, { once: true });
   }
+  if (ctx.doc.readyState !== 'loading') ctx.schedule(becomeReady);
 
   // A native shell reports pause and resume only once the device is ready.
   ctx.doc.addEventListener('visibilitychange', () => {

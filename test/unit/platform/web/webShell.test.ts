@@ -79,6 +79,19 @@ describe('shell events', () => {
     expect(early).toHaveBeenCalledOnce();
   });
 
+  it('while the page is still being parsed, reports the device ready as the parse ends, before any later task', () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    const { platform, runTasks } = start();
+    const ready = vi.fn();
+    platform.shell.on('deviceready', ready);
+
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(ready).toHaveBeenCalledOnce();
+    runTasks();
+    expect(ready).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
+  });
+
   it('turns back, pause and resume of the handle into shell events', () => {
     const { platform, shell } = start();
     const seen: string[] = [];

@@ -1,0 +1,20 @@
+/**
+ * Lifts the entry script's hold on the page's first frame, unless this start
+ * draws a stored front page at once: one stored under "foco" and stamped
+ * ("times", in seconds) at most a minute ago, or no more than five minutes
+ * ahead of the clock — the cache's rule at start, before any reply can change
+ * its interval. Such a start shows the front page in its first frame; any
+ * other paints the splash as soon as the page is parsed. The build puts this
+ * script in the page, right after the entry's tag, and lets the page's policy
+ * run it by its digest.
+ */
+(function () {
+  try {
+    var age = Date.now() / 1000 - JSON.parse(localStorage.getItem('foco')).times;
+    if (age <= 60 && age >= -300) return;
+  } catch {
+    // Nothing stored, or not a record: nothing to draw at once.
+  }
+  var entry = document.querySelector('script[blocking="render"]');
+  if (entry) entry.removeAttribute('blocking');
+})();
