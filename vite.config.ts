@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { minify } from 'terser';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { preloadHelper } from './scripts/preloadHelper.ts';
 import { purifierHelpers } from './scripts/purifierHelpers.ts';
@@ -173,21 +174,22 @@ function inlinePageStyles(pageName: string): Plugin {
 function holdFirstFrame(pageName: string): Plugin {
   const entryTag = /<script type="module"([^>]*) src="\.\/assets\/app-[^"]+\.js"><\/script>/;
   const scriptPolicy = /(script-src 'self')/;
-  const source = readFileSync(resolve(www, 'firstFrame.js'), 'utf8');
-  // The page carries the code only; the comment above it stays in the file.
-  const code = source.replace(/^\/\*\*[\s\S]*?\*\/\s*/, '').trim();
-  const digest = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
   return {
     name: 'velmora-hold-first-frame',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const page = bundle[pageName];
       if (page?.type !== 'asset') return;
       const html = String(page.source);
       if (!entryTag.test(html) || !scriptPolicy.test(html)) {
         this.error(`${pageName} has no entry script or no script policy to hold its first frame with`);
       }
+      // Every byte of the page delays the splash of a start that paints it at once.
+      const { code = '' } = await minify(readFileSync(resolve(www, 'firstFrame.js'), 'utf8'), {
+        format: { comments: false },
+      });
+      const digest = `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
       page.source = html
         .replace(
           entryTag,
