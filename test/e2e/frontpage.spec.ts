@@ -97,7 +97,8 @@ test.describe('splash promotion', () => {
     await session.open();
     await expect(page.locator('#preportada-cerrar')).toBeVisible();
     await expect(page.locator('#appcontent')).toBeHidden();
-    await page.clock.pauseAt(Date.now() + 100);
+    // The page's clock stopped at the start, so the 5 s began within its last second:
+    // moving it by the test's own time waited would count a slow machine's seconds too.
     await page.clock.runFor(3900);
     await expect(page.locator('#preportada')).toBeVisible();
     await page.clock.runFor(1500);
