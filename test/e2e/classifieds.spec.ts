@@ -142,6 +142,17 @@ test.describe('classifieds', () => {
     const entry = page.locator(`#c${ad?.elnumber}`);
     const button = entry.locator('[data-contact="Ph"]');
     await expect(button.locator('.clas-badge')).toHaveText('3');
+    // Any scroll closes the drop-downs: the entry goes to the middle of the screen first, and
+    // its scroll event is over before the drop-down opens, so no click has to scroll to a line.
+    await entry.evaluate(
+      (node) =>
+        new Promise<void>((done) => {
+          const before = window.scrollY;
+          addEventListener('scroll', () => done(), { once: true });
+          node.scrollIntoView({ block: 'center', behavior: 'instant' });
+          if (window.scrollY === before) done();
+        }),
+    );
     await button.click();
     const lines = page.locator(`#popPh${ad?.elnumber} li`);
     await expect(lines).toHaveCount(3);
