@@ -172,8 +172,8 @@ function inlinePageStyles(pageName: string): Plugin {
  * parsed; the page's policy lets that one script run by its digest.
  */
 function holdFirstFrame(pageName: string): Plugin {
-  const entryTag = /<script type="module"([^>]*) src="\.\/assets\/app-[^"]+\.js"><\/script>/;
-  const scriptPolicy = /(script-src 'self')/;
+  const entryTag = /<script type="module"[^>]* src="\.\/assets\/app-[^"]+\.js"><\/script>/;
+  const scriptPolicy = "script-src 'self'";
   return {
     name: 'velmora-hold-first-frame',
     apply: 'build',
@@ -182,7 +182,7 @@ function holdFirstFrame(pageName: string): Plugin {
       const page = bundle[pageName];
       if (page?.type !== 'asset') return;
       const html = String(page.source);
-      if (!entryTag.test(html) || !scriptPolicy.test(html)) {
+      if (!entryTag.test(html) || !html.includes(scriptPolicy)) {
         this.error(`${pageName} has no entry script or no script policy to hold its first frame with`);
       }
       // Every byte of the page delays the splash of a start that paints it at once.
@@ -196,7 +196,7 @@ function holdFirstFrame(pageName: string): Plugin {
           (tag) =>
             `${tag.replace('<script type="module"', '<script type="module" blocking="render"')}<script>${code}</script>`,
         )
-        .replace(scriptPolicy, `$1 ${digest}`);
+        .replace(scriptPolicy, () => `${scriptPolicy} ${digest}`);
     },
   };
 }

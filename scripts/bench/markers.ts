@@ -35,9 +35,8 @@ export interface MenuMarks {
 /** Everything the init script records. */
 export interface BenchMarks {
   splashClosed?: number;
-  frontDrawn?: number;
-  /** The frame after the front page was drawn: when a reader sees it. */
-  frontShown?: number;
+  /** The front page was drawn, and the frame that shows it to the reader. */
+  front?: Moment;
   /** The story list reached the awaited count of items. */
   listFull?: Moment;
   article?: ArticleMarks;
@@ -68,10 +67,7 @@ export function markersScript(listSize: number): string {
       const list = document.getElementById('homelist');
       const lead = document.getElementById('principal');
       if (!marks.splashClosed && splash && splash.classList.contains('hide')) marks.splashClosed = performance.now();
-      if (!marks.frontDrawn && list && list.children.length > 0 && lead && lead.getAttribute('data-id')) {
-        marks.frontDrawn = performance.now();
-        requestAnimationFrame(() => requestAnimationFrame(() => { marks.frontShown = performance.now(); }));
-      }
+      if (!marks.front && list && list.children.length > 0 && lead && lead.getAttribute('data-id')) marks.front = moment();
       if (listSize > 0 && !marks.listFull && list && list.children.length >= listSize) marks.listFull = moment();
       const article = marks.article;
       if (article && !article.heading) {

@@ -40,7 +40,7 @@ export async function openFrontPage(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await page.waitForFunction(() => {
     const marks = (window as unknown as { __bench: BenchMarks }).__bench;
-    return marks.splashClosed !== undefined && marks.frontShown !== undefined;
+    return marks.splashClosed !== undefined && marks.front?.painted !== undefined;
   });
 }
 

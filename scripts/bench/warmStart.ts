@@ -32,8 +32,8 @@ async function warmLoads(browser: Browser, base: string, runs: number): Promise<
     figures.push({
       firstPaint,
       splashClosed: marks.splashClosed ?? 0,
-      frontDrawn: marks.frontDrawn ?? 0,
-      frontShown: marks.frontShown ?? 0,
+      frontDrawn: marks.front?.at ?? 0,
+      frontShown: marks.front?.painted ?? 0,
     });
     await close();
   }
