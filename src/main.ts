@@ -9,8 +9,6 @@
 import { isNativeShell, loadNativeBridge, platform, usePlatform, type Platform } from './platform/index.ts';
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
-import { db } from './app/dbRecord.ts';
-import { nota } from './app/nota.ts';
 import { installAccounts } from './accounts/signIn.ts';
 import { installShareButtons } from './shell/share.ts';
 import { installServedTapHandler } from './shell/servedActions.ts';
@@ -21,9 +19,8 @@ import { installSearchForms } from './navigation/searchForms.ts';
 import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';
-import { app } from './app/app.ts';
 import { connectLayers } from './app/connect.ts';
-import { handleOpenURL } from './app/lifecycle.ts';
+import { handleOpenURL, initialize } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/servedIds.ts';
 import { installFailedPictures } from './shell/failedPictures.ts';
@@ -45,8 +42,6 @@ function start(makePlatform: () => Platform): void {
   // The page's own ids, noted before anything served is placed, are never a served element's.
   rememberAppIds();
   void swf;
-  void db;
-  void nota;
   installShareButtons();
   installServedTapHandler();
   installPushBanner();
@@ -63,7 +58,7 @@ function start(makePlatform: () => Platform): void {
 
   window.handleOpenURL = handleOpenURL;
 
-  app.initialize();
+  initialize();
 }
 
 if (isNativeShell(window)) {

@@ -2,7 +2,7 @@
  * Writing a comment or a reply: the sign-in it needs, the rules notice
  * shown once, the native prompt, the request, the refresh and the notices.
  */
-import { view } from '../article/screen.ts';
+import { articleScreen } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
 import { storedArticle } from '../article/articleToken.ts';
 import { platform } from '../platform/index.ts';
@@ -87,7 +87,9 @@ export function showWriteComment(nid: Served, mode: Served, cid: Served, from: S
   if (!isLoggedIn(byId('btn-comments'))) return;
   if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
     const stored = storedArticle();
-    view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR);
+    articleScreen.navigate((screen) =>
+      screen.view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR),
+    );
   }
   const again = (): void => showWriteComment(nid, mode, cid, from, commtr);
   const dialogs = platform().dialogs;

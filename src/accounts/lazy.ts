@@ -1,25 +1,16 @@
 /**
  * The sign-in dialog, the profile card and the comment operations are a
  * chunk of their own, fetched the first time a reader needs one of them, so
- * that start-up neither downloads nor parses them.
+ * that start-up neither downloads nor parses them (see core/chunks.ts).
  */
-import type * as Chunk from './accountsChunk.ts';
-import { loadOnce } from '../shell/loadOnce.ts';
+import { chunk } from '../core/chunks.ts';
+import { mensajes } from '../shell/toast.ts';
+import type * as Accounts from './accountsChunk.ts';
 
-type AccountsChunk = typeof Chunk;
+/** Told to the reader when the sign-in and comments could not be fetched. */
+export const ACCOUNTS_FAILED = 'No se pudo abrir el inicio de sesión. Inténtalo de nuevo.';
 
-const chunk = loadOnce<AccountsChunk>(() => import('./accountsChunk.ts'));
-
-/** The chunk, loaded once; a failed load is tried again at the next use. */
-export function accounts(): Promise<AccountsChunk> {
-  return chunk.load();
-}
-
-/** Runs an operation of the chunk once it is there; a chunk that cannot load is logged, not thrown. */
-export function withAccounts(run: (chunk: AccountsChunk) => void): void {
-  accounts()
-    .then(run)
-    .catch((error: unknown) =>
-      console.error('an accounts operation failed or its chunk could not be loaded', error),
-    );
-}
+export const accountsChunk = chunk<typeof Accounts>({
+  importer: () => import('./accountsChunk.ts'),
+  failed: () => mensajes(ACCOUNTS_FAILED, 3),
+});

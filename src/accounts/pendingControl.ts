@@ -3,7 +3,7 @@
  * Once the sign-in completes it is tapped again, so that the action goes on
  * by itself.
  */
-import { habla } from '../article/screen.ts';
+import { articleScreen } from '../article/screen.ts';
 import { swf } from '../shell/swf.ts';
 
 /** The pending control as an element of the page now, if it still names one. */
@@ -25,7 +25,7 @@ function pendingElement(): Element | undefined {
 export function replayPendingControl(): void {
   if (swf.ClickingItem === '') return;
   const control = pendingElement();
-  if (control?.id === 'nota-tts') habla(control);
+  if (control?.id === 'nota-tts') articleScreen.call((screen) => screen.habla(control));
   control?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   swf.ClickingItem = '';
 }

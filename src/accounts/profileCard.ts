@@ -2,7 +2,7 @@
  * The profile card of the signed-in reader, the avatar control, "Editar"
  * and signing out.
  */
-import { view } from '../article/screen.ts';
+import { articleScreen } from '../article/screen.ts';
 import { historyAt } from '../navigation/history.ts';
 import { byId, el } from '../shell/dom.ts';
 import { storedConnection, storeSignedOut, storeUserName } from './accountStore.ts';
@@ -88,5 +88,5 @@ export function usrLogOut(): void {
   accountPath = undefined;
   setAvatar(SIGNED_OUT_AVATAR);
   const last = historyAt();
-  if (last?.kind === 'nid') view(last.nid, last.txt, last.ttl, last.img);
+  if (last?.kind === 'nid') articleScreen.navigate((screen) => screen.view(last.nid, last.txt, last.ttl, last.img));
 }

@@ -8,8 +8,7 @@ import { byId } from '../shell/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { storedConnection, storedLoginText, storeSignedOut } from './accountStore.ts';
 import { avatarAddress, setAvatar } from './avatar.ts';
-import { withAccounts } from './lazy.ts';
-import type { FacebookSignInResult } from '../platform/types.ts';
+import { accountsChunk } from './lazy.ts';
 
 export { userIsLogged };
 
@@ -41,39 +40,19 @@ export function setUserLogin(): void {
 }
 
 /** Opens the sign-in dialog, or the profile card for a signed-in reader. */
-export function showMenuLogin(): void {
-  withAccounts((chunk) => chunk.showMenuLogin());
-}
-
+export const showMenuLogin = accountsChunk.op('showMenuLogin', 'show');
 /** Closes the dialog and the card; with `flush` the pending control is dropped too. */
-export function hiddeMenuLogin(flush = false): void {
-  withAccounts((chunk) => chunk.hiddeMenuLogin(flush));
-}
-
+export const hiddeMenuLogin = accountsChunk.op('hiddeMenuLogin', 'call');
 /** The dialog's "Google" button. */
-export function gLogin(): void {
-  withAccounts((chunk) => chunk.gLogin());
-}
-
+export const gLogin = accountsChunk.op('gLogin', 'call');
 /** The dialog's "facebook" button. */
-export function fLogin(): void {
-  withAccounts((chunk) => chunk.fLogin());
-}
-
+export const fLogin = accountsChunk.op('fLogin', 'call');
 /** A Facebook sign-in that succeeded: asks the paper for the reader's profile. */
-export function fLoginSuccess(userData: FacebookSignInResult): void {
-  withAccounts((chunk) => chunk.fLoginSuccess(userData));
-}
-
+export const fLoginSuccess = accountsChunk.op('fLoginSuccess', 'call');
 /** The dialog's "Iniciar": the paper account. */
-export function sLogin(): void {
-  withAccounts((chunk) => chunk.sLogin());
-}
-
+export const sLogin = accountsChunk.op('sLogin', 'call');
 /** The card's "Salir". */
-export function usrLogOut(): void {
-  withAccounts((chunk) => chunk.usrLogOut());
-}
+export const usrLogOut = accountsChunk.op('usrLogOut', 'call');
 
 /** Binds the avatar control of the main bar. */
 export function installAccounts(): void {

@@ -3,8 +3,8 @@ import { downloadCCU } from '../accounts/comments.ts';
 import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
-import { loadArticleScreen } from '../article/screen.ts';
-import { loadListScreens } from '../navigation/lists.ts';
+import { articleScreen } from '../article/screen.ts';
+import { listScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -16,7 +16,7 @@ import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { header } from '../shell/theme.ts';
 import { mensajes } from '../shell/toast.ts';
-import { whenIdle } from '../shell/idle.ts';
+import { after, whenIdle } from '../core/schedule.ts';
 import { loadSanitizer } from '../shell/sanitizer.ts';
 import { holdRequestsForThisTask } from '../shell/requestGate.ts';
 
@@ -47,22 +47,22 @@ export function onDeviceReady(): void {
   const width = window.innerWidth;
   holdRequestsForThisTask();
   empieza();
-  setTimeout(AppsDisponibles, 0);
+  after(0, AppsDisponibles);
   setupPush();
   swf.dalto = height;
   swf.dancho = width;
   setHeightClas();
   document.addEventListener('click', (event) => pub.hideAdDetailOnBackdrop(event));
-  setTimeout(setUserLogin, 0);
+  after(0, setUserLogin);
   const pushSwitch = byId<HTMLInputElement>('chk-allow-push');
   if (pushSwitch) pushSwitch.checked = swf.allowPush;
-  setTimeout(anRemoteCheck, 0);
+  after(0, anRemoteCheck);
   downloadCCU();
   // What the front page did not need to be drawn, fetched once it stands.
   whenIdle(() => {
     void loadSanitizer().catch(() => undefined);
-    void loadArticleScreen().catch(() => undefined);
-    void loadListScreens().catch(() => undefined);
+    void articleScreen.load().catch(() => undefined);
+    void listScreens.load().catch(() => undefined);
   });
 }
 
@@ -92,7 +92,7 @@ function attachTapAcceleration(): void {
 
 /** Back from the background: recheck apps, reload the front page in 2 s, theme now. */
 export function resumen(): void {
-  setTimeout(AppsDisponibles, 0);
+  after(0, AppsDisponibles);
   setTimeout(() => {
     cargaFoco();
     attachTapAcceleration();
@@ -101,7 +101,7 @@ export function resumen(): void {
 }
 
 export function pausa(): void {
-  setTimeout(AppsDisponibles, 0);
+  after(0, AppsDisponibles);
 }
 
 /** Sizes the classifieds side menu for the orientation the screen has now. */

@@ -6,7 +6,7 @@ import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/dom.ts';
 import { waitForReply } from '../shell/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
-import { inNextTask } from '../shell/idle.ts';
+import { inTask } from '../core/schedule.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
 import { handleArticleReply } from './articleReplyDrawing.ts';
@@ -24,7 +24,7 @@ export function carga(id: string | number, ancla = ''): void {
   const mark = currentArticle();
   showArticleBars(String(id));
   hideNextBar();
-  inNextTask(() => {
+  inTask(() => {
     // Every opening sends its request, as the paper's server counts on, even when
     // the reader has already moved on (two pushes tapped in a row): only the
     // waiting line and the drawing are for the article still on screen.

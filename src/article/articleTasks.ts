@@ -4,7 +4,7 @@
  * painting and input come in between, and only while the reader is still
  * on the article that queued it.
  */
-import { inNextTask } from '../shell/idle.ts';
+import { inTask } from '../core/schedule.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
 /** One part of an article's drawing or requests. */
@@ -12,7 +12,7 @@ export type ArticleStep = () => void;
 
 /** Runs `step` in a later task, unless another article has taken the screen or the reader has left. */
 export function laterForArticle(step: ArticleStep, mark = currentArticle()): void {
-  inNextTask(() => {
+  inTask(() => {
     if (isCurrentArticle(mark)) step();
   });
 }

@@ -12,7 +12,7 @@ import { byId, el } from '../shell/dom.ts';
 import { buildPromoBlock } from '../shell/promoBlock.ts';
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
-import { inNextTask } from '../shell/idle.ts';
+import { inTask } from '../core/schedule.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
@@ -153,7 +153,7 @@ export function requestRelated(id: string | number, ancla: string): void {
     // The served comments are long to purify: their later parts and then the lists come in
     // tasks of their own, so that none keeps a tap waiting (only while the reader stays).
     handleRelatedReply(reply, ancla, (draw) =>
-      inNextTask(() => {
+      inTask(() => {
         if (isCurrentArticle(mark)) draw();
       }),
     );

@@ -1,9 +1,7 @@
 /**
- * The chunk of the screens fetched when the page is idle after start (see
- * screen.ts): opening, drawing and leaving an article with the drawing of
- * its reply, the reader gate and reading aloud, and the list screens (see
- * ../navigation/lists.ts), which come at the same moment: one file costs
- * less to fetch and to pack than several. Its read-aloud controls are bound
+ * The article screen's chunk, fetched when the page is idle after start
+ * (see screen.ts): opening, drawing and leaving an article with the drawing
+ * of its reply, the reader gate and reading aloud. Its read-aloud controls are bound
  * when it has come; they show only on an article, which needs the chunk to
  * open.
  */
@@ -13,4 +11,3 @@ export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
 export { showFullNota } from './readerGate.ts';
 export { habla, installReadAloud, paradehablar } from './readAloud.ts';
-export { awaitFrontList, buscar, dibujaPortada } from '../navigation/listsChunk.ts';

@@ -1,35 +1,34 @@
 /**
  * The classifieds' operations (`pub`), always loaded and thin: the screen
  * itself, with the detail's carousel, is its own chunk, loaded on the first
- * call that needs it. Calls made while it loads run in their order once it
- * has come; after that every call runs at once.
+ * call that needs it (see core/chunks.ts). What it shows is shown on the
+ * screen it was asked from, and dropped once the reader has left it.
  */
 import { view } from './adPage.ts';
 import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';
 import type * as ScreenModule from './screen.ts';
-import { loadOnce } from '../shell/loadOnce.ts';
+import { chunk } from '../core/chunks.ts';
+import { showClassifiedsMenu } from '../navigation/screenSwitcher.ts';
+import { mensajes } from '../shell/toast.ts';
 
 type Screen = typeof ScreenModule;
 
-const screenChunk = loadOnce<Screen>(
-  () => import('./screen.ts'),
-  (module) => module.installScreen(),
-);
+/** Told to the reader when the classifieds could not be fetched. */
+export const CLASSIFIEDS_FAILED = 'No se pudieron abrir los clasificados. Inténtalo de nuevo.';
 
-/** Loads the classifieds screen (once; a failed load is tried again at the next call) and binds its taps. */
-export function loadClassifieds(): Promise<Screen> {
-  return screenChunk.load();
-}
+export const classifiedsScreen = chunk<Screen>({
+  importer: () => import('./screen.ts'),
+  installed: (module) => module.installScreen(),
+  failed: () => mensajes(CLASSIFIEDS_FAILED, 3),
+});
 
 function withScreen(run: (screen: Screen) => void): void {
-  const screen = screenChunk.loaded();
-  if (screen) {
-    run(screen);
-    return;
-  }
-  loadClassifieds().then(run, (failure: unknown) =>
-    console.error('The classifieds could not be loaded', failure),
-  );
+  classifiedsScreen.show(run);
+}
+
+/** Opens the classifieds' category menu once the screen's code is there, unless the reader has left. */
+export function openClassifiedsMenu(): void {
+  withScreen((screen) => showClassifiedsMenu(() => screen.menu(0)));
 }
 
 /** Opens the side menu, or closes it when open. */
@@ -86,7 +85,7 @@ export const pub = {
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
-      if (screenChunk.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios'))
+      if (classifiedsScreen.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios'))
         return;
       event.preventDefault();
       withScreen((s) => s.onScreenTap(event));
@@ -96,6 +95,6 @@ export const pub = {
   hideAdDetailOnBackdrop,
   /** Every page scroll closes the open contact drop-down; none is open before the screen has loaded. */
   closeContactDropDowns(): void {
-    screenChunk.loaded()?.closeDropDownsOnScroll();
+    classifiedsScreen.loaded()?.closeDropDownsOnScroll();
   },
 };

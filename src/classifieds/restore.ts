@@ -1,7 +1,7 @@
 /** Going back to a moment of the classifieds. */
-import { leaveArticle } from '../article/articleToken.ts';
 import { historyAt, removeHistoryAt, type HistoryEntry } from '../navigation/history.ts';
 import { nav } from '../navigation/state.ts';
+import { links } from '../navigation/screenLinks.ts';
 import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { text } from '../shell/json.ts';
@@ -12,7 +12,7 @@ import { pub } from './pub.ts';
 
 /** What the article leaves on screen: its lists, comments and video, and the main bar in its article form. */
 function clearArticleLeftovers(): void {
-  leaveArticle();
+  links.article.leave();
   for (const id of ['masnotitas', 'videoasmain', 'notacommt']) {
     const container = byId(id);
     container?.replaceChildren();

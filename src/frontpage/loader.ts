@@ -1,3 +1,5 @@
+import { after } from '../core/schedule.ts';
+import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { header } from '../shell/theme.ts';
 import { platform } from '../platform/index.ts';
 import { ga } from '../shell/analytics.ts';
@@ -13,6 +15,7 @@ import { mensajes } from '../shell/toast.ts';
 import { showRecentPush } from './pushBanner.ts';
 import { scheduleHtmlBlocks } from './htmlBlocks.ts';
 import { drawLater } from '../shell/drawingQueue.ts';
+import { keepingPlace } from '../shell/readerPlace.ts';
 import { creaPortada } from './leadStory.ts';
 import { cierraPub, setSplashCaption } from './splash.ts';
 import { preportada } from './splashPromo.ts';
@@ -73,7 +76,7 @@ export function cargaFoco(): void {
       header();
     }
     setSplashCaption(settings.shortDomain);
-    drawCached('front page', () => creaPortada(cached, document, drawLater));
+    drawCached('front page', () => keepingPlace(() => creaPortada(cached, document, drawLater)));
     cargaNotasPortada();
   }
   if (frontPage.isStale()) {
@@ -81,29 +84,31 @@ export function cargaFoco(): void {
     // Only a start waits behind the splash; on resume the front page is already in view.
     const waiting = isShown(byId('preportada'));
     const lift = waiting
-      ? setTimeout(() => {
+      ? after(frontPageWait, () => {
           liftedEarly = true;
           cierraPub();
           // Without network the connectivity check has already said so.
           if (swf.red !== 'none')
             mensajes(cached ? slowFrontPageMessage.cached : slowFrontPageMessage.empty, 3);
-        }, frontPageWait)
+        })
       : undefined;
+    // A promotion is for a reader who has not gone anywhere since the front page was asked for.
+    const visit = currentVisit();
     requestFrontPage(
       { model: deviceModel(), preportada: lastSplashPromo.read() },
       (page, reply) => {
-        clearTimeout(lift);
-        onFrontPage(page, reply, liftedEarly);
+        lift?.cancel();
+        onFrontPage(page, reply, liftedEarly, visit);
       },
       () => {
-        clearTimeout(lift);
+        lift?.cancel();
         // Nothing else would lift the splash while the network claims to be up.
         cierraPub();
       },
     );
   } else {
     cierraPub();
-    setTimeout(cargaOtrasPortadas, 2000);
+    after(2000, cargaOtrasPortadas);
   }
   showRecentPush(cached);
   scheduleHtmlBlocks();
@@ -115,7 +120,7 @@ export function cargaFoco(): void {
  * slow: the reader is already reading what the cache held, so a promotion
  * coming with it would cover the page under their finger; it is left out.
  */
-function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean): void {
+function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: number): void {
   const { config, fish, fecha, amp, portada: promo } = page;
   takeTheme(config);
   header();
@@ -123,21 +128,21 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean): void {
   if (fecha !== undefined) setSplashCaption(fecha);
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
-  creaPortada(page, document, drawLater);
+  keepingPlace(() => creaPortada(page, document, drawLater));
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
   // The cache keeps the reply whole, as served.
   if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
-  setTimeout(cargaOtrasPortadas, 2000);
+  after(2000, cargaOtrasPortadas);
 
-  if (promo && historyIsEmpty() && !late) {
+  if (promo && historyIsEmpty() && !late && isCurrentVisit(visit)) {
     window.scrollTo(0, 0);
-    preportada(promo);
+    preportada(promo, visit);
     storedKeys.lastSplashPromo.save(swf.old);
     setSplashCaption(swf.promo);
   } else {
     // Also when a promotion came but the reader is already elsewhere: nothing else would close the splash.
-    setTimeout(cierraPub, 2000);
+    after(2000, cierraPub);
   }
 }
 
@@ -153,10 +158,15 @@ export function cargaNotasPortada(): void {
   });
 }
 
-/** What stands in the first screen now; the rest of the list and the groups in later tasks. */
+/**
+ * What stands in the first screen now; the rest of the list and the groups
+ * in later tasks. A reader down the page keeps their place.
+ */
 function drawStoryList(record: StoryList): void {
-  dibujaNotasPortada(record, drawLater);
-  creaHistorias(record, document, drawLater);
+  keepingPlace(() => {
+    dibujaNotasPortada(record, drawLater);
+    creaHistorias(record, document, drawLater);
+  });
 }
 
 /** Loads the other front pages of the menu bar; kept in memory only. */

@@ -1,3 +1,6 @@
+import { after } from '../core/schedule.ts';
+import { currentVisit, isCurrentVisit } from '../core/visits.ts';
+import { historyIsEmpty } from '../navigation/history.ts';
 import { ga } from '../shell/analytics.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import type { SplashPromo } from '../shell/content/frontPage.ts';
@@ -43,9 +46,10 @@ function bindControls(): void {
 /**
  * Shows the served full-screen promotion over the app once its picture has
  * loaded, for its `duracion` in whole seconds. Until then the splash stays
- * as it is and the app content hidden.
+ * as it is and the app content hidden. A picture that comes after the reader
+ * has opened something since `visit` (a push tapped) shows nothing.
  */
-export function preportada(promo: SplashPromo | undefined): void {
+export function preportada(promo: SplashPromo | undefined, visit = currentVisit()): void {
   bindControls();
   hide(byId('appcontent'));
   if (!promo) {
@@ -60,22 +64,23 @@ export function preportada(promo: SplashPromo | undefined): void {
     return;
   }
   let settled = false;
-  const giveUp = setTimeout(() => {
+  const giveUp = after(promoPictureWait, () => {
     settled = true;
     cierraPub();
-  }, promoPictureWait);
+  });
   loadPicture(
     media,
     () => {
       if (settled) return;
       settled = true;
-      clearTimeout(giveUp);
-      showPromotion(media, target, seconds);
+      giveUp.cancel();
+      if (isCurrentVisit(visit) && historyIsEmpty()) showPromotion(media, target, seconds);
+      else cierraPub();
     },
     () => {
       if (settled) return;
       settled = true;
-      clearTimeout(giveUp);
+      giveUp.cancel();
       cierraPub();
     },
   );
@@ -109,7 +114,7 @@ function showPromotion(media: string, target: { clic: string; ga: string }, seco
   splash?.classList.add('promo');
   tapTarget = target;
   show(splash);
-  setTimeout(cierraPub, seconds * 1000);
+  after(seconds * 1000, cierraPub);
 }
 
 /** A tap on the promotion: report it, open its page, and let the picture be tapped no more. */

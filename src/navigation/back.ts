@@ -2,15 +2,13 @@
  * Back: the app keeps its own history, since every screen lives in one page.
  * `back` restores the screen of the entry below the top and pops the top.
  */
-import { clearContainers, limpia, view } from '../article/screen.ts';
-import { leaveArticle } from '../article/articleToken.ts';
-import { pub } from '../classifieds/pub.ts';
-import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
+import { inOrder, navigate } from '../core/chunks.ts';
+import { after } from '../core/schedule.ts';
+import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { platform } from '../platform/index.ts';
 import { byId, hide, show } from '../shell/dom.ts';
 import { finishWaitingDrawings } from '../shell/drawingQueue.ts';
 import { text } from '../shell/json.ts';
-import { inOrder } from '../shell/lazyCalls.ts';
 import {
   LINK_MESSAGE_ID,
   historyAt,
@@ -22,6 +20,7 @@ import {
 } from './history.ts';
 import { portada } from './screenSwitcher.ts';
 import { buscar } from './lists.ts';
+import { links } from './screenLinks.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
 import { focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
@@ -69,16 +68,28 @@ function standAtStory(anchor: string): void {
 
 /** From an article opened on the front page: the front page comes back at the tapped story. */
 function leaveArticleForFrontPage(): void {
-  limpia();
-  setTimeout(() => {
+  links.article.clean();
+  links.article.leave();
+  hide(byId('nota'));
+  show(byId('portada'));
+}
+
+/**
+ * A moment after back to the front page, the page is scrolled to the story
+ * again and the view codes settle. Both belong to this back alone: a story
+ * tapped in between has its own place, which they must not undo.
+ */
+function settleOnFrontPage(): void {
+  const mark = currentVisit();
+  after(anchorDelay, () => {
+    if (isCurrentVisit(mark)) scrollToStory(nav.pos);
+  });
+  after(settleDelay, () => {
+    if (!isCurrentVisit(mark)) return;
     nav.donde = FRONT_PAGE;
     nav.dondes = FRONT_PAGE;
     nav.pos = DEFAULT_ANCHOR;
-  }, settleDelay);
-  leaveArticle();
-  hide(byId('nota'));
-  show(byId('portada'));
-  setTimeout(() => scrollToStory(nav.pos), anchorDelay);
+  });
 }
 
 function rerunSearch(query: string): void {
@@ -98,8 +109,7 @@ function restore(entry: HistoryEntry): void {
         back();
         return;
       }
-      clearContainers();
-      view(text(entry.nid), entry.txt, entry.ttl, entry.img);
+      links.article.open({ id: text(entry.nid), txt: entry.txt, ttl: entry.ttl, img: entry.img });
       return;
     case 'portada': {
       const depth = historyLength();
@@ -113,7 +123,7 @@ function restore(entry: HistoryEntry): void {
       buscar(entry.section, false);
       return;
     case 'clasificados':
-      restoreClassifieds(entry);
+      links.classifieds.restore(entry);
       return;
     case 'menu':
       // The menu entry is passed over: what lies below it is restored in the same press.
@@ -144,16 +154,16 @@ function dropStaleAdViews(): void {
 
 /**
  * One step back through the history; with nothing to go back to, the front
- * page. Pressed while a tapped story waits for the article screen, it goes
- * back from that story once it has opened.
+ * page. Back is a navigation: pressed while a tapped story still waits for
+ * the article screen, it leaves that story unopened.
  */
 export function back(): void {
-  inOrder(backNow);
+  navigate(backNow);
 }
 
 function backNow(): void {
   dropStaleAdViews();
-  dropDoubleClassifiedsEntry();
+  links.classifieds.dropDoubleEntry();
   if (!nav.pos) nav.pos = DEFAULT_ANCHOR;
   const toFrontPage = nav.donde === ARTICLE && nav.dondes === FRONT_PAGE;
   if (toFrontPage) leaveArticleForFrontPage();
@@ -161,7 +171,7 @@ function backNow(): void {
     portada(FRONT_PAGE);
     popHistory();
   } else if (isAdView(historyAt(0))) {
-    pub.closeAdView();
+    links.classifieds.closeAdView();
     return;
   } else {
     const below = historyAt(1);
@@ -169,6 +179,7 @@ function backNow(): void {
     popHistory();
   }
   if (toFrontPage && nav.donde === FRONT_PAGE) standAtStory(nav.pos);
+  if (toFrontPage) settleOnFrontPage();
 }
 
 /**
@@ -195,7 +206,6 @@ export function reopenTopArticle(ancla = ''): void {
   inOrder(() => {
     const top = historyAt(0);
     if (top?.kind !== 'nid') return;
-    clearContainers();
-    view(top.nid, top.txt, top.ttl, top.img, ancla);
+    links.article.open({ id: text(top.nid), txt: top.txt, ttl: top.ttl, img: top.img, ancla });
   });
 }

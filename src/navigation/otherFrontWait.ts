@@ -6,7 +6,7 @@
  * The list screen says it is loading instead, asks for the other front
  * pages itself, and offers "Reintentar" when they do not come.
  */
-import { currentView } from './state.ts';
+import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { platform } from '../platform/index.ts';
 import { requestOtherFrontPages } from '../shell/content/otherFrontPages.ts';
 import { byId } from '../shell/dom.ts';
@@ -22,6 +22,7 @@ export function awaitFrontList(code: number): void {
   clearListScreen();
   const label = text(swf.menus?.[String(code)]);
   if (label !== '') setListHeading(document, label);
+  const visit = currentVisit();
   waitForReply({
     slot: byId('listados-espera'),
     failedText: 'No se pudo cargar la sección.',
@@ -30,7 +31,7 @@ export function awaitFrontList(code: number): void {
         platform().shell.device()?.model ?? '',
         (pages) => {
           swf.portadas = pages;
-          if (currentView() !== code) return;
+          if (!isCurrentVisit(visit)) return;
           if (!hasFrontList(code)) {
             failed();
             return;

@@ -3,8 +3,8 @@
  * and `portada` shows the one a view code names.
  */
 import { AppsDisponibles } from '../apps/availability.ts';
-import { leaveArticle } from '../article/articleToken.ts';
-import { pub } from '../classifieds/pub.ts';
+import { beginVisit } from '../core/visits.ts';
+import { after } from '../core/schedule.ts';
 import { ga } from '../shell/analytics.ts';
 import { siteAddress } from '../shell/addresses.ts';
 import { byId, hide, show } from '../shell/dom.ts';
@@ -15,7 +15,8 @@ import { swf } from '../shell/swf.ts';
 import { type Literal } from '../shell/servedActions.ts';
 import { decodeHistoryRecord, pushHistory } from './history.ts';
 import { hasFrontList } from './frontLists.ts';
-import { withListScreens } from './lists.ts';
+import { listScreens } from './lists.ts';
+import { links } from './screenLinks.ts';
 import { nav } from './state.ts';
 import {
   ARTICLE,
@@ -67,12 +68,13 @@ function openHamburger(): void {
   window.scrollTo(0, 0);
 }
 
-function openClassifieds(): void {
+/** The classifieds' category menu, once its code has come, with its history entry. */
+export function showClassifiedsMenu(menu: () => void): void {
   swf.acatego = 'menu';
   hideAll('otraportada', 'hamburguesa', 'portada', 'nota');
   const field = byId<HTMLInputElement>('qc');
   if (field) field.value = '';
-  pub.menu(0);
+  menu();
   show(byId('anuncios'));
   pushHistory({ kind: 'clasificados', clasificados: 'menu', query: '', result: false, categoria: '' });
 }
@@ -88,8 +90,7 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   hideAll('portada', 'hamburguesa', 'anuncios');
   if (noticias === false) return;
   // The list screens may still be coming: the list is drawn once they are, unless the reader has left.
-  withListScreens((lists) => {
-    if (nav.donde !== code) return;
+  listScreens.show((lists) => {
     if (swf.portadas !== undefined) lists.dibujaPortada(code);
     // Search results and section lists wait for their own request.
     if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) lists.awaitFrontList(code);
@@ -107,11 +108,13 @@ function menuLabel(code: number): string {
  * navigate.
  */
 export function portada(code: ViewCode, noticias?: boolean): false {
-  setTimeout(AppsDisponibles, 0);
+  // What was started for the screen being left draws nothing from now on.
+  beginVisit();
+  after(0, AppsDisponibles);
   window.scrollTo(0, 0);
   // The article's screen goes away (except for the gallery, which opens outside and leaves it showing).
   // Not only from 1000: after the gallery the article still shows while `donde` is 201.
-  if (code !== ARTICLE && code !== GALLERIES) leaveArticle();
+  if (code !== ARTICLE && code !== GALLERIES) links.article.leave();
   nav.dondes = nav.donde;
   nav.donde = code;
   // What the screen being left was waiting for shows no more; its late reply still draws as usual.
@@ -127,7 +130,7 @@ export function portada(code: ViewCode, noticias?: boolean): false {
       openHamburger();
       break;
     case CLASSIFIEDS:
-      openClassifieds();
+      links.classifieds.openMenu();
       break;
     case GALLERIES:
       openGalleries();

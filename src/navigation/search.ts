@@ -2,6 +2,7 @@
  * Archive search (view code 102) and a section's story list (103): both ask
  * the content service for one list of stories and show it on the list screen.
  */
+import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { ga } from '../shell/analytics.ts';
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
 import { requestSearch, type SearchReply } from '../shell/content/search.ts';
@@ -71,8 +72,9 @@ function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequ
 /**
  * Runs an archive search for the text in `qq` (when `section` is the empty
  * text) or opens one section's story list. The history entry that lets back
- * run it again is pushed only when a list arrives, and not at all when
- * `setInHistory` is false (back's own restores). Returns false so that a
+ * run it again is pushed only when a list arrives while the reader is still
+ * on this list, and not at all when `setInHistory` is false (back's own
+ * restores). Returns false so that a
  * link or form calling it does not navigate.
  */
 export function buscar(section: string | number = '', setInHistory = true): false {
@@ -90,6 +92,8 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   }
   const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
+  // A reply that comes after the reader has left this list (back, a story, another section) draws nothing.
+  const visit = currentVisit();
 
   const sectionField = isSearch ? '' : String(id);
   waitForReply({
@@ -104,6 +108,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
         query,
         sectionField,
         (reply) => {
+          if (!isCurrentVisit(visit)) return;
           // A list that is neither an array nor an object counts as no list at all.
           if (!reply.notas) {
             failed();

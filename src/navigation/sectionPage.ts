@@ -6,6 +6,7 @@
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
 import { drawLater, type Deferral } from '../shell/drawingQueue.ts';
 import { drawInSlices } from '../shell/listSlices.ts';
+import { keepingPlace } from '../shell/readerPlace.ts';
 import { swf } from '../shell/swf.ts';
 import { emptyResultEntries, spacerEntry, specialEntry, storyEntry, videoEntry } from './listEntries.ts';
 import { listItems, listScreen, setListStyle } from './listScreen.ts';
@@ -17,10 +18,15 @@ const firstScreenEntries = 10;
 
 /**
  * Draws the list of `code` into the list screen found under `root`: the
- * first screenful now, the rest in later tasks through `defer`. A code
- * without a served list leaves the screen as it was.
+ * first screenful now, the rest in later tasks through `defer`, keeping the
+ * reader's place when they are down the list. A code without a served list
+ * leaves the screen as it was.
  */
 export function dibujaPortada(code: number, root: ParentNode = document, defer: Deferral = drawLater): void {
+  keepingPlace(() => drawList(code, root, defer));
+}
+
+function drawList(code: number, root: ParentNode, defer: Deferral): void {
   const pages = swf.portadas;
   const list: ServedList | undefined = pages?.lists?.[String(code)];
   if (!pages || !list) return;

@@ -2,9 +2,9 @@
  * The tap on a story anywhere in the page — lists, strips, served markup,
  * related lists, the next-article bar — which opens its article.
  */
-import { clearContainers, view, withArticleScreen } from '../article/screen.ts';
-import { inNextTask } from '../shell/idle.ts';
+import { inTask } from '../core/schedule.ts';
 import { pushHistory } from './history.ts';
+import { links } from './screenLinks.ts';
 import { nav } from './state.ts';
 import { focusArticleHeading } from './storyFocus.ts';
 
@@ -52,19 +52,18 @@ export function storyTarget(element: Element, page: Document = document): StoryT
 /**
  * Opens the article of a story element and records the way back; false when
  * it names none. A tap made before the article screen has come opens it
- * once it has, in the order of the taps. The focus moves to the heading in
+ * once it has, unless the reader has tapped elsewhere since. The focus moves to the heading in
  * the next task: it needs the screen laid out, which the heading's first
  * frame does anyway.
  */
 export function openStory(element: Element): boolean {
   const target = storyTarget(element);
   if (!target) return false;
-  withArticleScreen(() => {
+  const { id, txt, title: ttl, img } = target;
+  links.article.open({ id, txt, ttl, img }, () => {
     nav.pos = target.anchor;
-    clearContainers();
-    view(target.id, target.txt, target.title, target.img);
-    pushHistory({ kind: 'nid', nid: target.id, txt: target.txt, ttl: target.title, img: target.img });
-    inNextTask(focusArticleHeading);
+    pushHistory({ kind: 'nid', nid: id, txt, ttl, img });
+    inTask(focusArticleHeading);
   });
   return true;
 }

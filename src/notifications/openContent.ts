@@ -4,7 +4,7 @@
  * scrolls again, and the article (or, for a link message, the page) opens
  * with a history entry, so that back returns to where the reader was.
  */
-import { clearContainers, view } from '../article/screen.ts';
+import { navigate } from '../core/chunks.ts';
 import { pub } from '../classifieds/pub.ts';
 import {
   historyAt,
@@ -13,8 +13,8 @@ import {
   pushHistory,
   type HistoryEntry,
 } from '../navigation/history.ts';
+import { links } from '../navigation/screenLinks.ts';
 import { byId, hide, isShown } from '../shell/dom.ts';
-import { inOrder } from '../shell/lazyCalls.ts';
 import { www } from '../shell/outbound.ts';
 import { givePageScrollingBack } from './pageScrolling.ts';
 import { isLinkMessage, type PushContent } from './pushMessage.ts';
@@ -42,16 +42,14 @@ function closeAdDetail(): void {
  * A message without an article id, or a link message whose address may not
  * be opened, has nothing to show: the screen and the history stay as they
  * are. A link message opens over the current screen, so the article on it
- * is left whole for the reader to come back to. When the article screen
- * has not come yet (a tap that started the app), the entry still goes onto
- * the history at once, so the loader keeps its promotion away, and the
- * article opens as soon as the screen is there. While earlier calls wait for
- * their screen, the message waits its turn behind them.
+ * is left whole for the reader to come back to. Opening is a navigation: a
+ * tap made after it wins, and one made before it that still waits for its
+ * screen is dropped.
  */
 export function openContent(content: PushContent, kind: 'message' | 'notification' = 'message'): void {
   // Local notifications always name an article; only push messages carry links.
   const link = kind === 'message' && isLinkMessage(content);
-  inOrder(() => openNow(content, link));
+  navigate(() => openNow(content, link));
 }
 
 function openNow(content: PushContent, link: boolean): void {
@@ -64,8 +62,10 @@ function openNow(content: PushContent, link: boolean): void {
       console.warn('A push message named no article; nothing was opened');
       return;
     }
-    clearContainers();
-    view(content.nid, content.url, content.ttl, content.img);
+    links.article.open({ id: content.nid, txt: content.url, ttl: content.ttl, img: content.img }, () =>
+      pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img }),
+    );
+    return;
   }
   pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img });
 }

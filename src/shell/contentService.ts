@@ -1,5 +1,5 @@
 import { REPLY_BYTES } from './ceilings.ts';
-import { inNextTask } from './idle.ts';
+import { nextTask } from '../core/schedule.ts';
 import { isRecord, type JsonObject } from './json.ts';
 import { parseReply } from './replyParser.ts';
 import { requestTurn } from './requestGate.ts';
@@ -47,7 +47,7 @@ export function post(
       await loadSanitizer().catch(() => undefined);
       // The replies that waited for it (at a first start, the front page, its list and more) are
       // each drawn in a task of their own, not all in the one that brought the purifier.
-      await new Promise<void>((resolve) => inNextTask(resolve));
+      await nextTask();
     }
     try {
       if (reply === undefined) onFailure?.();

@@ -5,7 +5,8 @@
  * same block replaces the one still waiting, so what stays on screen is
  * always the last record handed over, as when everything was drawn at once.
  */
-import { postTask } from './idle.ts';
+import { inTask } from '../core/schedule.ts';
+import { keepingPlace } from './readerPlace.ts';
 
 /** Draws one block, now or in a later task. */
 export type Deferral = (block: string, draw: () => void) => void;
@@ -22,16 +23,6 @@ export const drawNow: Deferral = (block, draw) => {
   draw();
 };
 
-/**
- * The next task, yielding to input and painting first. The browser's own
- * task scheduler where there is one (it is not a timer, so a paused test
- * clock does not hold the front page back); a 0 ms timer elsewhere (older
- * web views, and the unit tests, whose fake timers drive it).
- */
-function nextTask(run: () => void): void {
-  if (!postTask(run, 'user-visible')) setTimeout(run, 0);
-}
-
 function runOne(): void {
   scheduled = false;
   const first = waiting.entries().next();
@@ -40,7 +31,7 @@ function runOne(): void {
   waiting.delete(block);
   if (waiting.size > 0) schedule();
   try {
-    draw();
+    keepingPlace(draw);
   } catch (error) {
     // One block that cannot be drawn must not keep the others from the page.
     console.error(`the block "${block}" could not be drawn`, error);
@@ -50,7 +41,7 @@ function runOne(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  nextTask(runOne);
+  inTask(runOne);
 }
 
 /** Draws a block in a later task, after the blocks already waiting. */

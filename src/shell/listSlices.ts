@@ -8,6 +8,11 @@
  * two lists never mix.
  */
 import type { Deferral } from './drawingQueue.ts';
+import { storyToKeep } from './readerPlace.ts';
+
+function holds(entry: Node, id: string): boolean {
+  return entry instanceof Element && (entry.id === id || entry.querySelector(`[id="${CSS.escape(id)}"]`) !== null);
+}
 
 /** Items built per later task: about a frame's work on a phone four times slower than a desktop. */
 export const LIST_SLICE = 15;
@@ -30,7 +35,8 @@ export interface SlicedList<T> {
 }
 
 /**
- * Draws a list: the first entries now, the rest through `defer`. Returns how
+ * Draws a list: the first entries now (down past the reader's place, when
+ * one is kept; see readerPlace.ts), the rest through `defer`. Returns how
  * many entries the first task placed, so that a caller can tell a list that
  * draws nothing at all (every item skipped) from one whose rest follows.
  */
@@ -39,11 +45,20 @@ export function drawInSlices<T>(list: SlicedList<T>, defer: Deferral): number {
   const slice = Math.max(1, list.slice ?? LIST_SLICE);
   let next = 0;
   const first: Node[] = [];
+  // A reader down the list keeps their place: the first task draws down to the story at the top
+  // of their screen and a screenful past it, so the page never shrinks under them.
+  let keep = storyToKeep();
+  let wanted = list.firstScreen;
   // Items that draw nothing do not count: the first screen is full whenever the list allows.
-  while (next < items.length && first.length < list.firstScreen) {
+  while (next < items.length && (first.length < wanted || keep !== undefined)) {
     const entry = build(items[next] as T);
     next += 1;
-    if (entry) first.push(entry);
+    if (!entry) continue;
+    first.push(entry);
+    if (keep !== undefined && holds(entry, keep)) {
+      keep = undefined;
+      wanted = first.length + list.firstScreen;
+    }
   }
   list.placeFirst(first);
 

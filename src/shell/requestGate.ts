@@ -7,19 +7,18 @@
  * and the first drawn front page. The server sees the same requests, in the
  * same order, with the same fields.
  */
-import { inNextTask } from './idle.ts';
+import { inTask } from '../core/schedule.ts';
 
 let held: Array<() => void> | undefined;
 
 /**
  * Holds the requests made from now on until the current task has ended.
- * Where the browser has no task scheduler, nothing is held.
  */
 export function holdRequestsForThisTask(): void {
   if (held) return;
   const waiting: Array<() => void> = [];
   held = waiting;
-  inNextTask(() => {
+  inTask(() => {
     held = undefined;
     for (const leave of waiting) leave();
   });

@@ -17,7 +17,7 @@
  */
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { clip, LABEL_CHARS } from './ceilings.ts';
-import { loadOnce } from './loadOnce.ts';
+import { chunk } from '../core/chunks.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -60,13 +60,13 @@ let purifier: Purifier | undefined;
 /** The library, once its chunk has loaded. */
 let library: Purifier | undefined;
 
-const purifierChunk = loadOnce<Purifier>(
-  () => import('dompurify').then((module) => module.default),
-  (loaded) => {
+const purifierChunk = chunk<Purifier>({
+  importer: () => import('dompurify').then((module) => module.default),
+  installed: (loaded) => {
     library = loaded;
     placeWaiting();
   },
-);
+});
 
 /**
  * Fetches the purifying library, a chunk of its own: the front page's
@@ -74,7 +74,7 @@ const purifierChunk = loadOnce<Purifier>(
  * once; a failed load is tried again at the next call.
  */
 export function loadSanitizer(): Promise<void> {
-  return purifierChunk.load().then(() => undefined);
+  return purifierChunk.load();
 }
 
 /** Whether served markup can be purified now. */

@@ -124,8 +124,14 @@ export function fakeServer() {
     sentFirst(selector: string): SentRequest[] {
       return posts().filter(firstField(selector));
     },
-    /** The latest POST whose first field is `selector` (and, when given, whose value is `value`). */
+    /**
+     * The latest POST whose first field is `selector` (and, when given, whose
+     * value is `value`), to be answered: the tasks due now run first, as the
+     * browser runs them before any reply can come (an article asks in the
+     * task after its tap).
+     */
     last(selector: string, value?: string): SentRequest {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
       const found = posts().filter(firstField(selector, value)).at(-1);
       if (!found) throw new Error(`no request with ${selector}${value === undefined ? '' : `=${value}`}`);
       return found;

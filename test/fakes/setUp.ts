@@ -18,9 +18,11 @@ import hamburguesaHtml from '../../www/partials/hamburguesa.html?raw';
 import notaHtml from '../../www/partials/nota.html?raw';
 import otraportadaHtml from '../../www/partials/otraportada.html?raw';
 import portadaHtml from '../../www/partials/portada.html?raw';
+import { connectLayers } from '../../src/app/connect.ts';
 import { setPlatform } from '../../src/platform/index.ts';
 import { resetSwf } from '../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from './platform.ts';
+import { installBrowserScheduler } from './scheduler.ts';
 
 const partials: Readonly<Record<string, string>> = {
   'partials/anuncios.html': anunciosHtml,
@@ -63,16 +65,22 @@ export interface SetUp {
   fake: FakePlatform;
 }
 
-/** Fake timers, an empty store, default settings, the recording platform and the shipped page. */
+/**
+ * Fake timers with the browser's task scheduler on them, an empty store,
+ * default settings, the recording platform and the shipped page.
+ */
 export function setUp(options: SetUpOptions = {}): SetUp {
   if (options.now === undefined) vi.useFakeTimers();
   else vi.useFakeTimers({ now: options.now });
+  installBrowserScheduler();
   localStorage.clear();
   resetSwf();
   if (options.page === false) document.body.innerHTML = '';
   else loadShippedPage();
   const fake = createFakePlatform();
   setPlatform(fake.platform);
+  // As at start-up: the router reaches the screens it switches to.
+  connectLayers();
   return { fake };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { rememberAppIds } from '../../../src/shell/servedIds.ts';
 import { menuCommt } from '../../../src/accounts/commentMenu.ts';
 import { headingText, promptButtons, showWriteComment } from '../../../src/accounts/commentPrompt.ts';
@@ -32,7 +32,7 @@ const MARKUP = `<button id="btn-comments" onclick="app.showWriteComment(12, 0, 0
 <span id="cil_8_5" class="icon-like"></span><span id="ciu_8_5" class="icon-unlike icon-unliked"></span>`;
 
 // The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   h = setUpAccounts();

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { connectionLabel } from '../../../src/accounts/profileCard.ts';
 import { isLoggedIn, setUserLogin, showMenuLogin, userIsLogged } from '../../../src/accounts/signIn.ts';
 import * as chunk from '../../../src/accounts/accountsChunk.ts';
@@ -27,7 +27,7 @@ vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
 let h: Harness;
 // The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   h = setUpAccounts();

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
 import * as comments from '../../../src/accounts/comments.ts';
 import * as launcher from '../../../src/apps/launcher.ts';
 import * as printed from '../../../src/apps/printedEdition.ts';
@@ -60,7 +60,7 @@ vi.mock('../../../src/shell/share.ts', async (original) => ({
 }));
 
 // The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => loadListScreens());
+beforeAll(() => listScreens.load());
 
 beforeEach(() => {
   vi.clearAllMocks();

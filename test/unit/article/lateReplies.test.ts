@@ -3,7 +3,7 @@ import { clearContainers, limpia, view } from '../../../src/article/articleScree
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, framePage, shown } from './page.ts';
-import { drain, schedulerStub } from '../../fakes/scheduler.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -153,15 +153,14 @@ describe('a browser with a task scheduler', () => {
   };
 
   it('draws the comments now and the related lists in the next task', async () => {
-    const tasks = schedulerStub();
     open(12, 'Primera');
-    drain(tasks);
+    runTasks();
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
-    drain(tasks);
+    runTasks();
     await h.server.last('mn_nid').answer(related);
     expect(byId('notacommt').textContent).toContain('uno');
     expect(byId('masnotitas').childNodes).toHaveLength(0);
-    for (const task of tasks.splice(0)) task();
+    runTasks();
     expect(byId('masnotitas').textContent).toContain('X');
     vi.unstubAllGlobals();
   });

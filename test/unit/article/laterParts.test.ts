@@ -8,32 +8,19 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, shown } from './page.ts';
-import { schedulerStub } from '../../fakes/scheduler.ts';
+import { runOneTask, runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
 let h: Harness;
-let tasks: Array<() => void>;
 
 beforeEach(() => {
   h = setUpArticle();
-  tasks = schedulerStub();
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  tearDownArticle();
-});
+afterEach(tearDownArticle);
 
-/** Runs the oldest waiting task; false when none waits. */
-function runTask(): boolean {
-  const task = tasks.shift();
-  task?.();
-  return task !== undefined;
-}
-
-function drain(): void {
-  while (runTask());
-}
+const runTask = runOneTask;
+const drain = runTasks;
 
 function open(id: number, title: string): void {
   clearContainers();

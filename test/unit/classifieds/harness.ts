@@ -4,7 +4,7 @@
  * a held server, fake timers, and the classifieds screen loaded.
  */
 import { vi } from 'vitest';
-import { loadClassifieds } from '../../../src/classifieds/pub.ts';
+import { classifiedsScreen } from '../../../src/classifieds/pub.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import type { FakePlatform } from '../../fakes/platform.ts';
 import { setUp, tearDown } from '../../fakes/setUp.ts';
@@ -32,8 +32,9 @@ export async function setUpClassifieds(): Promise<Harness> {
       scrolls.push({ element: this, to });
     },
   });
-  const screen = await loadClassifieds();
-  screen.installScreen();
+  await classifiedsScreen.load();
+  // Each test starts on a fresh page: the screen's controls are bound to it again.
+  classifiedsScreen.loaded()?.installScreen();
   return { fake, server: fakeServer(), scrolls };
 }
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
 import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
@@ -22,7 +22,7 @@ vi.mock('../../../src/shell/servedActions.ts', () => ({
 const { creaPortada } = await import('../../../src/frontpage/leadStory.ts');
 
 // The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => loadListScreens());
+beforeAll(() => listScreens.load());
 
 beforeEach(() => {
   resetSwf();

@@ -1,6 +1,6 @@
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -49,7 +49,7 @@ let spies: {
 };
 
 // The article and list screens are chunks of their own; here they have come before the first tap.
-beforeAll(() => Promise.all([loadArticleScreen(), loadListScreens()]));
+beforeAll(() => Promise.all([articleScreen.load(), listScreens.load()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
 import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -30,7 +30,7 @@ const fronts = {
 let server: ReturnType<typeof fakeServer>;
 
 // The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => loadListScreens());
+beforeAll(() => listScreens.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
 import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { dibujaMenus } from '../../../src/frontpage/menus.ts';
@@ -32,7 +32,7 @@ const screens = () => screenIds.filter(shown);
 let menu: MockInstance<typeof pub.menu>;
 
 // The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => loadListScreens());
+beforeAll(() => listScreens.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

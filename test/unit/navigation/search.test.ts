@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadListScreens } from '../../../src/navigation/lists.ts';
+import { listScreens } from '../../../src/navigation/lists.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { installSearchForms } from '../../../src/navigation/searchForms.ts';
@@ -56,7 +56,7 @@ let fake: FakePlatform;
 const views = () => fake.calls.filter((call) => call.kind === 'screenview').map((call) => call.path);
 
 // The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => loadListScreens());
+beforeAll(() => listScreens.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
@@ -62,7 +62,7 @@ function tapById(id: string): MouseEvent {
 }
 
 // The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   vi.clearAllMocks();

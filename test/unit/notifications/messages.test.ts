@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { setupPush } from '../../../src/notifications/push.ts';
 import { dialogButtons } from '../../../src/notifications/inUseDialog.ts';
@@ -13,7 +13,7 @@ let fake: FakePlatform;
 let server: Harness['server'];
 
 // The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   ({ fake, server } = setUpArticle());

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadArticleScreen } from '../../../src/article/screen.ts';
+import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view as openArticle } from '../../../src/article/articleScreen.ts';
 import { connectLayers } from '../../../src/app/connect.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
@@ -19,7 +19,7 @@ vi.mock('../../../src/article/articleScreen.ts', () => ({
 
 let fake: FakePlatform;
 // The article screen is a chunk of its own; here it has come before the first tap.
-beforeAll(() => loadArticleScreen());
+beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

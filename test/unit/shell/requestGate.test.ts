@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '../../../src/shell/contentService.ts';
 import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
-import { schedulerStub } from '../../fakes/scheduler.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
 
-afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => setUp({ page: false }));
+afterEach(tearDown);
 
 describe('requests held by the start-up task', () => {
   it('leave in the next task, in the order made, and later ones at once', async () => {
-    const tasks = schedulerStub();
     const server = fakeServer();
     holdRequestsForThisTask();
     post('content', [['esquelas', 1]]);
@@ -16,20 +17,23 @@ describe('requests held by the start-up task', () => {
     await settle();
     expect(server.requests).toHaveLength(0);
 
-    tasks.shift()?.();
+    runTasks();
     await settle();
     expect(server.requests.map((r) => r.fields[0]?.[0])).toEqual(['esquelas', 'uso']);
 
     post('content', [['foco', 1]]);
     await settle();
     expect(server.requests.map((r) => r.fields[0]?.[0])).toContain('foco');
-    expect(tasks).toHaveLength(0);
   });
 
-  it('are not held where the browser has no task scheduler', async () => {
+  it('wait for a plain timer task where the web view has no task scheduler', async () => {
+    vi.stubGlobal('scheduler', undefined);
     const server = fakeServer();
     holdRequestsForThisTask();
     post('content', [['esquelas', 1]]);
+    await settle();
+    expect(server.requests).toHaveLength(0);
+    vi.advanceTimersByTime(0);
     await settle();
     expect(server.requests).toHaveLength(1);
   });

@@ -1,0 +1,185 @@
+/**
+ * The one way the app loads code on first use (the article and list
+ * screens, the classifieds, the accounts, the web shell's overlays).
+ *
+ * Calls made before a chunk has come wait in one queue, in the order made,
+ * whatever chunk each waits for. A navigation (a call that changes what the
+ * reader sees) made later supersedes any navigation still waiting, so what
+ * the reader tapped last is what they see and the history holds the screens
+ * in the order they were shown; something to show on a screen (a dialog)
+ * is dropped the same way once the reader has left that screen. A chunk that cannot be fetched
+ * leaves the reader where they were with a message, and the next call
+ * fetches it again.
+ */
+import { beginVisit, currentVisit, isCurrentVisit } from './visits.ts';
+
+/** What a call does to the screen, which decides whether a later navigation drops it. */
+export type CallKind = 'call' | 'navigation' | 'show';
+
+/** The names of a module's functions. */
+type FunctionName<Module> = {
+  [Name in keyof Module]: Module[Name] extends (...args: never[]) => unknown ? Name : never;
+}[keyof Module];
+
+/** The arguments a module's function takes. */
+type ArgumentsOf<Fn> = Fn extends (...args: infer Args) => unknown ? Args : never;
+
+/** A chunk of code fetched on first need, with the calls that wait for it. */
+export interface Chunk<Module> {
+  /** Fetches the chunk (once; after a failure, again). Start-up fetches the screens so at idle. */
+  load(): Promise<void>;
+  /** The chunk's module once it has come: for work that only matters when it is there. */
+  loaded(): Module | undefined;
+  /** Runs `run` with the chunk, in turn; nothing the reader does later drops it. */
+  call(run: (module: Module) => void): void;
+  /** Changes the screen with the chunk, unless the reader has navigated again before it came. */
+  navigate(run: (module: Module) => void): void;
+  /**
+   * Shows something on the screen the reader is on (a dialog, a list of the
+   * screen), unless they have left that screen before the chunk came.
+   */
+  show(run: (module: Module) => void): void;
+  /**
+   * A function that stands for the chunk's own `name` before it has come
+   * (for the operation table, a control's tap): its type is the chunk's, so
+   * the operation is declared once, in the chunk.
+   */
+  op<Name extends FunctionName<Module>>(name: Name, kind: CallKind): (...args: ArgumentsOf<Module[Name]>) => void;
+}
+
+export interface ChunkOptions<Module> {
+  importer: () => Promise<Module>;
+  /** Runs once, when the chunk has come, before any waiting call. */
+  installed?: (module: Module) => void;
+  /** Tells the reader that what they asked for could not be done: the chunk did not come. */
+  failed?: (error: unknown) => void;
+}
+
+/** The calls waiting, chained in the order made; the tail is where the next one waits. */
+let tail: Promise<void> = Promise.resolve();
+let waiting = 0;
+/** True while a waiting call runs: the calls it makes itself belong to it and run at once. */
+let running = false;
+
+function runNow(work: () => void): void {
+  const outer = running;
+  running = true;
+  try {
+    work();
+  } catch (error) {
+    console.error('a call waiting for its screen failed', error);
+  } finally {
+    running = outer;
+  }
+}
+
+function mayRunNow(): boolean {
+  return waiting === 0 || running;
+}
+
+/** Puts `work` at the end of the queue, after `ready` has settled. */
+function enqueue<T>(ready: Promise<T>, work: (value: T) => void): void {
+  waiting += 1;
+  tail = tail
+    .then(() => ready)
+    .then((value) => {
+      waiting -= 1;
+      runNow(() => work(value));
+    });
+}
+
+/** The mark a call keeps: a navigation starts a visit of its own, a `show` keeps the one it was asked on. */
+function markFor(kind: CallKind): number | undefined {
+  if (kind === 'navigation') return beginVisit();
+  if (kind === 'show') return currentVisit();
+  return undefined;
+}
+
+/**
+ * A navigation that needs no chunk (back, a menu-bar front): it drops the
+ * navigations still waiting, and runs at once unless calls made before it
+ * still wait, then after them.
+ */
+export function navigate(work: () => void): void {
+  const mark = beginVisit();
+  if (mayRunNow()) {
+    runNow(work);
+    return;
+  }
+  enqueue(Promise.resolve(), () => {
+    if (isCurrentVisit(mark)) work();
+  });
+}
+
+/** Runs `work`, which needs no chunk, after the calls made before it: at once when nothing waits. */
+export function inOrder(work: () => void): void {
+  if (mayRunNow()) {
+    runNow(work);
+    return;
+  }
+  enqueue(Promise.resolve(), work);
+}
+
+type Outcome<Module> = { loaded: Module } | { error: unknown };
+
+/** A chunk fetched by `importer` the first time it is needed. */
+export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
+  let module: Module | undefined;
+  let loading: Promise<Module> | undefined;
+
+  function load(): Promise<Module> {
+    loading ??= options.importer().then(
+      (loaded) => {
+        options.installed?.(loaded);
+        module = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A phone that lost its network for a moment fetches it again at the next call.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  function schedule(kind: CallKind, run: (module: Module) => void): void {
+    const mark = markFor(kind);
+    if (module !== undefined && mayRunNow()) {
+      const loaded = module;
+      runNow(() => run(loaded));
+      return;
+    }
+    const ready = load().then(
+      (loaded): Outcome<Module> => ({ loaded }),
+      (error: unknown): Outcome<Module> => ({ error }),
+    );
+    enqueue(ready, (outcome) => {
+      // The reader has gone elsewhere since: what they asked for before no longer applies.
+      if (mark !== undefined && !isCurrentVisit(mark)) return;
+      if ('loaded' in outcome) {
+        run(outcome.loaded);
+        return;
+      }
+      console.error('a screen could not be loaded', outcome.error);
+      options.failed?.(outcome.error);
+    });
+  }
+
+  function schedulerOf(kind: CallKind): (run: (module: Module) => void) => void {
+    return (run) => schedule(kind, run);
+  }
+
+  return {
+    load: () => load().then(() => undefined),
+    loaded: () => module,
+    call: (run) => schedule('call', run),
+    navigate: (run) => schedule('navigation', run),
+    show: (run) => schedule('show', run),
+    op: (name, kind) => {
+      const later = schedulerOf(kind);
+      return (...args) =>
+        later((module) => (module[name] as (...values: typeof args) => unknown)(...args));
+    },
+  };
+}
