@@ -12,11 +12,21 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment:
-        'A circle of imports makes start-up order a guess; hand the later part in at start instead. ' +
-        'A chunk fetched on first use (a dynamic import) is resolved when it is called, never at load, ' +
-        'so a road back through one is no circle; type-only imports vanish from the bundle.',
+        'A circle of imports, static or through a chunk fetched on first use, makes the order of ' +
+        'start-up and of a tap a guess; hand the later part in at start instead (src/app/connect.ts). ' +
+        'Type-only imports vanish from the bundle.',
       from: { path: '^src/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import', 'type-only'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-folder-circles',
+      severity: 'error',
+      scope: 'folder',
+      comment:
+        'Two folders never import each other, even through others: navigation is the router, the ' +
+        'screens sit above it, and what one screen needs of another is handed in at start.',
+      from: { path: '^src/' },
+      to: { circular: true },
     },
     {
       name: 'platform-stays-below',

@@ -3,10 +3,21 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const seamGlobals = [
-  { name: 'localStorage', message: 'Use the local store seam (src/shell/store.ts).' },
-  { name: 'fetch', message: 'Use the content service (src/shell/contentService.ts).' },
+  { name: 'localStorage', message: 'Use the local store seam (src/shell/store/store.ts).' },
+  { name: 'fetch', message: 'Use the content service (src/shell/net/contentService.ts).' },
   { name: 'speechSynthesis', message: 'Use the platform seam (platform().tts).' },
 ];
+
+// Work put off goes through the one scheduler, so a test drives the same schedule the browser runs.
+const scheduleMessage = 'Put work off through src/core/schedule.ts (inTask, whenIdle, beforeFrame, after).';
+const timerGlobals = [
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+  'requestIdleCallback',
+  'queueMicrotask',
+  'scheduler',
+].map((name) => ({ name, message: scheduleMessage }));
 
 export default tseslint.config(
   { ignores: ['.dependency-cruiser.cjs', 'dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
@@ -41,12 +52,27 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'open', message: 'Open pages through the platform seam.' },
-        { object: 'window', property: 'localStorage', message: 'Use src/shell/store.ts.' },
-        { object: 'window', property: 'fetch', message: 'Use src/shell/contentService.ts.' },
+        { object: 'window', property: 'localStorage', message: 'Use src/shell/store/store.ts.' },
+        { object: 'window', property: 'fetch', message: 'Use src/shell/net/contentService.ts.' },
       ],
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/core/schedule.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...seamGlobals, ...timerGlobals],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'open', message: 'Open pages through the platform seam.' },
+        { object: 'window', property: 'localStorage', message: 'Use src/shell/store/store.ts.' },
+        { object: 'window', property: 'fetch', message: 'Use src/shell/net/contentService.ts.' },
+        { object: 'window', property: 'setTimeout', message: scheduleMessage },
+        { object: 'window', property: 'requestAnimationFrame', message: scheduleMessage },
+      ],
     },
   },
   {

@@ -10,11 +10,12 @@ import { isNativeShell, loadNativeBridge, platform, usePlatform, type Platform }
 import { createWebShell } from './platform/web/index.ts';
 import { swf } from './shell/swf.ts';
 import { installAccounts } from './accounts/signIn.ts';
-import { installShareButtons } from './shell/share.ts';
-import { installServedTapHandler } from './shell/servedActions.ts';
+import { installShareButtons } from './shell/outside/share.ts';
+import { installServedTapHandler } from './shell/outside/servedActions.ts';
 import { installPushBanner } from './frontpage/pushBanner.ts';
 import { installMenuBar } from './frontpage/menus.ts';
 import { installNavigationTaps } from './navigation/tapHandlers.ts';
+import { installArticleBar } from './article/mainBar.ts';
 import { installSearchForms } from './navigation/searchForms.ts';
 import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
@@ -22,8 +23,8 @@ import { installPrintedEditionEntry } from './apps/printedEdition.ts';
 import { connectLayers } from './app/connect.ts';
 import { handleOpenURL, initialize } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
-import { rememberAppIds } from './shell/servedIds.ts';
-import { installFailedPictures } from './shell/failedPictures.ts';
+import { rememberAppIds } from './shell/served/servedIds.ts';
+import { installFailedPictures } from './shell/page/failedPictures.ts';
 
 declare global {
   interface Window {
@@ -47,6 +48,7 @@ function start(makePlatform: () => Platform): void {
   installPushBanner();
   installMenuBar();
   installNavigationTaps();
+  installArticleBar();
   installSearchForms();
   installPushSwitch();
   installPrintedEditionEntry();

@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
-import { forgetWaitingDrawings } from '../src/shell/drawingQueue.ts';
-import { loadSanitizer } from '../src/shell/sanitizer.ts';
+import { forgetWaitingDrawings } from '../src/shell/drawing/drawingQueue.ts';
+import { loadSanitizer } from '../src/shell/served/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
 import { resetNavigationState } from '../src/navigation/state.ts';
 

@@ -9,7 +9,7 @@
  * its own without DevTools' network recording (barePage.ts), whose copy
  * of a reply this big would be the longest task of all.
  */
-import { LIST_ENTRIES } from '../../src/shell/ceilings.ts';
+import { LIST_ENTRIES } from '../../src/shell/served/ceilings.ts';
 import { barePage, type BarePage } from './barePage.ts';
 import { markersScript, type BenchMarks } from './markers.ts';
 import { median, ms, row } from './report.ts';

@@ -1,7 +1,7 @@
 /** The reader's picture on the main bar's avatar control. */
-import { checkedAddress } from '../shell/addresses.ts';
-import { byId } from '../shell/dom.ts';
-import { text, type JsonObject } from '../shell/json.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
+import { byId } from '../shell/page/dom.ts';
+import { text, type JsonObject } from '../shell/served/json.ts';
 
 /** The picture shown while nobody is signed in. */
 export const SIGNED_OUT_AVATAR = 'images/usuario.png';

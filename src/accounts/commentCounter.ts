@@ -1,5 +1,5 @@
 /** The character counter and limit of the served comment form. */
-import { byId, hide } from '../shell/dom.ts';
+import { byId, hide } from '../shell/page/dom.ts';
 import { unlockPageScroll } from './pageScroll.ts';
 
 /** The most text units a comment may hold. */

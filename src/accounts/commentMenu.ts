@@ -1,12 +1,12 @@
 /** The menu of a comment: follow its author, report it, or delete one's own. */
 import { platform } from '../platform/index.ts';
-import { www } from '../shell/outbound.ts';
+import { www } from '../shell/outside/outbound.ts';
 import { swf } from '../shell/swf.ts';
-import { mensajes } from '../shell/toast.ts';
-import { storedReaderId } from './accountStore.ts';
-import { sendDelete } from './deleteRequest.ts';
-import { refreshAfterDeleteFields, sendRefresh } from './refreshRequest.ts';
-import type { Served } from './served.ts';
+import { mensajes } from '../shell/page/toast.ts';
+import { storedReaderId } from '../shell/store/accountStore.ts';
+import { sendDelete } from '../shell/content/commentDelete.ts';
+import { refreshAfterDeleteFields, sendRefresh } from '../shell/content/commentsRefresh.ts';
+import type { Served } from '../shell/content/served.ts';
 import { placeComments } from './commentsBlock.ts';
 
 /** The menu's buttons: the reader's own comment offers "Eliminar" where others offer "Denunciar". */

@@ -6,16 +6,20 @@ import { articleScreen } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
 import { storedArticle } from '../article/articleToken.ts';
 import { platform } from '../platform/index.ts';
-import { byId } from '../shell/dom.ts';
-import { scrollToAnchor } from '../shell/scroll.ts';
-import { storeGet } from '../shell/store.ts';
-import { mensajes } from '../shell/toast.ts';
-import { rulesAccepted, storedReaderId, storeRulesAccepted } from './accountStore.ts';
-import { newCommentFields, sendNewComment } from './newCommentRequest.ts';
-import { refreshFields, sendRefresh } from './refreshRequest.ts';
-import type { Served } from './served.ts';
+import { byId } from '../shell/page/dom.ts';
+import { scrollToAnchor } from '../shell/page/scroll.ts';
+import { storeGet } from '../shell/store/store.ts';
+import { mensajes } from '../shell/page/toast.ts';
+import { rulesAccepted, storedReaderId, storeRulesAccepted } from '../shell/store/accountStore.ts';
+import { newCommentFields, sendNewComment } from '../shell/content/newComment.ts';
+import { refreshFields, sendRefresh } from '../shell/content/commentsRefresh.ts';
+import type { Served } from '../shell/content/served.ts';
 import { placeComments } from './commentsBlock.ts';
-import { isLoggedIn } from './signIn.ts';
+import { showMenuLogin } from './loginDialog.ts';
+import { signedInOr } from './signInCheck.ts';
+
+/** Signed in, or the dialog opened with the control to replay. */
+const isLoggedIn = (item?: Element | string | null): boolean => signedInOr(item, showMenuLogin);
 
 /** The anchor under the comments block. */
 const COMMENT_ANCHOR = 'micomentario';

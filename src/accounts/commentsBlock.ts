@@ -1,9 +1,9 @@
 /** Places a refreshed comments markup, for the article it belongs to. */
 import { storedArticle } from '../article/articleToken.ts';
-import { byId } from '../shell/dom.ts';
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
-import type { Served } from './served.ts';
+import { byId } from '../shell/page/dom.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
+import type { Served } from '../shell/content/served.ts';
 
 /**
  * The comments of article `nid` replace those in `comm-container`, unless the

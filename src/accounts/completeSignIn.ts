@@ -1,6 +1,6 @@
 /** The end of every successful sign-in, whichever way the reader took. */
-import type { JsonObject } from '../shell/json.ts';
-import { storeLogin, type ConnectionType } from './accountStore.ts';
+import type { JsonObject } from '../shell/served/json.ts';
+import { storeLogin, type ConnectionType } from '../shell/store/accountStore.ts';
 import { hiddeMenuLogin } from './dialog.ts';
 import { replayPendingControl } from './pendingControl.ts';
 import { fillProfileCard } from './profileCard.ts';

@@ -1,6 +1,6 @@
 /** The comment conditions fetched at start-up, and the reader's acceptance of the rules. */
-import { storeConditions, storeRulesAccepted } from './accountStore.ts';
-import { sendConditions } from './conditionsRequest.ts';
+import { storeConditions, storeRulesAccepted } from '../shell/store/accountStore.ts';
+import { sendConditions } from '../shell/content/commentConditions.ts';
 
 /** Fetches the conditions of use for comments and keeps them when the server sends them. */
 export function downloadCCU(): void {

@@ -2,9 +2,9 @@
  * The sign-in dialog and the profile card: modal overlays on a dimmed
  * backdrop that only their own controls close.
  */
-import { byId, hide, show } from '../shell/dom.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
-import { storedConnection, storedLoginText } from './accountStore.ts';
+import { storedConnection, storedLoginText } from '../shell/store/accountStore.ts';
 import { unlockPageScroll, lockPageScroll } from './pageScroll.ts';
 
 /** The dialog's fields. */

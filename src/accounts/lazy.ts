@@ -4,7 +4,7 @@
  * that start-up neither downloads nor parses them (see core/chunks.ts).
  */
 import { chunk } from '../core/chunks.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import type * as Accounts from './accountsChunk.ts';
 
 /** Told to the reader when the sign-in and comments could not be fetched. */

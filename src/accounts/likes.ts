@@ -1,10 +1,14 @@
 /** Like and unlike marks on comments. */
-import { byId } from '../shell/dom.ts';
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
-import { likeFields, sendLike } from './likeRequest.ts';
-import type { Served } from './served.ts';
-import { isLoggedIn } from './signIn.ts';
+import { byId } from '../shell/page/dom.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
+import { likeFields, sendLike } from '../shell/content/commentLike.ts';
+import type { Served } from '../shell/content/served.ts';
+import { showMenuLogin } from './loginDialog.ts';
+import { signedInOr } from './signInCheck.ts';
+
+/** Signed in, or the dialog opened with the control to replay. */
+const isLoggedIn = (item?: Element | string | null): boolean => signedInOr(item, showMenuLogin);
 
 /** The mark a tap sends: 0 like, 1 unlike, 2 takes the reader's mark back. */
 export type LikeMark = 0 | 1 | 2;

@@ -4,11 +4,11 @@
  */
 import { articleScreen } from '../article/screen.ts';
 import { historyAt } from '../navigation/history.ts';
-import { byId, el } from '../shell/dom.ts';
-import { storedConnection, storeSignedOut, storeUserName } from './accountStore.ts';
+import { byId, el } from '../shell/page/dom.ts';
+import { storedConnection, storeSignedOut, storeUserName } from '../shell/store/accountStore.ts';
 import { avatarAddress, setAvatar, SIGNED_OUT_AVATAR } from './avatar.ts';
 import { hiddeMenuLogin } from './dialog.ts';
-import { decodeProfile } from './passportRequest.ts';
+import { decodeProfile } from '../shell/content/passport.ts';
 import { navigateOnSite } from './siteNavigation.ts';
 
 /** The account page of the reader now signed in, relative to the site. */
@@ -88,5 +88,6 @@ export function usrLogOut(): void {
   accountPath = undefined;
   setAvatar(SIGNED_OUT_AVATAR);
   const last = historyAt();
-  if (last?.kind === 'nid') articleScreen.navigate((screen) => screen.view(last.nid, last.txt, last.ttl, last.img));
+  if (last?.kind === 'nid')
+    articleScreen.navigate((screen) => screen.view(last.nid, last.txt, last.ttl, last.img));
 }

@@ -1,8 +1,8 @@
 /** The three ways to sign in: Google, Facebook and the paper's own account. */
 import { platform } from '../platform/index.ts';
 import type { FacebookSignInResult } from '../platform/types.ts';
-import type { JsonObject } from '../shell/json.ts';
-import { storeSignedOut } from './accountStore.ts';
+import type { JsonObject } from '../shell/served/json.ts';
+import { storeSignedOut } from '../shell/store/accountStore.ts';
 import { completeSignIn } from './completeSignIn.ts';
 import { passwordField, userField } from './dialog.ts';
 import {
@@ -11,7 +11,7 @@ import {
   namesReader,
   paperFields,
   requestPassport,
-} from './passportRequest.ts';
+} from '../shell/content/passport.ts';
 
 const WRONG_PASSWORD = 'Usuario y/o contraseña incorrectos, intente nuevamente.';
 

@@ -4,11 +4,11 @@
  * and the card, which load their chunk on first use.
  */
 import { userIsLogged } from '../article/reader.ts';
-import { byId } from '../shell/dom.ts';
-import { swf } from '../shell/swf.ts';
-import { storedConnection, storedLoginText, storeSignedOut } from './accountStore.ts';
+import { byId } from '../shell/page/dom.ts';
+import { storedConnection, storedLoginText, storeSignedOut } from '../shell/store/accountStore.ts';
 import { avatarAddress, setAvatar } from './avatar.ts';
 import { accountsChunk } from './lazy.ts';
+import { signedInOr } from './signInCheck.ts';
 
 export { userIsLogged };
 
@@ -18,10 +18,7 @@ export { userIsLogged };
  * opens; the caller stops and the replay restarts its action.
  */
 export function isLoggedIn(item?: Element | string | null): boolean {
-  if (userIsLogged()) return true;
-  swf.ClickingItem = item ?? '';
-  showMenuLogin();
-  return false;
+  return signedInOr(item, showMenuLogin);
 }
 
 /**

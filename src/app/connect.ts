@@ -6,14 +6,17 @@
  */
 import { leaveArticle } from '../article/articleToken.ts';
 import { articleScreen } from '../article/screen.ts';
+import { linkSignIn } from '../article/signInGate.ts';
+import { isLoggedIn } from '../accounts/signIn.ts';
 import { openClassifiedsMenu } from '../classifieds/pub.ts';
 import { closeAdView } from '../classifieds/overlay.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { dibujaMenus } from '../frontpage/menus.ts';
 import { reopenTopArticle } from '../navigation/back.ts';
-import { linkArticle, linkClassifieds } from '../navigation/screenLinks.ts';
+import { showOtherFront } from '../navigation/lists.ts';
+import { linkArticle, linkClassifieds, linkLists } from '../navigation/screenLinks.ts';
 import { setMenuHighlight } from '../navigation/screenSwitcher.ts';
-import { setCommentReturn } from '../shell/commentingBrowser.ts';
+import { setCommentReturn } from '../shell/outside/commentingBrowser.ts';
 import { installOperationTable } from './operationTable.ts';
 
 /** Connects the layers; the first act of start-up. */
@@ -35,6 +38,8 @@ export function connectLayers(): void {
     closeAdView,
     dropDoubleEntry: dropDoubleClassifiedsEntry,
   });
+  linkSignIn(isLoggedIn);
+  linkLists({ showFront: showOtherFront });
   setCommentReturn(() => reopenTopArticle('micomentario'));
   setMenuHighlight(dibujaMenus);
 }

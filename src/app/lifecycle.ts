@@ -10,15 +10,15 @@ import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
 import { setupPush } from '../notifications/push.ts';
 import { anRemoteCheck } from '../notifications/pushSwitch.ts';
-import { ga } from '../shell/analytics.ts';
-import { byId, isShown } from '../shell/dom.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId, isShown } from '../shell/page/dom.ts';
 import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
-import { header } from '../shell/theme.ts';
-import { mensajes } from '../shell/toast.ts';
+import { header } from '../shell/page/theme.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import { after, whenIdle } from '../core/schedule.ts';
-import { loadSanitizer } from '../shell/sanitizer.ts';
-import { holdRequestsForThisTask } from '../shell/requestGate.ts';
+import { loadSanitizer } from '../shell/served/sanitizer.ts';
+import { holdRequestsForThisTask } from '../shell/net/requestGate.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
 export const startTime = Date.now();
@@ -74,14 +74,14 @@ export function empieza(): void {
   p.analytics.timing('app', 'start', Date.now() - startTime);
   p.analytics.startTracker(settings.analyticsTrackerId);
   ga('/Portada');
-  setTimeout(() => {
+  after(1000, () => {
     swf.red = p.shell.networkType();
-  }, 1000);
-  setTimeout(() => {
+  });
+  after(3000, () => {
     if (swf.red !== 'none') return;
     cierraPub();
     mensajes('Es necesaria una conexión a internet', 3);
-  }, 3000);
+  });
   cargaFoco();
   attachTapAcceleration();
 }
@@ -93,10 +93,10 @@ function attachTapAcceleration(): void {
 /** Back from the background: recheck apps, reload the front page in 2 s, theme now. */
 export function resumen(): void {
   after(0, AppsDisponibles);
-  setTimeout(() => {
+  after(2000, () => {
     cargaFoco();
     attachTapAcceleration();
-  }, 2000);
+  });
   header();
 }
 

@@ -19,10 +19,10 @@ import { showImage } from '../article/figure.ts';
 import { pub } from '../classifieds/pub.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
 import { buscar } from '../navigation/lists.ts';
-import { copiarToClip } from '../shell/clipboard.ts';
-import { open, openPromotion, www } from '../shell/outbound.ts';
-import { type Literal, type OperationRow, useOperationTable } from '../shell/servedActions.ts';
-import { comparte } from '../shell/share.ts';
+import { copiarToClip } from '../shell/outside/clipboard.ts';
+import { open, openPromotion, www } from '../shell/outside/outbound.ts';
+import { type Literal, type OperationRow, useOperationTable } from '../shell/outside/servedActions.ts';
+import { comparte } from '../shell/outside/share.ts';
 
 export type OwnerName = 'app' | 'pub' | 'db' | 'nota';
 

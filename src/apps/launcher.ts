@@ -4,7 +4,7 @@
  * addresses the content named: those are not ours to vouch for.
  */
 import { platform } from '../platform/index.ts';
-import { checkedAddress } from '../shell/addresses.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
 import { settings } from '../shell/settings.ts';
 import { onIos } from './platformKind.ts';
 

@@ -3,9 +3,9 @@
  * app when it is installed, its store page otherwise.
  */
 import { platform } from '../platform/index.ts';
-import { checkedAddress } from '../shell/addresses.ts';
-import { ga } from '../shell/analytics.ts';
-import { byId } from '../shell/dom.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId } from '../shell/page/dom.ts';
 import { settings } from '../shell/settings.ts';
 import { onIos } from './platformKind.ts';
 

@@ -1,7 +1,7 @@
-import { byId, el } from '../shell/dom.ts';
+import { byId, el } from '../shell/page/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import type { Promo } from '../shell/content/items.ts';
-import { buildPromoBlock } from '../shell/promoBlock.ts';
+import { buildPromoBlock } from '../shell/stories/promoBlock.ts';
 
 /** The article's three ad slots: the reply field, the kind it must carry, whether a rule closes it. */
 const slots = {

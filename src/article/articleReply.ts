@@ -3,8 +3,8 @@
  * same chunk (fetched at idle after start). The request leaves at once.
  */
 import { requestArticle } from '../shell/content/article.ts';
-import { byId } from '../shell/dom.ts';
-import { waitForReply } from '../shell/pendingState.ts';
+import { byId } from '../shell/page/dom.ts';
+import { waitForReply } from '../shell/page/pendingState.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { inTask } from '../core/schedule.ts';
 import { showArticleBars } from './mainBar.ts';

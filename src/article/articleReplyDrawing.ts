@@ -6,10 +6,10 @@
  * so the first article opens as fast as the others.
  */
 import type { ArticleRecord, ArticleReply } from '../shell/content/article.ts';
-import { byId, el, hide, show } from '../shell/dom.ts';
-import { clip } from '../shell/ceilings.ts';
-import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
+import { byId, el, hide, show } from '../shell/page/dom.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { placeHtml, placeLabel } from '../shell/served/sanitizer.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 import { fillAdSlot } from './adSlots.ts';
 import { mainPicture } from './figure.ts';
 import { countView } from './counter.ts';

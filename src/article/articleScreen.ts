@@ -1,7 +1,8 @@
+import { after } from '../core/schedule.ts';
 import { portada } from '../navigation/screenSwitcher.ts';
-import { byId, hide } from '../shell/dom.ts';
-import { placeLabel } from '../shell/sanitizer.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
+import { byId, hide } from '../shell/page/dom.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 import { carga } from './articleReply.ts';
 import { beginArticle, openingCount } from './articleToken.ts';
 import { articleHeading, mainPicture, showImage } from './figure.ts';
@@ -95,10 +96,10 @@ export function clearContainers(): void {
  */
 export function limpia(): void {
   const opened = openingCount();
-  setTimeout(() => {
+  after(1000, () => {
     if (openingCount() !== opened) return;
     for (const id of ['article', 'votacion', 'images']) byId(id)?.replaceChildren();
-  }, 1000);
+  });
 }
 
 // The reader gate's button opens the article again once the reader is signed in.

@@ -4,7 +4,7 @@
  * current when it started and draws only while that token is still current:
  * a late reply of an article the reader has left changes nothing on screen.
  */
-import { storedKeys } from '../shell/storedKeys.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 
 let token = 0;
 let openings = 0;

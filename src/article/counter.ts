@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { ping } from '../shell/contentService.ts';
+import { ping } from '../shell/net/contentService.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { settings } from '../shell/settings.ts';
 

@@ -1,6 +1,7 @@
-import { byId, el, show } from '../shell/dom.ts';
+import { after } from '../core/schedule.ts';
+import { byId, el, show } from '../shell/page/dom.ts';
 import type { ArticleRecord, ExtraPhoto } from '../shell/content/article.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
 import { showImage } from './figure.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { setFastPageLink } from './fastPageLink.ts';
@@ -42,14 +43,11 @@ export function photoFigure(photo: ExtraPhoto, index: number): HTMLElement {
 function sharpenInTurn(photos: ExtraPhoto[]): void {
   const mark = currentArticle();
   photos.forEach((photo, index) => {
-    setTimeout(
-      () => {
-        if (!isCurrentArticle(mark)) return;
-        const picture = byId('nota')?.querySelector<HTMLImageElement>(`.fotonota${index} img`);
-        if (picture) cargaImg(picture, photo.large);
-      },
-      1000 * (index + 1),
-    );
+    after(1000 * (index + 1), () => {
+      if (!isCurrentArticle(mark)) return;
+      const picture = byId('nota')?.querySelector<HTMLImageElement>(`.fotonota${index} img`);
+      if (picture) cargaImg(picture, photo.large);
+    });
   });
 }
 

@@ -1,6 +1,6 @@
-import { addressPart, checkedAddress } from '../shell/addresses.ts';
-import { gotoURL } from '../shell/commentingBrowser.ts';
-import { byId, show } from '../shell/dom.ts';
+import { addressPart, checkedAddress } from '../shell/served/addresses.ts';
+import { gotoURL } from '../shell/outside/commentingBrowser.ts';
+import { byId, show } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
 
 /** The fast page of an article, or undefined while no fast-page base is known. */

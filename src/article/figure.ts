@@ -3,8 +3,8 @@
  * what both the opening of an article and the drawing of its reply reach.
  */
 import { platform } from '../platform/index.ts';
-import { checkedAddress } from '../shell/addresses.ts';
-import { byId } from '../shell/dom.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
+import { byId } from '../shell/page/dom.ts';
 
 /** The article container's heading. */
 export function articleHeading(): HTMLElement | null {

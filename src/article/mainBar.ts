@@ -1,7 +1,7 @@
 import { platform } from '../platform/index.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { top } from '../shell/scroll.ts';
-import { shareLabel } from '../shell/share.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { top } from '../shell/page/scroll.ts';
+import { shareLabel } from '../shell/outside/share.ts';
 
 function isIos(): boolean {
   return platform().shell.device()?.platform === 'iOS';

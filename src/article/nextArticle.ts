@@ -1,7 +1,8 @@
+import { after } from '../core/schedule.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { requestNextArticle, type NextArticle } from '../shell/content/nextArticle.ts';
-import { byId, el, hide, show } from '../shell/dom.ts';
-import { placeLabel } from '../shell/sanitizer.ts';
+import { byId, el, hide, show } from '../shell/page/dom.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
 /** How long after the article reply the next article is asked for. */
@@ -43,11 +44,11 @@ export function dibujaSiguiente(sig: NextArticle, sec: string, bar: HTMLElement 
 export function scheduleNextArticle(record: ArticleRecord): void {
   const mark = currentArticle();
   const ask = { id: record.id ?? '', sid: record.sid ?? '', fechad: record.fechad ?? '' };
-  setTimeout(() => {
+  after(nextArticleDelay, () => {
     requestNextArticle(ask, (reply) => {
       if (!isCurrentArticle(mark) || !reply.sig) return;
       show(nextBar());
       dibujaSiguiente(reply.sig, record.seccion ?? '');
     });
-  }, nextArticleDelay);
+  });
 }

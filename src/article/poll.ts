@@ -1,7 +1,8 @@
-import { addressPart, checkedAddress, siteAddress } from '../shell/addresses.ts';
-import { byId, el, show } from '../shell/dom.ts';
-import { www } from '../shell/outbound.ts';
-import { frameSandbox } from '../shell/servedMarkup.ts';
+import { after } from '../core/schedule.ts';
+import { addressPart, checkedAddress, siteAddress } from '../shell/served/addresses.ts';
+import { byId, el, show } from '../shell/page/dom.ts';
+import { www } from '../shell/outside/outbound.ts';
+import { frameSandbox } from '../shell/served/servedMarkup.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
@@ -82,7 +83,7 @@ export function fillPoll(votacion: string | undefined): void {
   const frame = drawPoll(container, id);
   if (!frame) return;
   const mark = currentArticle();
-  setTimeout(() => {
+  after(1000, () => {
     if (isCurrentArticle(mark)) adaptPollPage(frame);
-  }, 1000);
+  });
 }

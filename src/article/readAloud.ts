@@ -1,8 +1,8 @@
-import { isLoggedIn } from '../accounts/signIn.ts';
+import { isLoggedIn } from './signInGate.ts';
 import { platform } from '../platform/index.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
-import { mensajes } from '../shell/toast.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import { view } from './articleScreen.ts';
 import { storedArticle } from './articleToken.ts';
 import { speechTextReady } from './speechText.ts';

@@ -1,4 +1,4 @@
-import { signedIn, storedReaderId } from '../accounts/accountStore.ts';
+import { signedIn, storedReaderId } from '../shell/store/accountStore.ts';
 
 /**
  * True when somebody is signed in: the store holds a sign-in record other

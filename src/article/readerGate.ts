@@ -1,9 +1,9 @@
-import { isLoggedIn } from '../accounts/signIn.ts';
-import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
-import { el } from '../shell/dom.ts';
+import { isLoggedIn } from './signInGate.ts';
+import { clip, MARKUP_CHARS } from '../shell/served/ceilings.ts';
+import { el } from '../shell/page/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/served/sanitizer.ts';
 import type { ArticleStep } from './articleTasks.ts';
 import { userIsLogged } from './reader.ts';
 import { storedArticle } from './articleToken.ts';

@@ -6,19 +6,19 @@ import {
   type RelatedReply,
 } from '../shell/content/related.ts';
 import type { Promo } from '../shell/content/items.ts';
-import { clip } from '../shell/ceilings.ts';
-import { servedId } from '../shell/servedIds.ts';
-import { byId, el } from '../shell/dom.ts';
-import { buildPromoBlock } from '../shell/promoBlock.ts';
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml, placeLabel } from '../shell/sanitizer.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { servedId } from '../shell/served/servedIds.ts';
+import { byId, el } from '../shell/page/dom.ts';
+import { buildPromoBlock } from '../shell/stories/promoBlock.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml, placeLabel } from '../shell/served/sanitizer.ts';
 import { inTask } from '../core/schedule.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 import { readerId } from './reader.ts';
 import type { ArticleStep } from './articleTasks.ts';
 import { placeInParts } from './servedParts.ts';
-import { scrollToAnchor } from '../shell/scroll.ts';
+import { scrollToAnchor } from '../shell/page/scroll.ts';
 
 /**
  * Places the comments block: its heading, then the served comments markup

@@ -6,7 +6,7 @@
  * a navigation, so a later tap wins over a story still waiting for it.
  */
 import { chunk } from '../core/chunks.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import type * as Screen from './screenChunk.ts';
 
 /** Told to the reader when the article screen could not be fetched. */

@@ -4,8 +4,8 @@
  * The cutting is an inert parse, in which nothing runs or loads; only what
  * the purifier returns is ever placed.
  */
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/served/sanitizer.ts';
 import type { ArticleStep } from './articleTasks.ts';
 
 /** How many top-level parts are purified together. */

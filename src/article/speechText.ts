@@ -6,8 +6,8 @@
  * reply has stored the new text. Opening the same article again (reading
  * aloud does) keeps it.
  */
-import { byId } from '../shell/dom.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
+import { byId } from '../shell/page/dom.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 
 /** On the control: the id of the article whose text is stored. */
 const OWNER = 'data-text-of';

@@ -1,14 +1,14 @@
 /** The ad detail overlay: opening at once, filling on the reply. */
 import { platform } from '../platform/index.ts';
-import { byId, el, hide, show } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
-import { mensajes } from '../shell/toast.ts';
+import { byId, el, hide, show } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import { buildCarousel, destroyCarousel } from './carousel.ts';
 import { llamar } from './calls.ts';
 import { sendMail, shareAd } from './contacts.ts';
-import type { ClassifiedDetail } from './detailRequest.ts';
-import { requestDetail } from './detailRequest.ts';
+import type { ClassifiedDetail } from '../shell/content/adDetail.ts';
+import { requestDetail } from '../shell/content/adDetail.ts';
 import { pushAdViewEntry } from './historyEntries.ts';
 import { mapFrame } from './mapFrame.ts';
 import { groupPhone } from './phoneFormat.ts';

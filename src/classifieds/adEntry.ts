@@ -3,9 +3,9 @@
  * it the footer of contact buttons. Taps are handled by the list's one
  * delegated handler, which finds the ad by the entry's position.
  */
-import { el } from '../shell/dom.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
-import type { ClassifiedItem } from './classifiedItem.ts';
+import { el } from '../shell/page/dom.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
+import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { boxLook, isInverted, photoFrameColour } from './entryLook.ts';
 import { swapIconClass } from './markup.ts';
 

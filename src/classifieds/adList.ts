@@ -1,18 +1,19 @@
+import { after } from '../core/schedule.ts';
 /** `carga`: loading and drawing an ad list. */
 import { AppsDisponibles } from '../apps/availability.ts';
-import { ga } from '../shell/analytics.ts';
-import { byId, hide, isShown, show } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
-import { top } from '../shell/scroll.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId, hide, isShown, show } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
+import { top } from '../shell/page/scroll.ts';
 import { swf } from '../shell/swf.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import { adText, createAdEntry } from './adEntry.ts';
 import { placeAll } from './batchSanitize.ts';
 import { categoryNumber } from './categories.ts';
-import type { ClassifiedItem } from './classifiedItem.ts';
+import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { resetDropDowns } from './dropDowns.ts';
 import { pushListEntry } from './historyEntries.ts';
-import { requestList } from './listRequest.ts';
+import { requestList } from '../shell/content/adList.ts';
 import { listTurns } from './turns.ts';
 
 /** The ads drawn now, by their entry's position, for the taps on them. */
@@ -56,7 +57,7 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
   const request: number | string = typeof what === 'number' ? what : text(what);
   if (typeof what === 'number' && categoryNumber(what) !== undefined) swf.acatego = what;
   swf.asubcat = text(subcategoria);
-  setTimeout(AppsDisponibles, 0);
+  after(0, AppsDisponibles);
   ga(`/clasificados/${request}`);
   const list = byId('clasificados-listado');
   list?.replaceChildren();

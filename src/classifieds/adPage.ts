@@ -1,10 +1,10 @@
 /** `view`: an ad's page on the site, opened or shared from served ad texts. */
-import { siteAddress } from '../shell/addresses.ts';
-import { ga } from '../shell/analytics.ts';
-import { byId } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
-import { www } from '../shell/outbound.ts';
-import { comparte } from '../shell/share.ts';
+import { siteAddress } from '../shell/served/addresses.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
+import { www } from '../shell/outside/outbound.ts';
+import { comparte } from '../shell/outside/share.ts';
 
 /** Mode 1 opens the ad's site page in the app; any other value shares it with the entry's text. */
 export function view(aviso: unknown, mode: unknown): false {

@@ -8,7 +8,7 @@
  * template itself could; the wrappers are checked, and any doubt sends
  * every text through a pass of its own. Either way nothing of them runs.
  */
-import { placeHtml, sanitizeHtml } from '../shell/sanitizer.ts';
+import { placeHtml, sanitizeHtml } from '../shell/served/sanitizer.ts';
 
 const plainText = /^[^<&]*$/;
 

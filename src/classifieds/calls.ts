@@ -1,6 +1,6 @@
 /** Placing a call from an ad. */
 import { platform } from '../platform/index.ts';
-import { text } from '../shell/json.ts';
+import { text } from '../shell/served/json.ts';
 import { closeAllDropDowns } from './dropDowns.ts';
 import { dialable } from './phoneFormat.ts';
 

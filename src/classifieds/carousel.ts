@@ -7,7 +7,7 @@
  * where the scrolling comes to rest.
  */
 import { platform } from '../platform/index.ts';
-import { el } from '../shell/dom.ts';
+import { el } from '../shell/page/dom.ts';
 import { startSlideshow } from './slideshow.ts';
 
 /** Time each photo shows before the next. */

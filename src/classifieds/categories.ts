@@ -1,6 +1,6 @@
 /** The five classified categories and the category menu's own header. */
 import { listOf } from '../shell/content/decode.ts';
-import { isRecord, num, text } from '../shell/json.ts';
+import { isRecord, num, text } from '../shell/served/json.ts';
 import { swf } from '../shell/swf.ts';
 
 export interface CategoryLook {

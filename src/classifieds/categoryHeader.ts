@@ -1,9 +1,9 @@
 /** `sheader`: a category's header and its side menu. */
-import { byId, show } from '../shell/dom.ts';
+import { byId, show } from '../shell/page/dom.ts';
 import { categoryLook, categoryNumber } from './categories.ts';
 import { setHeaderLook, showHeaderButtons } from './header.ts';
 import { closeNav, emptySideMenu, fillSideMenu } from './sideMenu.ts';
-import { requestSubcategories } from './subcategoriesRequest.ts';
+import { requestSubcategories } from '../shell/content/adSubcategories.ts';
 import { sideMenuTurns } from './turns.ts';
 
 /** Sets the header for category 1–5 at once and fills the side menu when its sub-categories come. */

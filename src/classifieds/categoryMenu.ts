@@ -1,7 +1,7 @@
 /** The classifieds' two states: the category menu and the ad list (`menu` 0 and 1). */
-import { ga } from '../shell/analytics.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { top } from '../shell/scroll.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { top } from '../shell/page/scroll.ts';
 import { MENU_LOOK } from './categories.ts';
 import { setHeaderLook, showHeaderButtons } from './header.ts';
 import { closeNav } from './sideMenu.ts';

@@ -1,9 +1,9 @@
 /** What the contact buttons and drop-down lines of an ad do. */
 import { platform } from '../platform/index.ts';
-import { checkedAddress, siteAddress } from '../shell/addresses.ts';
-import { copiarToClip } from '../shell/clipboard.ts';
+import { checkedAddress, siteAddress } from '../shell/served/addresses.ts';
+import { copiarToClip } from '../shell/outside/clipboard.ts';
 import { settings } from '../shell/settings.ts';
-import { comparte } from '../shell/share.ts';
+import { comparte } from '../shell/outside/share.ts';
 import { stripTags } from './markup.ts';
 
 /** Hands an address to the system, when its scheme is one the system may get. */

@@ -3,8 +3,8 @@
  * when it opens and go when it closes, so a long list carries no hidden
  * drop-downs.
  */
-import { el } from '../shell/dom.ts';
-import type { ClassifiedItem } from './classifiedItem.ts';
+import { el } from '../shell/page/dom.ts';
+import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { CONTACT_ICONS, type ContactKind } from './adEntry.ts';
 import { groupPhone } from './phoneFormat.ts';
 

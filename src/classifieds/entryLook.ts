@@ -1,5 +1,5 @@
 /** How an ad's own flags make its box look. */
-import type { ClassifiedItem } from './classifiedItem.ts';
+import type { ClassifiedItem } from '../shell/content/adItem.ts';
 
 export interface BoxLook {
   borderColor: string;

@@ -1,5 +1,5 @@
 /** The classifieds' two-layer header: title, colour, and the buttons shown on a list. */
-import { byId, hide, show } from '../shell/dom.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
 import type { CategoryLook } from './categories.ts';
 
 /** Both layers take the colour; the title its text. */

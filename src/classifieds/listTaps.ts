@@ -1,7 +1,7 @@
 /** The ad list's one tap handler: ad boxes, contact buttons and drop-down lines. */
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/page/dom.ts';
 import { drawnAd } from './adList.ts';
-import type { ClassifiedItem } from './classifiedItem.ts';
+import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { llamar } from './calls.ts';
 import { chatOnWhatsApp, copyMail, handToSystem, sendMail, shareAd } from './contacts.ts';
 import { togglePop } from './dropDowns.ts';

@@ -1,5 +1,5 @@
 /** The ad's location on Google Maps' embeddable map. */
-import { el } from '../shell/dom.ts';
+import { el } from '../shell/page/dom.ts';
 import { settings } from '../shell/settings.ts';
 
 /** The map's `pb` value: longitude after "2d", latitude after "3d", as served. */

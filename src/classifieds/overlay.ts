@@ -3,7 +3,7 @@
  * that the back button and the backdrop tap work without loading it.
  */
 import { historyAt, popHistory } from '../navigation/history.ts';
-import { byId, hide } from '../shell/dom.ts';
+import { byId, hide } from '../shell/page/dom.ts';
 import { isAdViewEntry } from './historyEntries.ts';
 import { allowScrolling } from './scrollLock.ts';
 

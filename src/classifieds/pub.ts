@@ -9,7 +9,7 @@ import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';
 import type * as ScreenModule from './screen.ts';
 import { chunk } from '../core/chunks.ts';
 import { showClassifiedsMenu } from '../navigation/screenSwitcher.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
 
 type Screen = typeof ScreenModule;
 
@@ -85,7 +85,11 @@ export const pub = {
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
-      if (classifiedsScreen.loaded() || !(event.target instanceof Element) || !event.target.closest('#anuncios'))
+      if (
+        classifiedsScreen.loaded() ||
+        !(event.target instanceof Element) ||
+        !event.target.closest('#anuncios')
+      )
         return;
       event.preventDefault();
       withScreen((s) => s.onScreenTap(event));

@@ -3,8 +3,8 @@ import { historyAt, removeHistoryAt, type HistoryEntry } from '../navigation/his
 import { nav } from '../navigation/state.ts';
 import { links } from '../navigation/screenLinks.ts';
 import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
 import { swf } from '../shell/swf.ts';
 import { categoryNumber } from './categories.ts';
 import type { ClassifiedsEntry } from './historyEntries.ts';

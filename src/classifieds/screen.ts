@@ -3,8 +3,8 @@
  * screen's own taps once; the always-loaded record `pub` forwards to the
  * operations below.
  */
-import { siteAddress } from '../shell/addresses.ts';
-import { www } from '../shell/outbound.ts';
+import { siteAddress } from '../shell/served/addresses.ts';
+import { www } from '../shell/outside/outbound.ts';
 import { carga } from './adList.ts';
 import { dibujarAnuncio, showAdView } from './adDetail.ts';
 import { destroyCarousel } from './carousel.ts';

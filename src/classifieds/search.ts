@@ -1,5 +1,5 @@
 /** The classifieds search form. */
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { carga } from './adList.ts';
 import { pushSearchEntry } from './historyEntries.ts';

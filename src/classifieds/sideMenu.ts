@@ -1,7 +1,7 @@
 /** The sub-category side menu: filled per category, opened to the full width or closed to none. */
-import { byId, el } from '../shell/dom.ts';
+import { byId, el } from '../shell/page/dom.ts';
 import { allowScrolling, stopScrolling } from './scrollLock.ts';
-import type { Subcategory } from './subcategoriesRequest.ts';
+import type { Subcategory } from '../shell/content/adSubcategories.ts';
 
 function sideMenu(): HTMLElement | null {
   return byId('menusa');

@@ -1,3 +1,4 @@
+import { after, type Delay } from '../core/schedule.ts';
 /**
  * The carousel's turns, apart from the page: which photo is current, when
  * the next one is asked for, and the wait a reader's touch restarts. The
@@ -36,13 +37,13 @@ export interface Slideshow {
  */
 export function startSlideshow(track: SlideTrack, delay: number): Slideshow {
   let current = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: Delay | undefined;
   let stopped = false;
   const exists = (index: number): boolean => Number.isInteger(index) && index >= 0 && index < track.count;
 
   const wait = (): void => {
-    clearTimeout(timer);
-    timer = stopped || track.count < 2 ? undefined : setTimeout(advance, delay);
+    timer?.cancel();
+    timer = stopped || track.count < 2 ? undefined : after(delay, advance);
   };
   const advance = (): void => {
     track.scrollTo((current + 1) % track.count);
@@ -66,7 +67,7 @@ export function startSlideshow(track: SlideTrack, delay: number): Slideshow {
       wait();
     },
     hold() {
-      clearTimeout(timer);
+      timer?.cancel();
       timer = undefined;
     },
     release() {
@@ -74,7 +75,7 @@ export function startSlideshow(track: SlideTrack, delay: number): Slideshow {
     },
     stop() {
       stopped = true;
-      clearTimeout(timer);
+      timer?.cancel();
       timer = undefined;
     },
   };

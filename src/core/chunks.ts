@@ -44,7 +44,10 @@ export interface Chunk<Module> {
    * (for the operation table, a control's tap): its type is the chunk's, so
    * the operation is declared once, in the chunk.
    */
-  op<Name extends FunctionName<Module>>(name: Name, kind: CallKind): (...args: ArgumentsOf<Module[Name]>) => void;
+  op<Name extends FunctionName<Module>>(
+    name: Name,
+    kind: CallKind,
+  ): (...args: ArgumentsOf<Module[Name]>) => void;
 }
 
 export interface ChunkOptions<Module> {
@@ -178,8 +181,7 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
     show: (run) => schedule('show', run),
     op: (name, kind) => {
       const later = schedulerOf(kind);
-      return (...args) =>
-        later((module) => (module[name] as (...values: typeof args) => unknown)(...args));
+      return (...args) => later((module) => (module[name] as (...values: typeof args) => unknown)(...args));
     },
   };
 }

@@ -1,7 +1,7 @@
-import { clip } from '../shell/ceilings.ts';
-import { byId, el, hide, isShown, show } from '../shell/dom.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { byId, el, hide, isShown, show } from '../shell/page/dom.ts';
 import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPage.ts';
-import { runServedAction } from '../shell/servedActions.ts';
+import { runServedAction } from '../shell/outside/servedActions.ts';
 import { buscar } from '../navigation/lists.ts';
 
 /** Sections from the seventh on wait behind "más secciones". */

@@ -1,10 +1,10 @@
-import { servedId } from '../shell/servedIds.ts';
-import { el } from '../shell/dom.ts';
+import { servedId } from '../shell/served/servedIds.ts';
+import { el } from '../shell/page/dom.ts';
 import type { Highlight, HighlightStrip } from '../shell/content/frontPage.ts';
-import { placeLabel } from '../shell/sanitizer.ts';
-import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
-import { drawInSlices } from '../shell/listSlices.ts';
-import { pictureAddress } from './pictures.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
+import { drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
+import { pictureAddress } from '../shell/stories/pictures.ts';
 
 /** Below this the strip was drawn while hidden and nothing was laid out. */
 const minimumLaidOutWidth = 80;

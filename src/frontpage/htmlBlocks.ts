@@ -1,20 +1,21 @@
+import { after } from '../core/schedule.ts';
 import { requestHtmlBlocks, type HtmlBlock } from '../shell/content/htmlBlocks.ts';
-import { clip, MARKUP_CHARS } from '../shell/ceilings.ts';
-import { el } from '../shell/dom.ts';
-import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
-import { drawLater, drawNow, type Deferral } from '../shell/drawingQueue.ts';
-import { drawInSlices } from '../shell/listSlices.ts';
+import { clip, MARKUP_CHARS } from '../shell/served/ceilings.ts';
+import { el } from '../shell/page/dom.ts';
+import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
+import { drawLater, drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
 
 /** Asks for the served HTML blocks 5 s from now, unless they are already drawn. */
 export function scheduleHtmlBlocks(): void {
   const container = document.getElementById('html');
   if (!container || (container.textContent ?? '').trim() !== '') return;
-  setTimeout(() => {
+  after(5000, () => {
     requestHtmlBlocks((reply) => {
       if (reply.html) drawHtmlBlocks(container, reply.html, drawLater);
     });
-  }, 5000);
+  });
 }
 
 function htmlBlock({ title, fragment }: HtmlBlock): HTMLElement {

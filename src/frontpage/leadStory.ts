@@ -1,11 +1,11 @@
-import { hide, show } from '../shell/dom.ts';
+import { hide, show } from '../shell/page/dom.ts';
 import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
-import { placeLabel } from '../shell/sanitizer.ts';
-import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
+import { drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
 import { drawHamburgerMenu } from './hamburgerMenu.ts';
 import { dibujaFocos } from './highlights.ts';
 import { drawMenuBar, installMenuBar } from './menus.ts';
-import { cssUrl, loadPicture, pictureAddress } from './pictures.ts';
+import { cssUrl, loadPicture, pictureAddress } from '../shell/stories/pictures.ts';
 import { drawTopics } from './topics.ts';
 
 /**

@@ -1,7 +1,7 @@
-import { clip } from '../shell/ceilings.ts';
-import { byId, classToken, el } from '../shell/dom.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { byId, classToken, el } from '../shell/page/dom.ts';
 import type { FrontPage } from '../shell/content/frontPage.ts';
-import { www } from '../shell/outbound.ts';
+import { www } from '../shell/outside/outbound.ts';
 import { swf } from '../shell/swf.ts';
 import { inHistory, portada } from '../navigation/screenSwitcher.ts';
 import { currentView } from '../navigation/state.ts';

@@ -1,9 +1,9 @@
 import { platform } from '../platform/index.ts';
 import { requestObituaries, type Obituary } from '../shell/content/obituaries.ts';
-import { el } from '../shell/dom.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
-import { checkedAddress } from '../shell/addresses.ts';
-import { cssUrl } from './pictures.ts';
+import { el } from '../shell/page/dom.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
+import { cssUrl } from '../shell/stories/pictures.ts';
 
 /** Tiles name the full-size picture here; the stored markup keeps no listeners. */
 const viewerAttribute = 'data-esquela';

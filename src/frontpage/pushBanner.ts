@@ -1,8 +1,8 @@
-import { ga } from '../shell/analytics.ts';
+import { ga } from '../shell/outside/analytics.ts';
 import type { FrontPage } from '../shell/content/frontPage.ts';
 import { reportPushOpened } from '../shell/content/pushOpened.ts';
-import { www } from '../shell/outbound.ts';
-import { placeHtml } from '../shell/sanitizer.ts';
+import { www } from '../shell/outside/outbound.ts';
+import { placeHtml } from '../shell/served/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 
 const twoHours = 2;

@@ -1,4 +1,4 @@
-import { byId, hide, show } from '../shell/dom.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
 
 /** Changes the caption under the splash picture. */
 export function setSplashCaption(caption: string): void {

@@ -1,12 +1,12 @@
 import { after } from '../core/schedule.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { historyIsEmpty } from '../navigation/history.ts';
-import { ga } from '../shell/analytics.ts';
-import { byId, hide, show } from '../shell/dom.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
 import type { SplashPromo } from '../shell/content/frontPage.ts';
-import { www } from '../shell/outbound.ts';
+import { www } from '../shell/outside/outbound.ts';
 import { cierraPub } from './splash.ts';
-import { loadPicture } from './pictures.ts';
+import { loadPicture } from '../shell/stories/pictures.ts';
 
 /**
  * How long a promotion's picture may take. Past this the promotion is given

@@ -1,14 +1,14 @@
-import { clip } from '../shell/ceilings.ts';
-import { servedId } from '../shell/servedIds.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { servedId } from '../shell/served/servedIds.ts';
 import { platform } from '../platform/index.ts';
-import { checkedAddress } from '../shell/addresses.ts';
+import { checkedAddress } from '../shell/served/addresses.ts';
 import { decodeStoryList, requestStoryList, type Story, type StoryList } from '../shell/content/storyList.ts';
-import { byId, el, show } from '../shell/dom.ts';
-import { www } from '../shell/outbound.ts';
-import { storedKeys, storySeenMarks } from '../shell/storedKeys.ts';
+import { byId, el, show } from '../shell/page/dom.ts';
+import { www } from '../shell/outside/outbound.ts';
+import { storedKeys, storySeenMarks } from '../shell/store/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
-import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
-import { drawInSlices } from '../shell/listSlices.ts';
+import { drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
 
 /** The strip scrolls sideways: a phone's width shows about five stories. */
 const firstScreenStories = 6;

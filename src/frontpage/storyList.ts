@@ -1,14 +1,15 @@
-import { firstEntries } from '../shell/ceilings.ts';
-import { buildPromoBlock } from '../shell/promoBlock.ts';
-import { byId, el } from '../shell/dom.ts';
+import { after } from '../core/schedule.ts';
+import { firstEntries } from '../shell/served/ceilings.ts';
+import { buildPromoBlock } from '../shell/stories/promoBlock.ts';
+import { byId, el } from '../shell/page/dom.ts';
 import type { StoryGroup, StoryItem, StoryList } from '../shell/content/storyList.ts';
-import { icon } from './icons.ts';
-import { drawNow, type Deferral } from '../shell/drawingQueue.ts';
-import { drawInSlices } from '../shell/listSlices.ts';
+import { icon } from '../shell/stories/icons.ts';
+import { drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
 import { esquelas, obituaryBlock, storedObituaries } from './obituaries.ts';
-import { pictureAddress } from './pictures.ts';
-import { shareControl } from './shareControl.ts';
-import { storyPicture, storyTitle } from './storyEntry.ts';
+import { pictureAddress } from '../shell/stories/pictures.ts';
+import { shareControl } from '../shell/stories/shareControl.ts';
+import { storyPicture, storyTitle } from '../shell/stories/storyEntry.ts';
 import { drawVideosPortada } from './videoStrip.ts';
 import { historyIsEmpty } from '../navigation/history.ts';
 
@@ -162,5 +163,5 @@ export function dibujaNotasPortada(record: StoryList, defer: Deferral = drawNow)
     const container = byId('masnotas');
     if (container) defer('groups', () => drawGroups(masnotas, container, obituaries));
   }
-  setTimeout(drawVideosPortada, videoStripDelay);
+  after(videoStripDelay, drawVideosPortada);
 }

@@ -1,5 +1,5 @@
-import { el } from '../shell/dom.ts';
-import { open } from '../shell/outbound.ts';
+import { el } from '../shell/page/dom.ts';
+import { open } from '../shell/outside/outbound.ts';
 import { swf } from '../shell/swf.ts';
 
 /**

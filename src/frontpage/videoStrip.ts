@@ -1,8 +1,8 @@
 import { requestVideoStrip } from '../shell/content/videoStrip.ts';
 import type { VideoItem } from '../shell/content/items.ts';
-import { firstEntries } from '../shell/ceilings.ts';
-import { byId, el } from '../shell/dom.ts';
-import { largeVideo, videoCard, videoKind } from './videoItems.ts';
+import { firstEntries } from '../shell/served/ceilings.ts';
+import { byId, el } from '../shell/page/dom.ts';
+import { largeVideo, videoCard, videoKind } from '../shell/stories/videoItems.ts';
 
 /**
  * Draws the video strip: the first video large, the later ones as cards of

@@ -6,9 +6,9 @@ import { inOrder, navigate } from '../core/chunks.ts';
 import { after } from '../core/schedule.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { platform } from '../platform/index.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { finishWaitingDrawings } from '../shell/drawingQueue.ts';
-import { text } from '../shell/json.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { finishWaitingDrawings } from '../shell/drawing/drawingQueue.ts';
+import { text } from '../shell/served/json.ts';
 import {
   LINK_MESSAGE_ID,
   historyAt,

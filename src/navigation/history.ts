@@ -3,7 +3,7 @@
  * page, so the app keeps its own list: forward moves push an entry, back
  * restores the entry below the top and pops. In memory only; empty at start.
  */
-import { text } from '../shell/json.ts';
+import { text } from '../shell/served/json.ts';
 import type { ViewCode } from './viewCodes.ts';
 
 /** One record of the history, by kind. */

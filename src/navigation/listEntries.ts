@@ -2,15 +2,15 @@
  * The entries of the list screen: stories, specials, videos, the
  * empty-result text and the spacer that closes every list.
  */
-import { pictureAddress } from '../frontpage/pictures.ts';
-import { clip } from '../shell/ceilings.ts';
-import { servedId } from '../shell/servedIds.ts';
-import { storyPicture } from '../frontpage/storyEntry.ts';
-import { videoListEntry } from '../frontpage/videoItems.ts';
-import { el } from '../shell/dom.ts';
+import { pictureAddress } from '../shell/stories/pictures.ts';
+import { clip } from '../shell/served/ceilings.ts';
+import { servedId } from '../shell/served/servedIds.ts';
+import { storyPicture } from '../shell/stories/storyEntry.ts';
+import { videoListEntry } from '../shell/stories/videoItems.ts';
+import { el } from '../shell/page/dom.ts';
 import type { ListItem } from '../shell/content/items.ts';
-import { open } from '../shell/outbound.ts';
-import { placeLabel } from '../shell/sanitizer.ts';
+import { open } from '../shell/outside/outbound.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 
 /** How a story entry is drawn. */

@@ -3,7 +3,7 @@
  * the section lists: one heading, one list container whose class is the
  * served list style, and the list of entries inside it.
  */
-import { el } from '../shell/dom.ts';
+import { el } from '../shell/page/dom.ts';
 
 const HEADING_ID = 'otraportada-titulo';
 const CONTAINER_ID = 'listados';

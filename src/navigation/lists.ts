@@ -4,7 +4,10 @@
  * idle after start. Opening one is a navigation (see core/chunks.ts).
  */
 import { chunk } from '../core/chunks.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
+import { swf } from '../shell/swf.ts';
+import { hasFrontList } from './frontLists.ts';
+import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 import type * as Lists from './listsChunk.ts';
 
 /** Told to the reader when the list screens could not be fetched. */
@@ -23,4 +26,17 @@ export const listScreens = chunk<typeof Lists>({
 export function buscar(...args: Parameters<typeof Lists.buscar>): false {
   listScreens.navigate((lists) => lists.buscar(...args));
   return false;
+}
+
+/**
+ * Draws the list of a front of the menu bar on the list screen, once the
+ * list screens have come (unless the reader has left it by then); a front
+ * whose list has not come yet waits for it.
+ */
+export function showOtherFront(code: number): void {
+  listScreens.show((lists) => {
+    if (swf.portadas !== undefined) lists.dibujaPortada(code);
+    // Search results and section lists wait for their own request.
+    if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) lists.awaitFrontList(code);
+  });
 }

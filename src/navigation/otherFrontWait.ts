@@ -9,9 +9,9 @@
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { platform } from '../platform/index.ts';
 import { requestOtherFrontPages } from '../shell/content/otherFrontPages.ts';
-import { byId } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
-import { waitForReply } from '../shell/pendingState.ts';
+import { byId } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
+import { waitForReply } from '../shell/page/pendingState.ts';
 import { swf } from '../shell/swf.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { dibujaPortada } from './sectionPage.ts';

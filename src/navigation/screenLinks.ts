@@ -43,12 +43,26 @@ export interface ClassifiedsLink {
   dropDoubleEntry(): void;
 }
 
+export interface ListsLink {
+  /** Draws a menu-bar front's list on the list screen, once the list screens' code has come. */
+  showFront(code: number): void;
+}
+
 const none = (): void => undefined;
 
-export const links: { article: ArticleLink; classifieds: ClassifiedsLink } = {
+export const links: { article: ArticleLink; classifieds: ClassifiedsLink; lists: ListsLink } = {
   article: { open: none, clean: none, leave: none },
   classifieds: { openMenu: none, restore: none, closeAdView: none, dropDoubleEntry: none },
+  lists: { showFront: none },
 };
+
+/**
+ * Hands the switcher the list screens, which come in a chunk whose code
+ * switches screens itself (the composition layer, at start).
+ */
+export function linkLists(link: ListsLink): void {
+  links.lists = link;
+}
 
 /** Hands the router the article screen (the composition layer, at start). */
 export function linkArticle(link: ArticleLink): void {

@@ -5,17 +5,15 @@
 import { AppsDisponibles } from '../apps/availability.ts';
 import { beginVisit } from '../core/visits.ts';
 import { after } from '../core/schedule.ts';
-import { ga } from '../shell/analytics.ts';
-import { siteAddress } from '../shell/addresses.ts';
-import { byId, hide, show } from '../shell/dom.ts';
-import { text } from '../shell/json.ts';
-import { www } from '../shell/outbound.ts';
-import { abandonWaits } from '../shell/pendingWaits.ts';
+import { ga } from '../shell/outside/analytics.ts';
+import { siteAddress } from '../shell/served/addresses.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
+import { text } from '../shell/served/json.ts';
+import { www } from '../shell/outside/outbound.ts';
+import { abandonWaits } from '../shell/page/pendingWaits.ts';
 import { swf } from '../shell/swf.ts';
-import { type Literal } from '../shell/servedActions.ts';
+import { type Literal } from '../shell/outside/servedActions.ts';
 import { decodeHistoryRecord, pushHistory } from './history.ts';
-import { hasFrontList } from './frontLists.ts';
-import { listScreens } from './lists.ts';
 import { links } from './screenLinks.ts';
 import { nav } from './state.ts';
 import {
@@ -25,7 +23,6 @@ import {
   GALLERIES,
   HAMBURGER,
   SEARCH_RESULTS,
-  SECTION_LIST,
   type ViewCode,
 } from './viewCodes.ts';
 
@@ -89,12 +86,7 @@ function openOtherFront(code: number, noticias: boolean | undefined): void {
   show(byId('otraportada'));
   hideAll('portada', 'hamburguesa', 'anuncios');
   if (noticias === false) return;
-  // The list screens may still be coming: the list is drawn once they are, unless the reader has left.
-  listScreens.show((lists) => {
-    if (swf.portadas !== undefined) lists.dibujaPortada(code);
-    // Search results and section lists wait for their own request.
-    if (!hasFrontList(code) && code !== SEARCH_RESULTS && code !== SECTION_LIST) lists.awaitFrontList(code);
-  });
+  links.lists.showFront(code);
 }
 
 /** The served menu label of a view code, as served; the empty text before any menu is known. */

@@ -3,13 +3,13 @@
  * the content service for one list of stories and show it on the list screen.
  */
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
-import { ga } from '../shell/analytics.ts';
+import { ga } from '../shell/outside/analytics.ts';
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
 import { requestSearch, type SearchReply } from '../shell/content/search.ts';
-import { byId } from '../shell/dom.ts';
-import { waitForReply } from '../shell/pendingState.ts';
+import { byId } from '../shell/page/dom.ts';
+import { waitForReply } from '../shell/page/pendingState.ts';
 import { swf } from '../shell/swf.ts';
-import { mensajes } from '../shell/toast.ts';
+import { mensajes } from '../shell/page/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { portada } from './screenSwitcher.ts';
 import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';

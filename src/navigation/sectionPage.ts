@@ -4,9 +4,9 @@
  * them the search results (102) and a section's list (103).
  */
 import type { ServedList } from '../shell/content/otherFrontPages.ts';
-import { drawLater, type Deferral } from '../shell/drawingQueue.ts';
-import { drawInSlices } from '../shell/listSlices.ts';
-import { keepingPlace } from '../shell/readerPlace.ts';
+import { drawLater, type Deferral } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
+import { keepingPlace } from '../shell/drawing/readerPlace.ts';
 import { swf } from '../shell/swf.ts';
 import { emptyResultEntries, spacerEntry, specialEntry, storyEntry, videoEntry } from './listEntries.ts';
 import { listItems, listScreen, setListStyle } from './listScreen.ts';

@@ -2,8 +2,7 @@
  * The page-wide taps that lead from screen to screen: any story, the
  * hamburger control, the logo and the main bar's back control.
  */
-import { installArticleBar } from '../article/mainBar.ts';
-import { installKeyboardTaps } from '../shell/keyboardTaps.ts';
+import { installKeyboardTaps } from '../shell/page/keyboardTaps.ts';
 import { back } from './back.ts';
 import { portada } from './screenSwitcher.ts';
 import { openStory, storyTarget } from './storyTap.ts';
@@ -35,7 +34,6 @@ let installed = false;
 export function installNavigationTaps(): void {
   if (installed) return;
   installed = true;
-  installArticleBar();
   installKeyboardTaps();
   // The press on a story leaves focus and the text caret where they are: placing them in the list
   // being left costs the tap's task a layout of the whole page for nothing (the heading takes the

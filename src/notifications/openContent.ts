@@ -14,8 +14,8 @@ import {
   type HistoryEntry,
 } from '../navigation/history.ts';
 import { links } from '../navigation/screenLinks.ts';
-import { byId, hide, isShown } from '../shell/dom.ts';
-import { www } from '../shell/outbound.ts';
+import { byId, hide, isShown } from '../shell/page/dom.ts';
+import { www } from '../shell/outside/outbound.ts';
 import { givePageScrollingBack } from './pageScrolling.ts';
 import { isLinkMessage, type PushContent } from './pushMessage.ts';
 

@@ -7,7 +7,7 @@ import { platform } from '../platform/index.ts';
 import { setUpBadge } from './badge.ts';
 import { onLocalNotificationTap, onPushMessage } from './messageRouter.ts';
 import { paperAccountId, storePushToken } from './pushKeys.ts';
-import { registrationFields, sendRegistration } from './registrationRequest.ts';
+import { registrationFields, sendRegistration } from '../shell/content/pushRegistration.ts';
 
 let registered = false;
 

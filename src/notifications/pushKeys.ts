@@ -3,8 +3,8 @@
  * registry: the device's push token, the switch's last known state, and the
  * signed-in record (read only, for the paper-account id sent with the token).
  */
-import { isRecord, text } from '../shell/json.ts';
-import { storedKeys } from '../shell/storedKeys.ts';
+import { isRecord, text } from '../shell/served/json.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 
 /** The sign-in kind of the paper's own accounts. */
 const PAPER_ACCOUNT = 'vizaduzov';

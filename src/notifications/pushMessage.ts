@@ -4,7 +4,7 @@
  * payload. A missing or unusable field is passed on empty.
  */
 import { LINK_MESSAGE_ID } from '../navigation/history.ts';
-import { isRecord, text } from '../shell/json.ts';
+import { isRecord, text } from '../shell/served/json.ts';
 
 /** The article id that marks a link message: its `url` is a web page, not an article. */
 export { LINK_MESSAGE_ID };

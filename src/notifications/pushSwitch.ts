@@ -7,7 +7,7 @@
 import { swf } from '../shell/swf.ts';
 import { storeAllowPush, storedPushToken } from './pushKeys.ts';
 import { setSwitch, switchTaps } from './switchElement.ts';
-import { sendSwitchRead, type SwitchReply } from './switchReadRequest.ts';
+import { sendSwitchRead, type SwitchReply } from '../shell/content/pushSwitchRead.ts';
 
 /** What a reply sets: the switch, and the text stored as the last known state. */
 export function switchFromReply(reply: SwitchReply): { on: boolean; stored: string } {

@@ -3,7 +3,7 @@
  * reader's taps on it, by which a server answer asked for before a tap can
  * tell that it is out of date.
  */
-import { byId } from '../shell/dom.ts';
+import { byId } from '../shell/page/dom.ts';
 
 let taps = 0;
 

@@ -1,5 +1,5 @@
 /** The article request (`noticia`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, listOf, optRecord, optText, tupleOf } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';

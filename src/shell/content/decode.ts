@@ -4,8 +4,8 @@
  * reads as absent, never as a wrong value, so a block whose members are
  * absent keeps what it showed.
  */
-import { firstEntries } from '../ceilings.ts';
-import { isRecord, num, type JsonObject } from '../json.ts';
+import { firstEntries } from '../served/ceilings.ts';
+import { isRecord, num, type JsonObject } from '../served/json.ts';
 
 export type { JsonObject };
 export { isRecord };

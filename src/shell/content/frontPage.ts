@@ -1,5 +1,5 @@
 /** The front-page request (`foco`) and its reply, decoded once. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import {
   decodedList,

@@ -1,5 +1,5 @@
 /** The served HTML blocks request (`html`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, optString, tupleOf } from './decode.ts';
 

@@ -1,5 +1,5 @@
 /** The next-article request (`siguiente`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { isRecord, optText } from './decode.ts';
 

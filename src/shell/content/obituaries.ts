@@ -1,5 +1,5 @@
 /** The obituaries request (`eskelas`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, optText } from './decode.ts';
 

@@ -3,7 +3,7 @@
  * other fronts, kept in memory. Search results and section lists join it
  * under their own codes.
  */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodeOtherFrontPages, type OtherFrontPages } from './frontLists.ts';
 

@@ -1,5 +1,5 @@
 /** The push-opened count (`pushid`): the reply is not used. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 
 /** Tells the server that the announced push was opened. */
 export function reportPushOpened(pushId: string): void {

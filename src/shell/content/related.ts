@@ -1,5 +1,5 @@
 /** The related-and-comments request (`mn_nid`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, optString, optText } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';

@@ -1,5 +1,5 @@
 /** The archive search and section list request (`buscar`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { isRecord, optRecord, optString, optText } from './decode.ts';
 import { decodeServedList, type ServedList } from './frontLists.ts';

@@ -3,7 +3,7 @@
  * list, its more-news groups and the stories strip. The stories strip's
  * reload asks the same.
  */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import {
   decodedList,

@@ -1,5 +1,5 @@
 /** The front page's video strip request (`vidportada`) and its reply. */
-import { post } from '../contentService.ts';
+import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { isRecord, listOf } from './decode.ts';
 import { decodeVideo, type VideoItem } from './items.ts';

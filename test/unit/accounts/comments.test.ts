@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleScreen } from '../../../src/article/screen.ts';
-import { rememberAppIds } from '../../../src/shell/servedIds.ts';
+import { rememberAppIds } from '../../../src/shell/served/servedIds.ts';
 import { menuCommt } from '../../../src/accounts/commentMenu.ts';
 import { headingText, promptButtons, showWriteComment } from '../../../src/accounts/commentPrompt.ts';
 import { downloadCCU, setRulzAccepted } from '../../../src/accounts/conditions.ts';

@@ -7,7 +7,7 @@ import { installOperationTable } from '../../../src/app/operationTable.ts';
 import { installAccounts } from '../../../src/accounts/signIn.ts';
 import { bindControls } from '../../../src/accounts/accountsChunk.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
-import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
+import { installServedTapHandler } from '../../../src/shell/outside/servedActions.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
 import type { SentRequest } from '../../fakes/server.ts';
 

@@ -5,7 +5,7 @@ import * as signIn from '../../../src/accounts/signIn.ts';
 import * as apps from '../../../src/apps/availability.ts';
 import * as pushSwitch from '../../../src/notifications/pushSwitch.ts';
 import * as loader from '../../../src/frontpage/loader.ts';
-import { header } from '../../../src/shell/theme.ts';
+import { header } from '../../../src/shell/page/theme.ts';
 import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../../../src/app/lifecycle.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';

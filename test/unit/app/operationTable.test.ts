@@ -7,11 +7,11 @@ import * as figure from '../../../src/article/figure.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import * as switcher from '../../../src/navigation/screenSwitcher.ts';
 import * as search from '../../../src/navigation/search.ts';
-import * as clipboard from '../../../src/shell/clipboard.ts';
-import * as outbound from '../../../src/shell/outbound.ts';
-import * as share from '../../../src/shell/share.ts';
+import * as clipboard from '../../../src/shell/outside/clipboard.ts';
+import * as outbound from '../../../src/shell/outside/outbound.ts';
+import * as share from '../../../src/shell/outside/share.ts';
 import { installOperationTable, operationArities } from '../../../src/app/operationTable.ts';
-import { runServedAction } from '../../../src/shell/servedActions.ts';
+import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
 
 // Every function a row may lead to, replaced by a recorder: what is under
 // test is which served name reaches which of the app's functions.
@@ -44,17 +44,17 @@ vi.mock('../../../src/navigation/search.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   buscar: vi.fn(),
 }));
-vi.mock('../../../src/shell/clipboard.ts', async (original) => ({
+vi.mock('../../../src/shell/outside/clipboard.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   copiarToClip: vi.fn(),
 }));
-vi.mock('../../../src/shell/outbound.ts', async (original) => ({
+vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   open: vi.fn(),
   openPromotion: vi.fn(),
   www: vi.fn(),
 }));
-vi.mock('../../../src/shell/share.ts', async (original) => ({
+vi.mock('../../../src/shell/outside/share.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   comparte: vi.fn(),
 }));

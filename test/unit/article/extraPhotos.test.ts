@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
-import { gotoURL } from '../../../src/shell/commentingBrowser.ts';
+import { gotoURL } from '../../../src/shell/outside/commentingBrowser.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { FAST, type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, shown, tap } from './page.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
-vi.mock('../../../src/shell/commentingBrowser.ts', () => ({ gotoURL: vi.fn() }));
+vi.mock('../../../src/shell/outside/commentingBrowser.ts', () => ({ gotoURL: vi.fn() }));
 
 let h: Harness;
 

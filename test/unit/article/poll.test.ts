@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { pollAddress, pollId } from '../../../src/article/poll.ts';
-import { www } from '../../../src/shell/outbound.ts';
+import { www } from '../../../src/shell/outside/outbound.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, framePage, shown, tap } from './page.ts';
 import { decodeArticleReply } from '../../../src/shell/content/article.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
-vi.mock('../../../src/shell/outbound.ts', async (original) => ({
+vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   www: vi.fn(),
 }));

@@ -5,8 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ArticleStep } from '../../../src/article/articleTasks.ts';
 import { placeInParts } from '../../../src/article/servedParts.ts';
-import { exposeServedControls } from '../../../src/shell/keyboardTaps.ts';
-import { placeHtml } from '../../../src/shell/sanitizer.ts';
+import { exposeServedControls } from '../../../src/shell/page/keyboardTaps.ts';
+import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 
 function comment(n: number): string {
   return (

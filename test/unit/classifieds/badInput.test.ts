@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decodeClassifiedItem } from '../../../src/classifieds/classifiedItem.ts';
-import { decodeDetail } from '../../../src/classifieds/detailRequest.ts';
-import { decodeList } from '../../../src/classifieds/listRequest.ts';
+import { decodeClassifiedItem } from '../../../src/shell/content/adItem.ts';
+import { decodeDetail } from '../../../src/shell/content/adDetail.ts';
+import { decodeList } from '../../../src/shell/content/adList.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ad, byId, setUpClassifieds, tap, tearDownClassifieds, type Harness } from './harness.ts';

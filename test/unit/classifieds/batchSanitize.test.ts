@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { placeAll } from '../../../src/classifieds/batchSanitize.ts';
-import { placeHtml } from '../../../src/shell/sanitizer.ts';
+import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 
 function placedEach(texts: string[]): string[] {
   return texts.map((text) => {

@@ -5,7 +5,7 @@ import { creaHistorias } from '../../../src/frontpage/storiesStrip.ts';
 import { dibujaNotasPortada, drawGroups } from '../../../src/frontpage/storyList.ts';
 import { preportada } from '../../../src/frontpage/splashPromo.ts';
 import { drawVideoStrip } from '../../../src/frontpage/videoStrip.ts';
-import { videoListEntry } from '../../../src/frontpage/videoItems.ts';
+import { videoListEntry } from '../../../src/shell/stories/videoItems.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
-import { isShown } from '../../../src/shell/dom.ts';
+import { isShown } from '../../../src/shell/page/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
@@ -12,7 +12,7 @@ vi.mock('../../../src/navigation/search.ts', () => ({
     return false;
   },
 }));
-vi.mock('../../../src/shell/servedActions.ts', () => ({
+vi.mock('../../../src/shell/outside/servedActions.ts', () => ({
   runServedAction: (action: string) => {
     calls.push(['action', action]);
     return true;

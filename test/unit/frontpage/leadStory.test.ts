@@ -3,12 +3,12 @@ import { cambiaImagen, creaPortada } from '../../../src/frontpage/leadStory.ts';
 import { dibujaFocos } from '../../../src/frontpage/highlights.ts';
 import { topicAddress } from '../../../src/frontpage/topics.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { isShown } from '../../../src/shell/dom.ts';
+import { isShown } from '../../../src/shell/page/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
-import { drawLater } from '../../../src/shell/drawingQueue.ts';
+import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;

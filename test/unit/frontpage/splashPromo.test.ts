@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preportada, promoPictureWait } from '../../../src/frontpage/splashPromo.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { isShown } from '../../../src/shell/dom.ts';
+import { isShown } from '../../../src/shell/page/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';

@@ -6,13 +6,13 @@ import {
   setClickStory,
 } from '../../../src/frontpage/storiesStrip.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { isShown } from '../../../src/shell/dom.ts';
+import { isShown } from '../../../src/shell/page/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
-import { drawLater } from '../../../src/shell/drawingQueue.ts';
+import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 let fake: FakePlatform;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawVideoStrip, drawVideosPortada } from '../../../src/frontpage/videoStrip.ts';
-import { facebookPlayerAddress, videoListEntry } from '../../../src/frontpage/videoItems.ts';
+import { facebookPlayerAddress, videoListEntry } from '../../../src/shell/stories/videoItems.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { settings } from '../../../src/shell/settings.ts';
-import { installShareButtons } from '../../../src/shell/share.ts';
+import { installShareButtons } from '../../../src/shell/outside/share.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';

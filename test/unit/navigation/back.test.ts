@@ -34,7 +34,7 @@ vi.mock('../../../src/navigation/search.ts', () => ({ buscar: vi.fn(() => false)
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));
-vi.mock('../../../src/shell/analytics.ts', () => ({ ga: vi.fn() }));
+vi.mock('../../../src/shell/outside/analytics.ts', () => ({ ga: vi.fn() }));
 
 const screenIds = ['portada', 'hamburguesa', 'otraportada', 'anuncios', 'nota'];
 const screens = () => screenIds.filter(shown);

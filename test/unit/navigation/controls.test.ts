@@ -7,9 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawRelatedLists, drawCommentsBlock } from '../../../src/article/related.ts';
 import { buildObituaryStrip } from '../../../src/frontpage/obituaries.ts';
 import { drawStoryList } from '../../../src/frontpage/storyList.ts';
-import { activates, exposeServedControls, installKeyboardTaps } from '../../../src/shell/keyboardTaps.ts';
+import {
+  activates,
+  exposeServedControls,
+  installKeyboardTaps,
+} from '../../../src/shell/page/keyboardTaps.ts';
 import { drawHtmlBlocks } from '../../../src/frontpage/htmlBlocks.ts';
-import { buildPromoBlock } from '../../../src/shell/promoBlock.ts';
+import { buildPromoBlock } from '../../../src/shell/stories/promoBlock.ts';
 import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';

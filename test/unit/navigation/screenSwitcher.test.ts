@@ -5,10 +5,10 @@ import { pub } from '../../../src/classifieds/pub.ts';
 import { dibujaMenus } from '../../../src/frontpage/menus.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/screenSwitcher.ts';
-import { ga } from '../../../src/shell/analytics.ts';
-import { placeHtml } from '../../../src/shell/sanitizer.ts';
-import { www } from '../../../src/shell/outbound.ts';
-import { replyTimeout, waitForReply } from '../../../src/shell/pendingState.ts';
+import { ga } from '../../../src/shell/outside/analytics.ts';
+import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
+import { www } from '../../../src/shell/outside/outbound.ts';
+import { replyTimeout, waitForReply } from '../../../src/shell/page/pendingState.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
@@ -19,9 +19,9 @@ import { historyRecords } from '../../../src/navigation/history.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
-vi.mock('../../../src/shell/analytics.ts', () => ({ ga: vi.fn() }));
+vi.mock('../../../src/shell/outside/analytics.ts', () => ({ ga: vi.fn() }));
 vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));
-vi.mock('../../../src/shell/outbound.ts', async (original) => ({
+vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   www: vi.fn(),
 }));

@@ -3,7 +3,7 @@ import { listScreens } from '../../../src/navigation/lists.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { installSearchForms } from '../../../src/navigation/searchForms.ts';
-import { REPLY_BYTES } from '../../../src/shell/ceilings.ts';
+import { REPLY_BYTES } from '../../../src/shell/served/ceilings.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_ENTRIES, MARKUP_CHARS, REPLY_BYTES } from '../../../src/shell/ceilings.ts';
-import { OFF_THREAD_BYTES } from '../../../src/shell/replyParser.ts';
-import { encodeForm, endpointUrl, post } from '../../../src/shell/contentService.ts';
+import { AD_ENTRIES, MARKUP_CHARS, REPLY_BYTES } from '../../../src/shell/served/ceilings.ts';
+import { OFF_THREAD_BYTES } from '../../../src/shell/net/replyParser.ts';
+import { encodeForm, endpointUrl, post } from '../../../src/shell/net/contentService.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 

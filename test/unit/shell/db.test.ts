@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/db.ts';
-import { storeSet } from '../../../src/shell/store.ts';
+import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/store/db.ts';
+import { storeSet } from '../../../src/shell/store/store.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();

@@ -5,7 +5,7 @@
  * two to the same answer.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storedKeys } from '../../../src/shell/storedKeys.ts';
+import { storedKeys } from '../../../src/shell/store/storedKeys.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import script from '../../../www/firstFrame.js?raw';
 

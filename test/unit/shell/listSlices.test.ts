@@ -5,7 +5,7 @@ import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
-import { drawLater } from '../../../src/shell/drawingQueue.ts';
+import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AD_ENTRIES, MARKUP_CHARS } from '../../../src/shell/ceilings.ts';
-import { OFF_THREAD_BYTES } from '../../../src/shell/replyParser.ts';
-import { answer, type ParseRequest, type ParserMessage } from '../../../src/shell/replyParser.worker.ts';
+import { AD_ENTRIES, MARKUP_CHARS } from '../../../src/shell/served/ceilings.ts';
+import { OFF_THREAD_BYTES } from '../../../src/shell/net/replyParser.ts';
+import { answer, type ParseRequest, type ParserMessage } from '../../../src/shell/net/replyParser.worker.ts';
 import { fakeServer } from '../../fakes/server.ts';
 
 /** How the stand-in worker behaves: as a worker does, or as each way one can fail. */
@@ -63,7 +63,7 @@ type Handled = { reply?: { notas: Array<{ id: number; titulo: string }> }; faile
 
 /** Posts one story-list request through a fresh content service and waits until it is handled. */
 async function request(): Promise<Handled> {
-  const { post } = await import('../../../src/shell/contentService.ts');
+  const { post } = await import('../../../src/shell/net/contentService.ts');
   return new Promise((resolve) =>
     post(
       'content',

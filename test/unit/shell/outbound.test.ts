@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { addressPart, checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
+import {
+  addressPart,
+  checkedAddress,
+  siteAddress,
+  type AddressUse,
+} from '../../../src/shell/served/addresses.ts';
 import { pollAddress } from '../../../src/article/poll.ts';
 import { fastPageAddress } from '../../../src/article/fastPageLink.ts';
-import { facebookPlayerAddress } from '../../../src/frontpage/videoItems.ts';
-import { open, openPromotion, www } from '../../../src/shell/outbound.ts';
-import { runServedAction } from '../../../src/shell/servedActions.ts';
+import { facebookPlayerAddress } from '../../../src/shell/stories/videoItems.ts';
+import { open, openPromotion, www } from '../../../src/shell/outside/outbound.ts';
+import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';

@@ -5,7 +5,7 @@ import {
   waitForReply,
   type Attempt,
   type PendingPhase,
-} from '../../../src/shell/pendingState.ts';
+} from '../../../src/shell/page/pendingState.ts';
 
 let slot: HTMLElement;
 let attempts: Attempt[];

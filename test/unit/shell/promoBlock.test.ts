@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { buildPromoBlock, type PromoBlock } from '../../../src/shell/promoBlock.ts';
+import { buildPromoBlock, type PromoBlock } from '../../../src/shell/stories/promoBlock.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { decodePromo } from '../../../src/shell/content/items.ts';

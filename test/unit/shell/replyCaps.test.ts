@@ -5,8 +5,8 @@ import {
   REPLY_CHARS,
   REPLY_DEPTH,
   REPLY_VALUES,
-} from '../../../src/shell/ceilings.ts';
-import { capReply } from '../../../src/shell/replyCaps.ts';
+} from '../../../src/shell/served/ceilings.ts';
+import { capReply } from '../../../src/shell/net/replyCaps.ts';
 
 /** Values of a parsed reply, counted as the cap counts them. */
 function valuesOf(value: unknown): number {

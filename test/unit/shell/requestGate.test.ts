@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { post } from '../../../src/shell/contentService.ts';
-import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
+import { post } from '../../../src/shell/net/contentService.ts';
+import { holdRequestsForThisTask } from '../../../src/shell/net/requestGate.ts';
 import { runTasks } from '../../fakes/scheduler.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { setUp, tearDown } from '../../fakes/setUp.ts';

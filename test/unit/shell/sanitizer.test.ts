@@ -5,9 +5,9 @@ import {
   placeLabel,
   sanitizeHtml,
   SERVED_ACTION_ATTRIBUTE,
-} from '../../../src/shell/sanitizer.ts';
-import { installServedTapHandler } from '../../../src/shell/servedActions.ts';
-import { rememberAppIds } from '../../../src/shell/servedIds.ts';
+} from '../../../src/shell/served/sanitizer.ts';
+import { installServedTapHandler } from '../../../src/shell/outside/servedActions.ts';
+import { rememberAppIds } from '../../../src/shell/served/servedIds.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { canaryOf, vectors } from '../../vectors/scriptVectors.ts';
@@ -635,7 +635,7 @@ describe('labels have a ceiling', () => {
 describe('before the purifier has loaded', () => {
   it('places the text alone, then the purified markup once the purifier is there', async () => {
     vi.resetModules();
-    const fresh = await import('../../../src/shell/sanitizer.ts');
+    const fresh = await import('../../../src/shell/served/sanitizer.ts');
     expect(fresh.sanitizerReady()).toBe(false);
     const node = document.createElement('p');
     const plain = document.createElement('p');
@@ -651,7 +651,7 @@ describe('before the purifier has loaded', () => {
 
   it('lets markup placed again before the load replace what waited', async () => {
     vi.resetModules();
-    const fresh = await import('../../../src/shell/sanitizer.ts');
+    const fresh = await import('../../../src/shell/served/sanitizer.ts');
     const node = document.createElement('p');
     fresh.placeHtml(node, '<i>vieja</i>');
     fresh.placeHtml(node, 'nueva');

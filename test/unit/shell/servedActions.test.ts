@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { operationArities } from '../../../src/app/operationTable.ts';
-import { placeHtml } from '../../../src/shell/sanitizer.ts';
+import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 import {
   installServedTapHandler,
   parseServedAction,
@@ -8,7 +8,7 @@ import {
   runServedAction,
   useOperationTable,
   type OperationRow,
-} from '../../../src/shell/servedActions.ts';
+} from '../../../src/shell/outside/servedActions.ts';
 
 /**
  * The app's table, names and arities as they are, with every operation

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../src/platform/index.ts';
-import { placeHtml } from '../../../src/shell/sanitizer.ts';
-import { runServedAction } from '../../../src/shell/servedActions.ts';
-import { comparte, installShareButtons, success } from '../../../src/shell/share.ts';
+import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
+import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
+import { comparte, installShareButtons, success } from '../../../src/shell/outside/share.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSwf } from '../../../src/shell/swf.ts';
-import { storedKeys, storySeenMarks, type StoredValue } from '../../../src/shell/storedKeys.ts';
+import { storedKeys, storySeenMarks, type StoredValue } from '../../../src/shell/store/storedKeys.ts';
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isShown } from '../../../src/shell/dom.ts';
+import { isShown } from '../../../src/shell/page/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { mensajes } from '../../../src/shell/toast.ts';
+import { mensajes } from '../../../src/shell/page/toast.ts';
 import { loadShippedPage } from '../../fakes/setUp.ts';
 
 const toast = (): HTMLElement | null => document.getElementById('estado');

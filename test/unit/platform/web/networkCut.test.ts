@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadOverlays } from '../../../../src/platform/web/lazyOverlays.ts';
 import { createWebShell } from '../../../../src/platform/web/index.ts';
 import { createNetworkCut, NETWORK_WORKER, NO_NETWORK } from '../../../../src/platform/web/network.ts';
-import { FAILED_PICTURE, installFailedPictures } from '../../../../src/shell/failedPictures.ts';
+import { FAILED_PICTURE, installFailedPictures } from '../../../../src/shell/page/failedPictures.ts';
 
 /** A worker container that takes control when told, and answers each message once the test lets it. */
 class FakeWorkers extends EventTarget {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AD_ENTRIES } from '../../../../src/shell/ceilings.ts';
+import { AD_ENTRIES } from '../../../../src/shell/served/ceilings.ts';
 import { decodeArticleReply } from '../../../../src/shell/content/article.ts';
 import { keyedListOf, listOf, optId, optText, tupleOf } from '../../../../src/shell/content/decode.ts';
 import { decodeFrontPage } from '../../../../src/shell/content/frontPage.ts';

@@ -1,0 +1,32 @@
+/** The request for the comment conditions, sent at every start-up. */
+import { post, type FormFields } from '../net/contentService.ts';
+import type { JsonObject } from '../served/json.ts';
+import { swf } from '../swf.ts';
+import { optText } from './decode.ts';
+
+/** The reply to the conditions request. */
+export interface ConditionsReply {
+  uso?: string;
+  url?: string;
+}
+
+export function decodeConditions(reply: JsonObject): ConditionsReply {
+  const decoded: ConditionsReply = {};
+  const uso = optText(reply.uso);
+  if (uso !== undefined) decoded.uso = uso;
+  const url = optText(reply.url);
+  if (url !== undefined) decoded.url = url;
+  return decoded;
+}
+
+export function conditionsFields(): FormFields {
+  return [
+    ['app', swf.app],
+    ['comment', 'app'],
+    ['conditions', 'uso'],
+  ];
+}
+
+export function sendConditions(done: (reply: ConditionsReply) => void): void {
+  post('comments', conditionsFields(), (reply) => done(decodeConditions(reply)));
+}

@@ -1,0 +1,204 @@
+/**
+ * The served-action dispatcher. A served action is a short text such as
+ * `app.inHistory(200); return app.portada(200, true);` sent as a menu entry's
+ * action or as the tap handler of a served element. It is read, never run:
+ * the text must be wholly calls of operations in the operation table with
+ * literal arguments, or none of it happens.
+ */
+import { SERVED_ACTION_ATTRIBUTE } from '../served/sanitizer.ts';
+import { installServedNavigation } from '../outside/servedNavigation.ts';
+
+/** A literal argument written in a served action. */
+export type Literal = string | number | boolean;
+
+/** One operation that served content may reach. */
+export interface OperationRow {
+  /** The served name's owner: `app`, `pub`, `db` or `nota`. */
+  readonly owner: string;
+  readonly operation: string;
+  /** Arguments the operation takes; served arguments beyond these are dropped. */
+  readonly arity: number;
+  /** Runs the operation with its arguments (at most `arity` of them). */
+  readonly run: (args: readonly Literal[]) => void;
+}
+
+/** Finds the row of a served owner.operation, or undefined when served content may not reach it. */
+export type OperationLookup = (owner: string, operation: string) => OperationRow | undefined;
+
+// The table lives with the app's composition, which hands it in at start;
+// until then no served action reaches anything.
+let findOperation: OperationLookup = () => undefined;
+
+/** Sets the table that served actions are read against (the composition layer, at start). */
+export function useOperationTable(lookup: OperationLookup): void {
+  findOperation = lookup;
+}
+
+/** One call read from a served action. */
+export interface ServedCall {
+  readonly row: OperationRow;
+  readonly args: readonly Literal[];
+}
+
+/**
+ * Calls one served action may make. The paper's actions make one or two; a
+ * text of thousands (a back button trapped behind thousands of history
+ * entries) is refused whole.
+ */
+export const MAX_SERVED_CALLS = 8;
+
+const identifier = /[A-Za-z_$][\w$]*/y;
+const number = /-?\d+(?:\.\d+)?/y;
+const space = /\s/;
+
+/**
+ * Reads a served action into its calls, or undefined when any part of it is
+ * not a call of the table with literal arguments, or when it makes more
+ * calls than one action may.
+ */
+export function parseServedAction(text: unknown): ServedCall[] | undefined {
+  if (typeof text !== 'string') return undefined;
+  const source = text.trim();
+  let at = 0;
+
+  const skipSpace = (): boolean => {
+    const from = at;
+    while (at < source.length && space.test(source.charAt(at))) at++;
+    return at > from;
+  };
+  const take = (char: string): boolean => {
+    if (source.charAt(at) !== char) return false;
+    at++;
+    return true;
+  };
+  const match = (pattern: RegExp): string | undefined => {
+    pattern.lastIndex = at;
+    const found = pattern.exec(source);
+    if (!found) return undefined;
+    at += found[0].length;
+    return found[0];
+  };
+
+  const quoted = (quote: string): string | undefined => {
+    let value = '';
+    at++; // opening quote
+    while (at < source.length) {
+      const char = source.charAt(at++);
+      if (char === quote) return value;
+      if (char === '\\') {
+        if (at >= source.length) return undefined;
+        value += source.charAt(at++);
+      } else {
+        value += char;
+      }
+    }
+    return undefined; // unterminated
+  };
+
+  const literal = (): { value: Literal } | undefined => {
+    const char = source.charAt(at);
+    if (char === '"' || char === "'") {
+      const value = quoted(char);
+      return value === undefined ? undefined : { value };
+    }
+    const digits = match(number);
+    if (digits !== undefined) return { value: Number(digits) };
+    const word = match(identifier);
+    if (word === 'true') return { value: true };
+    if (word === 'false') return { value: false };
+    return undefined;
+  };
+
+  const call = (): ServedCall | undefined => {
+    let owner = match(identifier);
+    if (owner === 'return' && skipSpace()) owner = match(identifier);
+    if (owner === undefined) return undefined;
+    skipSpace();
+    if (!take('.')) return undefined;
+    skipSpace();
+    const operation = match(identifier);
+    if (operation === undefined) return undefined;
+    skipSpace();
+    if (!take('(')) return undefined;
+    skipSpace();
+    const args: Literal[] = [];
+    if (!take(')')) {
+      for (;;) {
+        const arg = literal();
+        if (!arg) return undefined;
+        args.push(arg.value);
+        skipSpace();
+        if (take(')')) break;
+        if (!take(',')) return undefined;
+        skipSpace();
+      }
+    }
+    const row = findOperation(owner, operation);
+    return row ? { row, args } : undefined;
+  };
+
+  const calls: ServedCall[] = [];
+  if (source === '') return undefined;
+  for (;;) {
+    const next = call();
+    if (!next || calls.length >= MAX_SERVED_CALLS) return undefined;
+    calls.push(next);
+    skipSpace();
+    if (at >= source.length) return calls;
+    if (!take(';')) return undefined;
+    skipSpace();
+    if (at >= source.length) return calls;
+  }
+}
+
+/**
+ * Runs a served action through the operation table: every call in order,
+ * or nothing at all when any part of the text is refused. False when it was
+ * refused.
+ */
+export function runServedAction(text: string): boolean {
+  const calls = parseServedAction(text);
+  if (!calls) {
+    console.warn('Ignored a served action that is not calls of the operation table:', text);
+    return false;
+  }
+  for (const { row, args } of calls) {
+    try {
+      // Arguments beyond those the operation takes are dropped.
+      row.run(args.slice(0, row.arity));
+    } catch (error) {
+      // One failing operation does not keep the calls after it from running.
+      console.error(`The served call ${row.owner}.${row.operation} failed`, error);
+    }
+  }
+  return true;
+}
+
+const withAction = `[${SERVED_ACTION_ATTRIBUTE}]`;
+
+/**
+ * A tap inside served markup runs the served action of the tapped element
+ * and of every served ancestor that has one, innermost first, as taps
+ * bubble; the tap's own default (following a link) does not happen.
+ */
+function onServedTap(event: Event): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  let element = target.closest(withAction);
+  if (!element) return;
+  event.preventDefault();
+  while (element) {
+    runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '');
+    element = element.parentElement?.closest(withAction) ?? null;
+  }
+}
+
+let installed = false;
+
+/** Binds the page-wide tap handler for served fragments, and the routing of their links and forms (once). */
+export function installServedTapHandler(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('click', onServedTap);
+  installServedNavigation();
+}

@@ -1,0 +1,172 @@
+/**
+ * The one door for served HTML. Article bodies, the comments block, served
+ * blocks, ad texts and titles are placed as they come, after one pass that
+ * keeps their markup, styles, pictures, links, video and map frames and
+ * poll forms but takes out everything that could run: script elements,
+ * event-handler attributes, script and data addresses in links and frames,
+ * `srcdoc`, plug-in objects and the elements that change the page itself
+ * (`base`, `meta`, `link`), and style sheets, which would reach the whole
+ * page. What is left is then fitted into the app's page (servedMarkup.ts):
+ * frames sandboxed, links and forms routed by the app, the app's own ids
+ * and styles out of reach.
+ *
+ * Served elements ask the app to do things through their tap-handler
+ * attribute. Its text is never run: the pass moves it to
+ * `data-served-action`, which the delegated tap handler hands to the
+ * served-action dispatcher, and drops the handler attribute itself.
+ */
+import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { clip, LABEL_CHARS } from './ceilings.ts';
+import { chunk } from '../../core/chunks.ts';
+import { fitServedElement, servedStyle } from './servedMarkup.ts';
+
+/** Where the tap-handler text of a served element is kept for the dispatcher. */
+export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
+
+/** The served tap-handler attribute whose text is kept. */
+const TAP_HANDLER = 'onclick';
+
+/**
+ * Web pages, mail, phone and WhatsApp links and relative addresses; no
+ * script, data or file addresses. (`data:` pictures in `img`, `video`,
+ * `audio`, `source` and `track` are let through by the purifier's own rule:
+ * a picture or a clip cannot run script.)
+ */
+const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const config: Config = {
+  ALLOWED_URI_REGEXP: allowedAddress,
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'referrerpolicy'],
+  FORBID_TAGS: [
+    'script',
+    'object',
+    'embed',
+    'base',
+    'meta',
+    'link',
+    'frame',
+    'frameset',
+    'applet',
+    'portal',
+    'style',
+  ],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'ping', 'target', 'formtarget'],
+  // A fragment that begins with a comment keeps it.
+  FORCE_BODY: true,
+};
+
+let purifier: Purifier | undefined;
+/** The library, once its chunk has loaded. */
+let library: Purifier | undefined;
+
+const purifierChunk = chunk<Purifier>({
+  importer: () => import('dompurify').then((module) => module.default),
+  installed: (loaded) => {
+    library = loaded;
+    placeWaiting();
+  },
+});
+
+/**
+ * Fetches the purifying library, a chunk of its own: the front page's
+ * titles are mostly plain text, so start-up does not wait for it. Loaded
+ * once; a failed load is tried again at the next call.
+ */
+export function loadSanitizer(): Promise<void> {
+  return purifierChunk.load();
+}
+
+/** Whether served markup can be purified now. */
+export function sanitizerReady(): boolean {
+  return library !== undefined;
+}
+
+/** The app's own purifier, so that its hooks touch no other user of the library. */
+function getPurifier(): Purifier {
+  if (purifier) return purifier;
+  if (!library) throw new Error('served markup was purified before the purifier loaded');
+  const instance = library(window);
+  // Set once: handed to each call, the settings would be read again for every title of a list.
+  instance.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
+  const pending = new WeakMap<Element, string>();
+  instance.addHook('uponSanitizeAttribute', (node, event) => {
+    if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
+    if (event.attrName === 'style') {
+      event.attrValue = servedStyle(event.attrValue);
+      if (event.attrValue === '') event.keepAttr = false;
+    }
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType === 1) fitServedElement(node);
+    const action = pending.get(node);
+    if (action === undefined) return;
+    pending.delete(node);
+    node.setAttribute(SERVED_ACTION_ATTRIBUTE, action);
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** Served markup made safe to place, as a fragment of the page's document. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
+  // The settings, set once, ask for a fragment.
+  const fragment: unknown = getPurifier().sanitize(markup);
+  // Nothing that could not be read is placed.
+  if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
+    return document.createDocumentFragment();
+  return document.importNode(fragment as DocumentFragment, true);
+}
+
+/**
+ * Text without a tag or an entity is placed as text: most served titles are
+ * plain, and a parse of its own for each of a list's hundreds of titles is
+ * what made long lists slow to draw on a cheap phone.
+ */
+const plainText = /^[^<&]*$/;
+
+/**
+ * Markup placed before the purifier had loaded, by container: until then
+ * the container shows the markup's text alone (read from an inert parse, in
+ * which nothing runs or loads), and the purified markup takes its place as
+ * soon as the purifier is there.
+ */
+const waitingMarkup = new Map<Element, string>();
+
+/** The text of markup, from a parse that runs and fetches nothing. */
+function inertText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+function placeWaiting(): void {
+  const waiting = [...waitingMarkup];
+  waitingMarkup.clear();
+  for (const [container, html] of waiting) container.replaceChildren(sanitizeHtml(html));
+}
+
+/** Places served markup into a container, replacing what it held, after making sure none of it can run. */
+export function placeHtml(container: Element, html: string): void {
+  waitingMarkup.delete(container);
+  if (typeof html === 'string' && plainText.test(html)) {
+    container.textContent = html;
+    return;
+  }
+  if (!library) {
+    const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
+    container.textContent = inertText(markup);
+    waitingMarkup.set(container, markup);
+    void loadSanitizer().catch((error: unknown) => console.error('the purifier could not be loaded', error));
+    return;
+  }
+  container.replaceChildren(sanitizeHtml(html));
+}
+
+/**
+ * Places a served label or title (a heading, a kicker, a caption): served
+ * markup like any other, cut to the labels' ceiling first, so that no label
+ * can hold up the drawing of its screen.
+ */
+export function placeLabel(container: Element, html: string): void {
+  placeHtml(container, typeof html === 'string' ? clip(html, LABEL_CHARS) : html);
+}
