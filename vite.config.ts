@@ -32,13 +32,18 @@ function partials(): Plugin {
  * web shell's network worker, which must keep its name and sit beside the page.
  */
 function staticFolders(folders: string[]): Plugin {
+  let outDir = '';
   return {
     name: 'velmora-static-folders',
     apply: 'build',
+    configResolved(config) {
+      // A build elsewhere (the size budget's) gets its own copy and leaves dist/ alone.
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const folder of folders) {
         const from = resolve(www, folder);
-        if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', folder), { recursive: true });
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
     },
   };
