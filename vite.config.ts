@@ -3,9 +3,6 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { minify } from 'terser';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { preloadHelper } from './scripts/preloadHelper.ts';
-import { purifierHelpers } from './scripts/purifierHelpers.ts';
-import { terserPass } from './scripts/terserPass.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -214,9 +211,6 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
-    preloadHelper(),
-    purifierHelpers(),
-    terserPass(),
     eagerCompile(['app']),
     inlinePageStyles('index.html'),
     holdFirstFrame('index.html'),

@@ -12,6 +12,7 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { beforeFrontPage, wholeApp, type Manifest } from './budget/graph.ts';
+import { limits } from './budget/limits.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const www = resolve(root, 'www');
@@ -47,12 +48,12 @@ async function main(): Promise<void> {
     const figures: Figure[] = [
       {
         name: 'JavaScript before the front page is drawn',
-        limit: 32 * 1024,
+        limit: limits.beforeFrontPage,
         files: beforeFrontPage(manifest, entry),
       },
       {
         name: 'JavaScript of the whole app without the native bridge',
-        limit: 70 * 1024,
+        limit: limits.wholeApp,
         files: wholeApp(manifest, entry, [nativeBridge]),
       },
     ];
