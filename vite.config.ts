@@ -3,9 +3,6 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { minify } from 'terser';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { preloadHelper } from './scripts/preloadHelper.ts';
-import { purifierHelpers } from './scripts/purifierHelpers.ts';
-import { terserPass } from './scripts/terserPass.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 
@@ -32,13 +29,18 @@ function partials(): Plugin {
  * web shell's network worker, which must keep its name and sit beside the page.
  */
 function staticFolders(folders: string[]): Plugin {
+  let outDir = '';
   return {
     name: 'velmora-static-folders',
     apply: 'build',
+    configResolved(config) {
+      // A build elsewhere (the size budget's) gets its own copy and leaves dist/ alone.
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const folder of folders) {
         const from = resolve(www, folder);
-        if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist', folder), { recursive: true });
+        if (existsSync(from)) cpSync(from, resolve(outDir, folder), { recursive: true });
       }
     },
   };
@@ -209,9 +211,6 @@ export default defineConfig(({ mode }) => ({
     partials(),
     frameSources(loadEnv(mode, import.meta.dirname, 'VITE_').VITE_SITE_URL),
     staticFolders(['images', 'fonts', 'webshell-network.js']),
-    preloadHelper(),
-    purifierHelpers(),
-    terserPass(),
     eagerCompile(['app']),
     inlinePageStyles('index.html'),
     holdFirstFrame('index.html'),

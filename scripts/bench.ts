@@ -19,6 +19,7 @@ import { menuTaps } from './bench/menuTaps.ts';
 import { row } from './bench/report.ts';
 import { startServer, stopServer } from './bench/server.ts';
 import { warmStart } from './bench/warmStart.ts';
+import { limits } from './budget/limits.ts';
 import { chromiumPath } from './chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -72,11 +73,11 @@ async function main(): Promise<void> {
   const sizes = gzipSizes();
   row(
     'JavaScript, gzip, the whole app without the native bridge (bytes)',
-    `${sizes.js} (${((sizes.js / 60_000) * 100).toFixed(0)} % of the 60 kB budget)`,
+    `${sizes.js} (${((sizes.js / limits.wholeApp) * 100).toFixed(0)} % of the ${limits.wholeApp} B budget)`,
   );
   row(
     'JavaScript before the front page is drawn, gzip',
-    `${sizes.frontPath} (${((sizes.frontPath / 30_000) * 100).toFixed(0)} % of the 30 kB budget)`,
+    `${sizes.frontPath} (${((sizes.frontPath / limits.beforeFrontPage) * 100).toFixed(0)} % of the ${limits.beforeFrontPage} B budget)`,
   );
   for (const chunk of sizes.chunks)
     row(`  ${chunk.file.replace(/-[\w-]{8,}\.js$/, '.js')}, gzip`, String(chunk.gzip));
