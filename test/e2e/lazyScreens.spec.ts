@@ -3,8 +3,7 @@ import { expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const ARTICLE_CHUNK = '**/assets/screenChunk-*.js';
-// The list screens come in the article screen's chunk.
-const LISTS_CHUNK = ARTICLE_CHUNK;
+const LISTS_CHUNK = '**/assets/listsChunk-*.js';
 
 /** Holds every request of a chunk until `release` is called. */
 async function holdChunk(page: Page, pattern: string): Promise<{ release: () => Promise<void> }> {
@@ -56,7 +55,7 @@ function pageErrors(page: Page): Error[] {
 }
 
 test.describe('screens that come after the front page', () => {
-  test('taps made before the article screen has come are kept, in order, and each runs once', async ({
+  test('of the taps made before the article screen has come, the last wins and runs once', async ({
     session,
     page,
   }) => {
@@ -77,7 +76,8 @@ test.describe('screens that come after the front page', () => {
     await chunk.release();
     await expect(page.locator('#nota')).toBeVisible();
     await expect(page.locator('#article')).not.toBeEmpty();
-    await expect.poll(() => articleRequests(session)).toEqual([first, second]);
+    // The first story was left by back before it could open: it is never asked for.
+    await expect.poll(() => articleRequests(session)).toEqual([second]);
     const title = await page.locator(`#homelist [id="nota${second}"]`).first().getAttribute('title');
     await expect(page.locator('#nota #titulo')).toHaveText(title ?? '');
 
