@@ -31,9 +31,16 @@ module.exports = {
     {
       name: 'platform-stays-below',
       severity: 'error',
-      comment: 'The platform seam knows nothing of the app above it.',
+      comment: 'The platform seam knows nothing of the app above it (it runs on the core alone).',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(?!platform/)' },
+      to: { path: '^src/(?!platform/|core/)' },
+    },
+    {
+      name: 'core-at-the-bottom',
+      severity: 'error',
+      comment: 'The scheduler and the loader are what everything runs on; they import nothing of the app.',
+      from: { path: '^src/core/' },
+      to: { path: '^src/(?!core/)' },
     },
     {
       name: 'base-not-to-screens',

@@ -125,6 +125,14 @@ export function inOrder(work: () => void): void {
 
 type Outcome<Module> = { loaded: Module } | { error: unknown };
 
+/**
+ * Settles once every call waiting now has had its turn: for a caller that
+ * must see them done (a test that has just let a chunk come).
+ */
+export function queueSettled(): Promise<void> {
+  return tail;
+}
+
 /** A chunk fetched by `importer` the first time it is needed. */
 export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
   let module: Module | undefined;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as WebShell from '../../../../src/platform/web/index.ts';
+import { queueSettled } from '../../../../src/core/chunks.ts';
 import type * as LazyOverlays from '../../../../src/platform/web/lazyOverlays.ts';
 
 // A fresh module registry per test: the overlays' chunk has not come when each begins.
@@ -27,6 +28,7 @@ describe('overlays asked for before their chunk has come', () => {
     expect(window.webShell?.journal.at(-1)).toMatchObject({ kind: 'confirm', message: '¿Seguro?' });
 
     await lazy.loadOverlays();
+    await queueSettled();
     const [dialog] = overlays('confirm');
     dialog?.querySelector<HTMLElement>('[data-answer="2"]')?.click();
     expect(done).toHaveBeenCalledExactlyOnceWith(2);
@@ -41,6 +43,7 @@ describe('overlays asked for before their chunk has come', () => {
     expect(done).toHaveBeenCalledExactlyOnceWith(1);
 
     await lazy.loadOverlays();
+    await queueSettled();
     expect(overlays('confirm')).toEqual([]);
   });
 
@@ -51,6 +54,7 @@ describe('overlays asked for before their chunk has come', () => {
     window_.close();
 
     await lazy.loadOverlays();
+    await queueSettled();
     expect(overlays('browser')).toEqual([]);
     expect(window.webShell?.journal.filter((entry) => entry.kind === 'browserClose')).toHaveLength(1);
   });
@@ -60,6 +64,7 @@ describe('overlays asked for before their chunk has come', () => {
     platform.inAppBrowser.open('https://example.com/', '_blank', 'hidden=yes').show();
 
     await lazy.loadOverlays();
+    await queueSettled();
     const [browser] = overlays('browser');
     expect(browser?.hidden).toBe(false);
   });
