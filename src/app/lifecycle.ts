@@ -35,7 +35,7 @@ export function bindEvents(): void {
   shell.on('resume', resumen);
   shell.on('backbutton', backAction);
   document.addEventListener('scroll', onScrolling, { passive: true });
-  window.addEventListener('orientationchange', () => setHeightClas());
+  window.addEventListener('orientationchange', () => sizeClassifiedsMenu());
 }
 
 /** The start-up sequence, in one go; its 0 ms timers run after it, in the order set. */
@@ -51,7 +51,7 @@ export function onDeviceReady(): void {
   setupPush();
   swf.dalto = height;
   swf.dancho = width;
-  setHeightClas();
+  sizeClassifiedsMenu();
   document.addEventListener('click', (event) => pub.hideAdDetailOnBackdrop(event));
   after(0, setUserLogin);
   const pushSwitch = byId<HTMLInputElement>('chk-allow-push');
@@ -105,7 +105,7 @@ export function pausa(): void {
 }
 
 /** Sizes the classifieds side menu for the orientation the screen has now. */
-export function setHeightClas(): void {
+export function sizeClassifiedsMenu(): void {
   const upright = platform().shell.orientationType() === 'portrait-primary';
   const menu = byId('menusa');
   if (menu) menu.style.height = `${(upright ? swf.dalto : swf.dancho) - 162}px`;

@@ -6,7 +6,13 @@ import * as apps from '../../../src/apps/availability.ts';
 import * as pushSwitch from '../../../src/notifications/pushSwitch.ts';
 import * as loader from '../../../src/frontpage/loader.ts';
 import { header } from '../../../src/shell/page/theme.ts';
-import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../../../src/app/lifecycle.ts';
+import {
+  empieza,
+  onDeviceReady,
+  onScrolling,
+  resumen,
+  sizeClassifiedsMenu,
+} from '../../../src/app/lifecycle.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
@@ -129,7 +135,7 @@ describe('screen and scroll', () => {
     swf.dalto = 800;
     swf.dancho = 400;
     fake.setOrientation(orientation);
-    setHeightClas();
+    sizeClassifiedsMenu();
     expect(document.getElementById('menusa')?.style.height).toBe(`${height}px`);
   });
 
