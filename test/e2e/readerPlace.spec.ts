@@ -23,7 +23,8 @@ const SLACK = 3;
 
 interface ReplyCounts {
   started: number;
-  read: number;
+  /** The requests whose replies the app has not read to their end yet, by their order of starting. */
+  unread: Map<number, string>;
 }
 
 declare global {
@@ -40,37 +41,44 @@ async function slowPhone(page: Page): Promise<void> {
 }
 
 /**
- * Counts, in the page, the requests the app makes and the replies it has
- * read to their end (or got no body from), so that a test can wait until
- * every reply asked for has reached the app's handlers. The replies
+ * Keeps, in the page, the requests the app posts until it has read their
+ * replies to the end (or got no body to read), so that a test can wait
+ * until every reply asked for has reached the app's handlers. The replies
  * themselves pass untouched.
  */
 async function countReplies(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const counts: ReplyCounts = { started: 0, read: 0 };
+    const counts: ReplyCounts = { started: 0, unread: new Map() };
     window.__replies = counts;
     const original = window.fetch.bind(window);
     window.fetch = async (input, init) => {
+      // A GET is the page-view counter's ping, whose reply the app leaves unread.
+      if (init?.method !== 'POST') return original(input, init);
       counts.started += 1;
+      const number = counts.started;
+      const address = input instanceof Request ? input.url : String(input);
+      const body = typeof init?.body === 'string' ? init.body : '';
+      counts.unread.set(number, `${new URL(address, location.href).pathname} ${body.slice(0, 80)}`);
+      const read = () => counts.unread.delete(number);
       let response: Response;
       try {
         response = await original(input, init);
       } catch (error) {
-        counts.read += 1;
+        read();
         throw error;
       }
       if (!response.ok || response.body === null) {
-        counts.read += 1;
+        read();
         return response;
       }
-      const body = response.body.pipeThrough(
+      const marked = response.body.pipeThrough(
         new TransformStream<Uint8Array, Uint8Array>({
           flush() {
-            counts.read += 1;
+            read();
           },
         }),
       );
-      return new Response(body, {
+      return new Response(marked, {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers,
@@ -106,17 +114,17 @@ async function repliesHandled(page: Page): Promise<void> {
         page.evaluate(async () => {
           const counts = window.__replies;
           if (counts === undefined) throw new Error('the page counts no replies');
-          if (counts.started !== counts.read) return false;
+          if (counts.unread.size > 0) return [...counts.unread.values()];
           const before = counts.started;
           await new Promise<void>((resolve) => {
             const { scheduler } = globalThis as unknown as { scheduler: TaskScheduler };
             void scheduler.postTask(resolve, { priority: 'background' });
           });
-          return counts.started === before && counts.read === before;
+          return counts.started === before ? [] : ['a request started meanwhile'];
         }),
-      { message: 'every reply the app asked for has been handled' },
+      { message: 'the replies the app has not handled yet' },
     )
-    .toBe(true);
+    .toEqual([]);
 }
 
 /** Content requests the test holds until it releases them; the others pass. */
@@ -486,11 +494,14 @@ test.describe('a screen whose code comes after the reader has moved on', () => {
     await expect(page.locator('#anuncios')).toBeHidden();
     await expect(page.getByText('Cargando anuncios...')).toBeHidden();
 
-    // No classifieds entry was left behind: the next back stays on the front page.
+    // No classifieds entry was left behind: back from a story returns to the front page, not to them.
+    const story = await listedStory(page, 1);
+    await story.click();
+    await expect(page.locator('#nota #titulo')).toHaveText((await story.getAttribute('title')) ?? '');
     await back(page);
     await expect(page.locator('#portada')).toBeVisible();
     await expect(page.locator('#anuncios')).toBeHidden();
-    expect((await session.journal()).filter((entry) => entry.kind === 'exit')).toEqual([]);
+    await expect(page.locator('#nota')).toBeHidden();
   });
 
   const failingOnce = [
