@@ -249,13 +249,16 @@ async function anchorTop(element: Locator): Promise<number> {
   return element.evaluate((node) => Number.parseFloat(getComputedStyle(node).scrollMarginTop) || 0);
 }
 
-function expectNear(actual: number, expected: number, what: string): void {
-  expect(actual, `${what}: ${actual} px, not within ${SLACK} px of ${expected} px`).toBeGreaterThanOrEqual(
-    expected - SLACK,
-  );
-  expect(actual, `${what}: ${actual} px, not within ${SLACK} px of ${expected} px`).toBeLessThanOrEqual(
-    expected + SLACK,
-  );
+/**
+ * Waits for an element to stand within a few pixels of a place on screen:
+ * the last frames of a redraw may still settle the boxes around it.
+ */
+async function expectStandsAt(element: Locator, place: number, what: string): Promise<void> {
+  await expect
+    .poll(async () => Math.round(Math.abs((await top(element)) - place)), {
+      message: `${what}: how far, in px, it stands from ${place.toFixed(1)} px`,
+    })
+    .toBeLessThanOrEqual(SLACK);
 }
 
 async function storyCount(page: Page): Promise<number> {
@@ -290,7 +293,7 @@ test.describe('the place kept on the front page', () => {
       await repliesHandled(page);
       await expect(page.locator('#homelist > li')).toHaveCount(whole);
 
-      expectNear(await top(story), before, `the ${position}th story's top after the resume`);
+      await expectStandsAt(story, before, `the ${position}th story's top after the resume`);
     });
   }
 
@@ -329,7 +332,7 @@ test.describe('the place kept on the front page', () => {
     await replies.release();
     await repliesHandled(page);
     await expect.poll(async () => (await session.requests('portada')).length).toBeGreaterThan(0);
-    expectNear(await top(story), before, "the 12th story's top after the late front page");
+    await expectStandsAt(story, before, "the 12th story's top after the late front page");
   });
 
   test('back, then another story within 50 ms, then back: the front page stands at the second story', async ({
@@ -355,7 +358,7 @@ test.describe('the place kept on the front page', () => {
     await back(page);
     await expect(page.locator('#portada')).toBeVisible();
     await expect(page.locator('#nota')).toBeHidden();
-    expectNear(await top(second), await anchorTop(second), "the second story's top after back");
+    await expectStandsAt(second, await anchorTop(second), "the second story's top after back");
   });
 });
 
