@@ -8,7 +8,7 @@ import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/shell/commentingBrowser.ts', async (original) => ({
-  ...(await original<typeof import('../../../src/shell/commentingBrowser.ts')>()),
+  ...(await original<Record<string, unknown>>()),
   gotoURL: vi.fn(),
 }));
 
