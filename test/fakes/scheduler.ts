@@ -10,38 +10,65 @@ const ranks: Record<Priority, number> = { 'user-blocking': 0, 'user-visible': 1,
  * of the most urgent priority runs first, as in the browser, so background
  * work (the idle fetches) never overtakes a drawing posted after it. The
  * unit set-up installs it for every test; the fake timers run the tasks.
+ *
+ * Each posted task has a timer that runs the most urgent task then waiting,
+ * so there are always as many timers as tasks. The fake clock gives a 0 ms
+ * timer set while timers run a millisecond of delay, so a task posted by a
+ * task would only run once the clock moves; `runTasks` runs those too, as
+ * the browser does, without moving the clock.
  */
 let waiting: Array<{ rank: number; task: () => void }> = [];
+let timers: Array<ReturnType<typeof setTimeout>> = [];
+/** How many posted tasks have run: a task may post another, so the queue's length does not tell. */
+let ran = 0;
+
+function runMostUrgent(): void {
+  let index = 0;
+  for (let i = 1; i < waiting.length; i++) {
+    if ((waiting[i]?.rank ?? 0) < (waiting[index]?.rank ?? 0)) index = i;
+  }
+  const [next] = waiting.splice(index, 1);
+  if (!next) return;
+  ran += 1;
+  next.task();
+}
 
 export function installBrowserScheduler(): void {
   waiting = [];
-  const runMostUrgent = (): void => {
-    if (waiting.length === 0) return;
-    let index = 0;
-    for (let i = 1; i < waiting.length; i++) {
-      if ((waiting[i]?.rank ?? 0) < (waiting[index]?.rank ?? 0)) index = i;
-    }
-    const [next] = waiting.splice(index, 1);
-    next?.task();
-  };
+  timers = [];
   vi.stubGlobal('scheduler', {
     postTask: (task: () => void, options?: { priority?: Priority }) => {
       waiting.push({ rank: ranks[options?.priority ?? 'user-visible'], task });
-      setTimeout(runMostUrgent, 0);
+      timers.push(
+        setTimeout(() => {
+          // Timers fire in the order set: this one is the oldest still waiting.
+          timers.shift();
+          runMostUrgent();
+        }, 0),
+      );
       return Promise.resolve();
     },
   });
 }
 
-/** Runs every task due now, and those they post, as the browser does before the next timer is due. */
+/**
+ * Runs every task due now, and those they post, as the browser does before
+ * the next timer is due; the clock stays where it is.
+ */
 export function runTasks(): void {
   vi.advanceTimersByTime(0);
+  while (waiting.length > 0) {
+    // The task runs now: the timer that stood for it (the latest set) is no longer needed.
+    clearTimeout(timers.pop());
+    runMostUrgent();
+    vi.advanceTimersByTime(0);
+  }
 }
 
 /** Runs the one posted task that comes next (after any timer due before it); false when none waits. */
 export function runOneTask(): boolean {
   if (waiting.length === 0) return false;
-  const before = waiting.length;
-  while (waiting.length === before) vi.advanceTimersToNextTimer();
-  return true;
+  const before = ran;
+  while (ran === before && timers.length > 0) vi.advanceTimersToNextTimer();
+  return ran > before;
 }

@@ -11,6 +11,7 @@
  *     expect(server.lastTo(url).fields).toEqual([['mod', 'x'], …]);
  */
 import { vi } from 'vitest';
+import { runTasks } from './scheduler.ts';
 
 /** A request the app sent, with its form fields in the order sent. */
 export interface SentRequest {
@@ -128,10 +129,10 @@ export function fakeServer() {
      * The latest POST whose first field is `selector` (and, when given, whose
      * value is `value`), to be answered: the tasks due now run first, as the
      * browser runs them before any reply can come (an article asks in the
-     * task after its tap).
+     * task after its tap, the related lists in the last of its drawing's tasks).
      */
     last(selector: string, value?: string): SentRequest {
-      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      if (vi.isFakeTimers()) runTasks();
       const found = posts().filter(firstField(selector, value)).at(-1);
       if (!found) throw new Error(`no request with ${selector}${value === undefined ? '' : `=${value}`}`);
       return found;

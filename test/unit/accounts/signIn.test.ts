@@ -2,13 +2,14 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleScreen } from '../../../src/article/screen.ts';
 import { connectionLabel } from '../../../src/accounts/profileCard.ts';
-import { isLoggedIn, setUserLogin, showMenuLogin, userIsLogged } from '../../../src/accounts/signIn.ts';
+import { isLoggedIn, setUserLogin, userIsLogged } from '../../../src/accounts/signIn.ts';
 import * as chunk from '../../../src/accounts/accountsChunk.ts';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { articleRecord, type Harness } from '../article/harness.ts';
 import { byId, tap } from '../article/page.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 import {
   CONTENT,
   flushAll,
@@ -281,6 +282,8 @@ describe('the pending control', () => {
     expect(shownById('menulogin')).toBe(true);
     await paperSignIn();
     expect(swf.ClickingItem).toBe('');
+    // The article opened again asks for itself in the task after the sign-in's.
+    runTasks();
     expect(h.server.sentFirst('noticia')).toHaveLength(2);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     expect(byId('article').innerHTML).toBe('<p>Cuerpo de la nota.</p>');
@@ -325,6 +328,7 @@ describe('the pending control', () => {
     tap(byId('UsrLogOut'));
     expect(localStorage.getItem('loginPassport')).toBe('{}');
     expect(byId<HTMLImageElement>('imL').getAttribute('src')).toBe('images/usuario.png');
+    runTasks();
     expect(h.server.sentFirst('noticia')).toHaveLength(2);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ readWithLogin: true }) });
     expect(byId('article').querySelector('[data-gate="gate"]')).not.toBeNull();
@@ -332,11 +336,15 @@ describe('the pending control', () => {
     seedHistory({ portada: 100 });
     signIn();
     chunk.usrLogOut();
+    runTasks();
     expect(h.server.sentFirst('noticia')).toHaveLength(2);
   });
 
   it('the facade loads the chunk on first use', async () => {
-    showMenuLogin();
+    // Earlier tests have fetched the chunk: a fresh copy of the app has not.
+    vi.resetModules();
+    const fresh = await import('../../../src/accounts/signIn.ts');
+    fresh.showMenuLogin();
     expect(shownById('menulogin')).toBe(false);
     await flushAll(h);
     expect(shownById('menulogin')).toBe(true);

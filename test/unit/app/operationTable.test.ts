@@ -123,7 +123,9 @@ describe('the operation table', () => {
 
   it.each(reached)('%s reaches its function with the served arguments, and no more', (name, target) => {
     const arity = new Map(operationArities()).get(name) ?? 0;
-    for (const member of ['view', 'menu', 'sheader', 'carga'] as const) vi.spyOn(pub, member);
+    // Recorders too: the classifieds' own would wait for their chunk, and the calls after them with it.
+    for (const member of ['view', 'menu', 'sheader', 'carga'] as const)
+      vi.spyOn(pub, member).mockImplementation(() => undefined);
     const fn = target() as ReturnType<typeof vi.fn>;
     const args = Array.from({ length: arity + 1 }, (_, i) => `'a${i}'`);
     expect(runServedAction(`${name}(${args.join(', ')})`)).toBe(true);

@@ -4,6 +4,7 @@ import { swf } from '../../../src/shell/swf.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, shown, tap } from './page.ts';
 import { nav } from '../../../src/navigation/state.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -166,8 +167,10 @@ describe('the article reply', () => {
     expect(shown('balazo')).toBe(false);
   });
 
-  it('counts the view and asks for the related lists at once, the next article 3 s later', async () => {
+  it('counts the view and asks for the related lists once the reply is drawn, the next article 3 s later', async () => {
     await openAndAnswer({ nota: articleRecord() });
+    // They come in the last of the tasks that draw the reply.
+    runTasks();
     const counter = new URL(h.server.gets()[0] ?? '');
     expect(counter.pathname.endsWith('/nid.gif')).toBe(true);
     expect([...counter.searchParams]).toEqual([

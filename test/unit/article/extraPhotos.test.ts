@@ -4,9 +4,13 @@ import { gotoURL } from '../../../src/shell/outside/commentingBrowser.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { FAST, type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { FakeImage, byId, shown, tap } from './page.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
-vi.mock('../../../src/shell/outside/commentingBrowser.ts', () => ({ gotoURL: vi.fn() }));
+vi.mock('../../../src/shell/outside/commentingBrowser.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  gotoURL: vi.fn(),
+}));
 
 let h: Harness;
 
@@ -26,6 +30,8 @@ async function open(id: number, record: Record<string, unknown>, title = 'Llueve
   clearContainers();
   view(id, `nota-${id}`, title, '');
   await h.server.last('noticia', String(id)).answer({ nota: record });
+  // The photos, the ads and the view count come in the tasks after the reply's.
+  runTasks();
 }
 
 const figures = () => [...byId('images').querySelectorAll('figure')];

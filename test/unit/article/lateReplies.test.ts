@@ -56,6 +56,7 @@ describe('an article the reader has left', () => {
     portada(201);
     await h.server.last('noticia', '12').answer({ nota: articleRecord({ contenido: '<p>primera</p>' }) });
     expect(byId('article').textContent).toBe('primera');
+    runTasks();
     expect(h.server.sentFirst('mn_nid')).toHaveLength(1);
   });
 
@@ -74,6 +75,8 @@ describe('an article the reader has left', () => {
   it.each(leaving)('keeps its related lists off the screen when left $how', async ({ leave }) => {
     open(12, 'Primera');
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+    // The reply's tasks have run (the related lists and the next article are asked for) before the reader leaves.
+    runTasks();
     leave();
     await h.server.last('mn_nid').answer({
       comentarios: { titulo: 'Comentarios', datos: '<p>uno</p>' },
@@ -86,6 +89,8 @@ describe('an article the reader has left', () => {
   it.each(leaving)('still asks for the next article but shows no bar when left $how', async ({ leave }) => {
     open(12, 'Primera');
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+    // The reply's tasks have run (the related lists and the next article are asked for) before the reader leaves.
+    runTasks();
     leave();
     vi.advanceTimersByTime(3000);
     await h.server.last('siguiente', '12').answer({ sig: { id: 99, titulo: 'Después', balazo: '' } });
@@ -96,6 +101,7 @@ describe('an article the reader has left', () => {
   it.each(leaving)('loads no extra photo and swaps no picture when left $how', async ({ leave }) => {
     open(12, 'Primera');
     await h.server.last('noticia', '12').answer({ nota: withPhotos });
+    runTasks();
     const main = FakeImage.for(`${SITE}m/i/2020/09/lluvia.600.jpg`);
     leave();
     main.load();
@@ -109,6 +115,7 @@ describe('an article the reader has left', () => {
   it('does not adapt the poll of an article already left', async () => {
     open(12, 'Primera');
     await h.server.last('noticia', '12').answer({ nota: articleRecord(), attr: { votacion: 15 } });
+    runTasks();
     const frame = byId<HTMLIFrameElement>('frm-votacion');
     const page = framePage(frame, '<div id="votaciones-section"></div><a href="x">x</a>');
     portada(100);
@@ -122,6 +129,11 @@ describe('the later clearing of an article left for the front page', () => {
   it('empties body, poll and extra photos a second later', async () => {
     open(12, 'Primera');
     await h.server.last('noticia', '12').answer({ nota: withPhotos, attr: { votacion: 15 } });
+    runTasks();
+    expect([byId('votacion'), byId('images')].map((part) => part.childNodes.length > 0)).toEqual([
+      true,
+      true,
+    ]);
     limpia();
     vi.advanceTimersByTime(999);
     expect(byId('article').textContent).not.toBe('');
@@ -146,7 +158,7 @@ describe('the later clearing of an article left for the front page', () => {
   });
 });
 
-describe('a browser with a task scheduler', () => {
+describe('the related lists, in a task of their own', () => {
   const related = {
     comentarios: { titulo: 'Comentarios', datos: '<p>uno</p>' },
     masnotitas: { notas: [{ i: 5, l: 'x', t: 'X', st: 'X', s: 'Local' }] },
@@ -162,22 +174,19 @@ describe('a browser with a task scheduler', () => {
     expect(byId('masnotitas').childNodes).toHaveLength(0);
     runTasks();
     expect(byId('masnotitas').textContent).toContain('X');
-    vi.unstubAllGlobals();
   });
 
   it.each(leaving)(
     'leaves the related lists out when the article is left $how before their task',
     async ({ leave }) => {
-      const tasks = schedulerStub();
       open(12, 'Primera');
-      drain(tasks);
+      runTasks();
       await h.server.last('noticia', '12').answer({ nota: articleRecord() });
-      drain(tasks);
+      runTasks();
       await h.server.last('mn_nid').answer(related);
       leave();
-      for (const task of tasks.splice(0)) task();
+      runTasks();
       expect(byId('masnotitas').childNodes).toHaveLength(0);
-      vi.unstubAllGlobals();
     },
   );
 });

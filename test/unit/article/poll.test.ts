@@ -5,6 +5,7 @@ import { www } from '../../../src/shell/outside/outbound.ts';
 import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, framePage, shown, tap } from './page.ts';
 import { decodeArticleReply } from '../../../src/shell/content/article.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
@@ -55,6 +56,8 @@ describe('the poll of an article', () => {
     clearContainers();
     view(12, 'x', 'T', '');
     await h.server.last('noticia', '12').answer({ nota: articleRecord(), attr });
+    // The poll comes in one of the tasks after the reply's.
+    runTasks();
   }
 
   it('places the poll frame and shows its container', async () => {

@@ -3,6 +3,7 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { habla, installReadAloud } from '../../../src/article/readAloud.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { articleRecord, setUpArticle, tearDownArticle, type Harness } from './harness.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -34,6 +35,8 @@ describe('read aloud', () => {
       expect(speeches()).toEqual([{ kind: 'speak', text: 'Llueve en Ardena.', locale: 'es-MX', rate }]);
       expect(shown('nota-tts')).toBe(false);
       expect(shown('stop-tts')).toBe(true);
+      // The article's request leaves in the task after the tap.
+      runTasks();
       expect(h.server.sentFirst('noticia').map((r) => r.fields[0])).toEqual([['noticia', '12']]);
 
       h.fake.endSpeech();
@@ -105,6 +108,7 @@ describe('read aloud as another article opens', () => {
     expect(control()?.getAttribute('aria-disabled')).toBe('true');
     control()?.click();
     expect(speeches()).toEqual([]);
+    runTasks();
     // Nor is any article opened again for it.
     expect(h.server.sentFirst('noticia').map((r) => r.fields[0]?.[1])).toEqual(['12', '34']);
     expect(shown('stop-tts')).toBe(false);

@@ -5,6 +5,7 @@ import { swf } from '../../../src/shell/swf.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, tap } from './page.ts';
 import { decodeArticleRecord } from '../../../src/shell/content/article.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -90,6 +91,8 @@ describe('the gate on the article screen', () => {
     await open(articleRecord({ readWithLogin: true }));
     localStorage.setItem('loginPassport', signedIn);
     tap(byId('article').querySelector('[data-gate="button"]'));
+    // The article's request leaves in the task after the tap.
+    runTasks();
     expect(h.server.sentFirst('noticia')).toHaveLength(2);
     expect(byId('titulo').textContent).toBe('Llueve');
     expect(localStorage.getItem('notaParams')).toBe('12,lluvias,i/a.200.jpg');

@@ -6,6 +6,7 @@ import { type Harness, SITE, articleRecord, setUpArticle, tearDownArticle } from
 import { byId, shown } from './page.ts';
 import { decodeNextArticle } from '../../../src/shell/content/nextArticle.ts';
 import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -165,6 +166,8 @@ describe('the related reply on the article screen', () => {
     view(12, 'x', 'T', '', ancla);
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
     await h.server.last('mn_nid').answer(related);
+    // The lists are drawn in the task after the comments'.
+    runTasks();
   }
 
   it('scrolls the anchor to 400 px below the top once the lists hold an entry', async () => {
@@ -225,6 +228,8 @@ describe('the next-article bar', () => {
     clearContainers();
     view(12, 'x', 'T', '');
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
+    // The 3 s start in the last of the reply's tasks.
+    runTasks();
     vi.advanceTimersByTime(3000);
     await h.server.last('siguiente').answer(reply);
   }

@@ -5,6 +5,7 @@ import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId } from './page.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 
@@ -31,6 +32,7 @@ describe('the article body while its reply is awaited', () => {
   it('shows a loading line under the heading until the reply is drawn', async () => {
     open(12);
     expect(byId('titulo').textContent).toBe('Llueve en Ardena');
+    runTasks();
     expect(pending()).toEqual(['loading']);
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
     expect(pending()).toEqual([]);
@@ -55,6 +57,7 @@ describe('the article body while its reply is awaited', () => {
     await h.server.last('noticia', '12').answer({ nota: articleRecord() });
     expect(pending()).toEqual([]);
     expect(byId('article').textContent).toBe('Cuerpo de la nota.');
+    runTasks();
     expect(h.server.sent('mn_nid')).toHaveLength(1);
   });
 
@@ -75,6 +78,7 @@ describe('the article body while its reply is awaited', () => {
     await second?.answer({ nota: articleRecord() });
     await first?.answer({ nota: articleRecord({ contenido: '<p>tarde</p>' }) });
     expect(byId('article').textContent).toBe('Cuerpo de la nota.');
+    runTasks();
     expect(h.server.gets()).toHaveLength(1);
     expect(h.server.sent('mn_nid')).toHaveLength(1);
     vi.advanceTimersByTime(3000);
@@ -104,6 +108,8 @@ describe('the article body while its reply is awaited', () => {
     open(12);
     vi.advanceTimersByTime(10_000);
     open(34);
+    // The request and its loading line come in the task after the tap.
+    runTasks();
     expect(pending()).toEqual(['loading']);
     await h.server.last('noticia', '12').answer('roto');
     expect(pending()).toEqual(['loading']);

@@ -2,17 +2,18 @@ import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, 
 import { listScreens } from '../../../src/navigation/lists.ts';
 import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
-import { pub } from '../../../src/classifieds/pub.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
+import { classifiedsScreen, pub } from '../../../src/classifieds/pub.ts';
+import { closeAdView } from '../../../src/classifieds/overlay.ts';
 import { back, backAction } from '../../../src/navigation/back.ts';
 import type { HistoryRecord as HistoryEntry } from '../../../src/navigation/history.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
 import { toggleHamburger } from '../../../src/navigation/tapHandlers.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
-import { byId, loadArticlePage, shown } from '../article/page.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
+import { byId, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
@@ -20,9 +21,10 @@ import { seedHistory } from '../../fakes/history.ts';
 
 // Opening an article is the article screen's business; here it only has to
 // switch screens the way it does.
-vi.mock('../../../src/article/articleScreen.ts', async () => {
+vi.mock('../../../src/article/articleScreen.ts', async (original) => {
   const { portada } = await import('../../../src/navigation/screenSwitcher.ts');
   return {
+    ...(await original<Record<string, unknown>>()),
     view: vi.fn(() => {
       portada(1000, false);
     }),
@@ -30,6 +32,8 @@ vi.mock('../../../src/article/articleScreen.ts', async () => {
     limpia: vi.fn(),
   };
 });
+// The ad detail's own close, recorded as it runs.
+vi.mock('../../../src/classifieds/overlay.ts', { spy: true });
 vi.mock('../../../src/navigation/search.ts', () => ({ buscar: vi.fn(() => false) }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
@@ -39,39 +43,33 @@ vi.mock('../../../src/shell/outside/analytics.ts', () => ({ ga: vi.fn() }));
 const screenIds = ['portada', 'hamburguesa', 'otraportada', 'anuncios', 'nota'];
 const screens = () => screenIds.filter(shown);
 const article = (nid: string): HistoryEntry => ({ nid, txt: `t${nid}`, ttl: `T${nid}`, img: `i${nid}` });
+/** What the article screen is asked to open for the entry `article(nid)`: no anchor to scroll to. */
+const reopened = (nid: string) => [nid, `t${nid}`, `T${nid}`, `i${nid}`, undefined];
 
 let fake: FakePlatform;
 let spies: {
   menu: MockInstance<typeof pub.menu>;
   sheader: MockInstance<typeof pub.sheader>;
   carga: MockInstance<typeof pub.carga>;
-  closeAdView: MockInstance<typeof pub.closeAdView>;
 };
 
-// The article and list screens are chunks of their own; here they have come before the first tap.
-beforeAll(() => Promise.all([articleScreen.load(), listScreens.load()]));
+// The article, list and classifieds screens are chunks of their own; here they have come before the first tap.
+beforeAll(() => Promise.all([articleScreen.load(), listScreens.load(), classifiedsScreen.load()]));
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.clearAllMocks();
-  resetSwf();
-  loadArticlePage();
+  ({ fake } = setUp());
   byId('hamburguesa').insertAdjacentHTML('afterbegin', '<input id="qq" />');
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   spies = {
     // The classifieds screen is not under test here: its operations are only recorded.
     menu: vi.spyOn(pub, 'menu').mockImplementation(() => undefined),
     sheader: vi.spyOn(pub, 'sheader').mockImplementation(() => undefined),
     carga: vi.spyOn(pub, 'carga').mockImplementation(() => undefined),
-    closeAdView: vi.spyOn(pub, 'closeAdView'),
   };
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   window.location.hash = '';
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(tearDown);
 
 /** The article of `nid` opened from the front page, as a story tap leaves things. */
 function articleFromFrontPage(nid: string, anchor: string): void {
@@ -134,7 +132,7 @@ describe('back from an article opened on the front page', () => {
     seedHistory(article('77'));
     view('77', '', '', '');
     back();
-    expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
+    expect(vi.mocked(view).mock.lastCall).toEqual(reopened('10'));
     expect(historyRecords()).toEqual([article('10')]);
     back();
     vi.advanceTimersByTime(300);
@@ -151,7 +149,7 @@ describe('restoring the entry below the top', () => {
   it('re-opens an article after clearing its containers', () => {
     seedHistory(article('10'), top);
     back();
-    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(vi.mocked(view).mock.calls).toEqual([reopened('10')]);
     expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(view).mock.invocationCallOrder[0] ?? 0,
     );
@@ -183,7 +181,7 @@ describe('restoring the entry below the top', () => {
     inHistory(700);
     portada(700);
     back();
-    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(vi.mocked(view).mock.calls).toEqual([reopened('10')]);
     expect(historyRecords()).toEqual([article('10')]);
   });
 
@@ -237,7 +235,7 @@ describe('restoring the entry below the top', () => {
   it('passes over the hamburger menu: three entries go in one press', () => {
     seedHistory(article('10'), { menu: 'hamburguesa' }, { menu_seccion: 12 });
     back();
-    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(vi.mocked(view).mock.calls).toEqual([reopened('10')]);
     expect(historyRecords()).toEqual([]);
     back();
     expect(screens()).toEqual(['portada']);
@@ -247,14 +245,14 @@ describe('restoring the entry below the top', () => {
     const link = { nid: '11223344', txt: 'https://www.velmora.mx/galerias/', ttl: '', img: '' };
     seedHistory(article('10'), link, { portada: 200 });
     back();
-    expect(vi.mocked(view).mock.calls).toEqual([['10', 't10', 'T10', 'i10']]);
+    expect(vi.mocked(view).mock.calls).toEqual([reopened('10')]);
     expect(historyRecords()).toEqual([]);
   });
 
   it('closes an open ad detail and does nothing else', () => {
     seedHistory({ clasificados: 1, query: '', result: false, categoria: '' }, { adview: 501 });
     back();
-    expect(spies.closeAdView).toHaveBeenCalledTimes(1);
+    expect(closeAdView).toHaveBeenCalledTimes(1);
     expect(spies.carga).not.toHaveBeenCalled();
     expect(historyRecords()).toEqual([{ clasificados: 1, query: '', result: false, categoria: '' }]);
   });
@@ -263,7 +261,7 @@ describe('restoring the entry below the top', () => {
     const before = { clasificados: 1, query: '', result: false, categoria: '' };
     seedHistory(before, { adview: 501 }, { clasificados: 2, query: '', result: false, categoria: '' });
     back();
-    expect(spies.closeAdView).not.toHaveBeenCalled();
+    expect(closeAdView).not.toHaveBeenCalled();
     expect(spies.carga.mock.calls).toEqual([[1, '', true]]);
     expect(historyRecords()).toEqual([before]);
   });
@@ -303,7 +301,7 @@ describe('the hamburger control', () => {
     view('10', '', '', '');
     toggleHamburger();
     toggleHamburger();
-    expect(vi.mocked(view).mock.lastCall).toEqual(['10', 't10', 'T10', 'i10']);
+    expect(vi.mocked(view).mock.lastCall).toEqual(reopened('10'));
     expect(nav.donde).toBe(1000);
     expect(historyRecords()).toEqual([article('10')]);
   });

@@ -1,18 +1,18 @@
-import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
 import { AppsDisponibles } from '../../../src/apps/availability.ts';
-import { pub } from '../../../src/classifieds/pub.ts';
+import { classifiedsScreen } from '../../../src/classifieds/pub.ts';
+import * as classifieds from '../../../src/classifieds/screen.ts';
 import { dibujaMenus } from '../../../src/frontpage/menus.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
-import { inHistory, portada, setMenuHighlight } from '../../../src/navigation/screenSwitcher.ts';
+import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ga } from '../../../src/shell/outside/analytics.ts';
 import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 import { www } from '../../../src/shell/outside/outbound.ts';
 import { replyTimeout, waitForReply } from '../../../src/shell/page/pendingState.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { createFakePlatform } from '../../fakes/platform.ts';
-import { byId, loadArticlePage, shown } from '../article/page.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
+import { byId, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
@@ -21,6 +21,8 @@ vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/navigation/sectionPage.ts', () => ({ dibujaPortada: vi.fn() }));
 vi.mock('../../../src/shell/outside/analytics.ts', () => ({ ga: vi.fn() }));
 vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));
+// The classifieds' own functions, recorded as they run.
+vi.mock('../../../src/classifieds/screen.ts', { spy: true });
 vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   www: vi.fn(),
@@ -29,32 +31,22 @@ vi.mock('../../../src/shell/outside/outbound.ts', async (original) => ({
 const SITE = 'https://www.velmora.test/';
 const screenIds = ['portada', 'hamburguesa', 'otraportada', 'anuncios', 'nota'];
 const screens = () => screenIds.filter(shown);
-let menu: MockInstance<typeof pub.menu>;
-
-// The list screens are a chunk of their own; here it has come before the first tap.
-beforeAll(() => listScreens.load());
+// The list and classifieds screens are chunks of their own; here they have come before the first tap.
+beforeAll(() => Promise.all([listScreens.load(), classifiedsScreen.load()]));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  // The menu bar's highlight is handed to the switcher at start, as the app does.
-  setMenuHighlight(dibujaMenus);
   vi.clearAllMocks();
-  resetSwf();
+  // The menu bar's highlight and the screens are handed to the switcher at start, as the app does.
+  setUp();
   swf.url = SITE;
-  loadArticlePage();
   // A front whose list has not come asks for the other front pages, with the device's model.
-  setPlatform(createFakePlatform().platform);
   vi.stubGlobal(
     'fetch',
     vi.fn(() => new Promise<Response>(() => undefined)),
   );
-  menu = vi.spyOn(pub, 'menu');
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(tearDown);
 
 describe('portada', () => {
   it.each([
@@ -187,7 +179,7 @@ describe('portada', () => {
     byId<HTMLInputElement>('qc').value = 'casa';
     portada(700);
     expect([swf.acatego, byId<HTMLInputElement>('qc').value]).toEqual(['menu', '']);
-    expect(menu.mock.calls).toEqual([[0]]);
+    expect(vi.mocked(classifieds.menu).mock.calls).toEqual([[0]]);
     expect(historyRecords()).toEqual([{ clasificados: 'menu', query: '', result: false, categoria: '' }]);
   });
 

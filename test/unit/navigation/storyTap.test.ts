@@ -4,19 +4,24 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, tap } from '../article/page.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp, tearDown } from '../../fakes/setUp.ts';
 
-vi.mock('../../../src/article/articleScreen.ts', () => ({
+vi.mock('../../../src/article/articleScreen.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   view: vi.fn(),
   clearContainers: vi.fn(),
   limpia: vi.fn(),
 }));
-vi.mock('../../../src/navigation/back.ts', () => ({ back: vi.fn() }));
-vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
+vi.mock('../../../src/navigation/back.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  back: vi.fn(),
+}));
+vi.mock('../../../src/navigation/screenSwitcher.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   portada: vi.fn((code: number) => {
     nav.dondes = nav.donde;
     nav.donde = code;
@@ -66,11 +71,12 @@ beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
   vi.clearAllMocks();
-  resetSwf();
+  setUp({ page: false });
   document.body.innerHTML = page;
   installNavigationTaps();
 });
 afterEach(() => {
+  tearDown();
   document.body.innerHTML = '';
 });
 
@@ -96,7 +102,8 @@ describe('the story tap', () => {
     { tapped: 'inside30', args: ['30', 'servida', 'Servida', ''], pos: '#nota30' },
   ])('on $tapped opens $args and anchors $pos', ({ tapped, args, pos }) => {
     expect(tapById(tapped).defaultPrevented).toBe(true);
-    expect(vi.mocked(view).mock.calls).toEqual([args]);
+    // No anchor in the article to scroll to.
+    expect(vi.mocked(view).mock.calls).toEqual([[...args, undefined]]);
     expect(clearContainers).toHaveBeenCalledTimes(1);
     expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(view).mock.invocationCallOrder[0] ?? 0,

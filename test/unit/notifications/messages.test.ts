@@ -7,6 +7,7 @@ import type { FakePlatform } from '../../fakes/platform.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
 import { byId, shown } from '../article/page.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 import { historyRecords, popHistory } from '../../../src/navigation/history.ts';
 
 let fake: FakePlatform;
@@ -34,7 +35,9 @@ function badges(): unknown[] {
   return fake.calls.filter((c) => c.kind === 'badge').map((c) => c.action);
 }
 
+/** The articles asked for, once the tasks due have run: an article asks in the task after it opens. */
 function articleRequests(): string[] {
+  runTasks();
   return server.sentFirst('noticia').map((r) => r.fields[0]?.[1] ?? '');
 }
 

@@ -11,7 +11,8 @@ import { seedHistory } from '../../fakes/history.ts';
 import { loadShippedPage } from '../../fakes/setUp.ts';
 
 // The article screen itself is not under test: only that the article is opened again, and how.
-vi.mock('../../../src/article/articleScreen.ts', () => ({
+vi.mock('../../../src/article/articleScreen.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   view: vi.fn(),
   clearContainers: vi.fn(),
   limpia: vi.fn(),
@@ -99,8 +100,9 @@ describe('showing and closing', () => {
     gotoURL('https://velmora.mx/amp/88.la-nota.html');
     fake.browserLoadStart('https://velmora.mx/gracias/done');
     expect(clear).toHaveBeenCalledOnce();
+    // The history keeps the id as the page gave it; the article is opened with it as text.
     expect(view).toHaveBeenCalledExactlyOnceWith(
-      88,
+      '88',
       'la-nota',
       'La <i>nota</i>',
       'https://x/a.jpg',
