@@ -26,9 +26,12 @@ function withScreen(run: (screen: Screen) => void): void {
   classifiedsScreen.show(run);
 }
 
-/** Opens the classifieds' category menu once the screen's code is there, unless the reader has left. */
+/**
+ * Opens the classifieds' category menu: its tiles at once, the rest once the
+ * screen's code is there, unless the reader has left by then.
+ */
 export function openClassifiedsMenu(): void {
-  withScreen((screen) => showClassifiedsMenu(() => screen.menu(0)));
+  showClassifiedsMenu(() => withScreen((screen) => screen.menu(0)));
 }
 
 /** Opens the side menu, or closes it when open. */

@@ -58,11 +58,20 @@ export interface ChunkOptions<Module> {
   failed?: (error: unknown) => void;
 }
 
-/** The calls waiting, chained in the order made; the tail is where the next one waits. */
-let tail: Promise<void> = Promise.resolve();
-let waiting = 0;
+/** A call waiting for its turn: its chunk has come (or failed), or it needs none. */
+interface Waiting {
+  /** False once the reader has gone elsewhere: a navigation or `show` made for a screen left. */
+  live: () => boolean;
+  ready: boolean;
+  run: () => void;
+}
+
+/** The calls waiting, in the order made. */
+const queue: Waiting[] = [];
 /** True while a waiting call runs: the calls it makes itself belong to it and run at once. */
 let running = false;
+/** Callers waiting for the queue to have run what it can. */
+let settledWaiters: Array<() => void> = [];
 
 function runNow(work: () => void): void {
   const outer = running;
@@ -76,20 +85,45 @@ function runNow(work: () => void): void {
   }
 }
 
-function mayRunNow(): boolean {
-  return waiting === 0 || running;
+/**
+ * Runs the calls at the head of the queue whose turn has come, in order; a
+ * call the reader has left behind is dropped, ready or not, so a navigation
+ * made after a story still waiting for its code runs at once.
+ */
+function drain(): void {
+  for (let head = queue[0]; head !== undefined; head = queue[0]) {
+    const live = head.live();
+    if (live && !head.ready) break;
+    queue.shift();
+    if (live) runNow(head.run);
+  }
+  const waiters = settledWaiters;
+  settledWaiters = [];
+  for (const resolve of waiters) resolve();
 }
 
-/** Puts `work` at the end of the queue, after `ready` has settled. */
-function enqueue<T>(ready: Promise<T>, work: (value: T) => void): void {
-  waiting += 1;
-  tail = tail
-    .then(() => ready)
-    .then((value) => {
-      waiting -= 1;
-      runNow(() => work(value));
-    });
+/** Whether calls may run at once: none that still counts waits, or the call is made by one that waited. */
+function mayRunNow(): boolean {
+  return running || !queue.some((waiting) => waiting.live());
 }
+
+function enqueue(waiting: Waiting): void {
+  queue.push(waiting);
+  drain();
+}
+
+/**
+ * Settles once the queue has run every call whose turn has come: for a
+ * caller that must see them done (a test that has just let a chunk come).
+ */
+export function queueSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    settledWaiters.push(resolve);
+    void Promise.resolve().then(drain);
+  });
+}
+
+const always = (): boolean => true;
 
 /** The mark a call keeps: a navigation starts a visit of its own, a `show` keeps the one it was asked on. */
 function markFor(kind: CallKind): number | undefined {
@@ -109,9 +143,7 @@ export function navigate(work: () => void): void {
     runNow(work);
     return;
   }
-  enqueue(Promise.resolve(), () => {
-    if (isCurrentVisit(mark)) work();
-  });
+  enqueue({ live: () => isCurrentVisit(mark), ready: true, run: work });
 }
 
 /** Runs `work`, which needs no chunk, after the calls made before it: at once when nothing waits. */
@@ -120,18 +152,10 @@ export function inOrder(work: () => void): void {
     runNow(work);
     return;
   }
-  enqueue(Promise.resolve(), work);
+  enqueue({ live: always, ready: true, run: work });
 }
 
 type Outcome<Module> = { loaded: Module } | { error: unknown };
-
-/**
- * Settles once every call waiting now has had its turn: for a caller that
- * must see them done (a test that has just let a chunk come).
- */
-export function queueSettled(): Promise<void> {
-  return tail;
-}
 
 /** A chunk fetched by `importer` the first time it is needed. */
 export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
@@ -161,20 +185,30 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
       runNow(() => run(loaded));
       return;
     }
-    const ready = load().then(
-      (loaded): Outcome<Module> => ({ loaded }),
-      (error: unknown): Outcome<Module> => ({ error }),
-    );
-    enqueue(ready, (outcome) => {
+    let outcome: Outcome<Module> | undefined;
+    const waiting: Waiting = {
       // The reader has gone elsewhere since: what they asked for before no longer applies.
-      if (mark !== undefined && !isCurrentVisit(mark)) return;
-      if ('loaded' in outcome) {
-        run(outcome.loaded);
-        return;
-      }
-      console.error('a screen could not be loaded', outcome.error);
-      options.failed?.(outcome.error);
-    });
+      live: mark === undefined ? always : () => isCurrentVisit(mark),
+      ready: false,
+      run: () => {
+        if (outcome && 'loaded' in outcome) {
+          run(outcome.loaded);
+          return;
+        }
+        console.error('a screen could not be loaded', outcome?.error);
+        options.failed?.(outcome?.error);
+      },
+    };
+    const settle = (settled: Outcome<Module>): void => {
+      outcome = settled;
+      waiting.ready = true;
+      drain();
+    };
+    load().then(
+      (loaded) => settle({ loaded }),
+      (error: unknown) => settle({ error }),
+    );
+    enqueue(waiting);
   }
 
   function schedulerOf(kind: CallKind): (run: (module: Module) => void) => void {

@@ -44,7 +44,13 @@ export function inTask(work: () => void): void {
  * paying for them.
  */
 export function whenIdle(work: () => void): void {
-  post(work, 'background');
+  if (browserScheduler()?.postTask) {
+    post(work, 'background');
+    return;
+  }
+  // Older Android web views have idle callbacks; iOS before 17 has neither, and gets a task.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 0);
 }
 
 /** Runs `work` just before the next frame is painted (where there are frames; else in a task). */

@@ -65,7 +65,10 @@ function openHamburger(): void {
   window.scrollTo(0, 0);
 }
 
-/** The classifieds' category menu, once its code has come, with its history entry. */
+/**
+ * The classifieds' category menu with its history entry, at once: its tiles
+ * are the page's own; `menu` draws the rest once the screen's code has come.
+ */
 export function showClassifiedsMenu(menu: () => void): void {
   swf.acatego = 'menu';
   hideAll('otraportada', 'hamburguesa', 'portada', 'nota');

@@ -6,6 +6,7 @@
  * page, the browser clamps the scroll, and the reader is carried down as
  * the rest comes back.
  */
+import { beforeFrame } from '../../core/schedule.ts';
 import { isShown } from '../page/dom.ts';
 
 /** The screens whose stories the reader scrolls through. */
@@ -59,13 +60,65 @@ function restore(place: Place): void {
   if (Math.abs(moved) >= 1) window.scrollBy(0, moved);
 }
 
+/** Frames without a change of size after which a drawing is taken as laid out for good. */
+const QUIET_FRAMES = 3;
+/** However busy the page, the place is held no longer than this many frames after a drawing. */
+const MOST_FRAMES = 60;
+
+/** The watch on the screen's size after a drawing, while entries laid out late may still move the story. */
+let watch: { place: Place; stop: () => void } | undefined;
+
+/**
+ * Entries below the first screenful are laid out only when they come near
+ * the screen (`content-visibility: auto`), with an estimated size until
+ * then: entries just above the reader's story, drawn anew, take their real
+ * size a frame or two after the drawing and would carry the story with
+ * them. Their new size is put right as it comes, before it is painted,
+ * until the screen has kept its size for a few frames; the reader's own
+ * touch or key ends it at once.
+ */
+function holdThroughLayout(place: Place): void {
+  watch?.stop();
+  const screen = shownScreen();
+  if (!screen || typeof ResizeObserver !== 'function') return;
+  let quiet = 0;
+  let frames = 0;
+  let stopped = false;
+  const observer = new ResizeObserver(() => {
+    quiet = 0;
+    restore(place);
+  });
+  const stop = (): void => {
+    if (stopped) return;
+    stopped = true;
+    observer.disconnect();
+    for (const kind of readerInput) window.removeEventListener(kind, stop, true);
+    if (watch?.stop === stop) watch = undefined;
+  };
+  const frame = (): void => {
+    if (stopped) return;
+    quiet += 1;
+    frames += 1;
+    if (quiet >= QUIET_FRAMES || frames >= MOST_FRAMES) stop();
+    else beforeFrame(frame);
+  };
+  observer.observe(screen);
+  for (const kind of readerInput) window.addEventListener(kind, stop, { capture: true, passive: true });
+  watch = { place, stop };
+  beforeFrame(frame);
+}
+
+/** What the reader does to move the page themselves. */
+const readerInput = ['touchstart', 'wheel', 'keydown', 'mousedown'] as const;
+
 /**
  * Runs a drawing of the screen the reader is on, keeping the story at the
  * top of their screen where it stood. At the top of the page there is no
  * place to keep, and nothing is measured.
  */
 export function keepingPlace(draw: () => void): void {
-  const place = held === undefined ? placeOnScreen() : undefined;
+  // A drawing while the last one's place is still held keeps that place, not where it has drifted to.
+  const place = held === undefined ? (watch?.place ?? placeOnScreen()) : undefined;
   if (!place) {
     draw();
     return;
@@ -76,6 +129,7 @@ export function keepingPlace(draw: () => void): void {
   } finally {
     held = undefined;
     restore(place);
+    holdThroughLayout(place);
   }
 }
 

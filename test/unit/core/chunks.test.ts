@@ -189,6 +189,19 @@ describe('a later navigation', () => {
     expect(seen).toEqual(['screen count', 'back']);
   });
 
+  it('needing no chunk runs at once when all that waits is what it drops (back while a story’s code is stalled)', async () => {
+    const fetch = heldChunk<Screen>();
+    const screen = chunks.chunk<Screen>({ importer: fetch.importer });
+
+    screen.navigate((s) => s.open('story'));
+    screen.show((s) => s.open('its dialog'));
+    chunks.navigate(() => seen.push('back'));
+    expect(seen).toEqual(['back']);
+
+    await fetch.arrive(recording('screen'));
+    expect(seen).toEqual(['back']);
+  });
+
   it('needing no chunk runs at once when nothing waits', () => {
     chunks.navigate(() => seen.push('back'));
     expect(seen).toEqual(['back']);
