@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { forgetWaitingDrawings } from '../src/shell/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
@@ -15,6 +15,21 @@ beforeEach(() => {
 
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
+
+// Every unit test starts from the one set-up (fake clock, clean store and settings, recording
+// platform, the page it asks for), and ends with its tear-down: a file that forgot the set-up would
+// run on whatever the last test left, so it fails. The server tests (no page) have a harness of
+// their own.
+if (typeof window !== 'undefined') {
+  const { setUpWasCalled, tearDown, forgetSetUp } = await import('./fakes/setUp.ts');
+  beforeEach(forgetSetUp);
+  afterEach(() => {
+    const called = setUpWasCalled();
+    tearDown();
+    if ((expect.getState().testPath ?? '').includes('/test/unit/') && !called)
+      throw new Error('this unit test did not call setUp() from test/fakes/setUp.ts');
+  });
+}
 
 // The purifier comes in a chunk fetched later in the app; the tests have it from the start.
 await loadSanitizer();

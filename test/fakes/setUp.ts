@@ -6,9 +6,10 @@
  *
  *     let fake: FakePlatform;
  *     beforeEach(() => ({ fake } = setUp()));
- *     afterEach(tearDown);
  *
- * Folder harnesses build their scenarios on top of it.
+ * Every unit test calls it (the common set-up file fails one that did not)
+ * and `tearDown` runs after every test from there, so no file undoes it by
+ * hand. Folder harnesses build their scenarios on top of it.
  */
 import { vi } from 'vitest';
 import indexHtml from '../../www/index.html?raw';
@@ -59,12 +60,25 @@ export interface SetUpOptions {
   page?: boolean;
 }
 
+let setUpRan = false;
+
+/** Whether the test running now has called `setUp` (the common set-up file checks that every unit test does). */
+export function setUpWasCalled(): boolean {
+  return setUpRan;
+}
+
+/** A new test has not called `setUp` yet. */
+export function forgetSetUp(): void {
+  setUpRan = false;
+}
+
 export interface SetUp {
   fake: FakePlatform;
 }
 
 /** Fake timers, an empty store, default settings, the recording platform and the shipped page. */
 export function setUp(options: SetUpOptions = {}): SetUp {
+  setUpRan = true;
   if (options.now === undefined) vi.useFakeTimers();
   else vi.useFakeTimers({ now: options.now });
   localStorage.clear();

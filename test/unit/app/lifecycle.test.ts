@@ -10,7 +10,9 @@ import { empieza, onDeviceReady, onScrolling, resumen, setHeightClas } from '../
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
-import { loadShippedPage, shippedPageHtml } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage, shippedPageHtml } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp());
 
 let fake: FakePlatform;
 

@@ -12,6 +12,9 @@ import * as outbound from '../../../src/shell/outbound.ts';
 import * as share from '../../../src/shell/share.ts';
 import { installOperationTable, operationArities } from '../../../src/app/operationTable.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 // Every function a row may lead to, replaced by a recorder: what is under
 // test is which served name reaches which of the app's functions.

@@ -6,6 +6,9 @@ import { impreso, installPrintedEditionEntry } from '../../../src/apps/printedEd
 import { settings } from '../../../src/shell/settings.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, FAKE_LAUNCH_ERROR, type FakePlatform } from '../../fakes/platform.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlatform;
 

@@ -15,6 +15,9 @@ import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/conten
 import { decodeVideo } from '../../../src/shell/content/items.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const hostile =
   '<img src=x onerror="window.ran=1"><script>window.ran=1</script><a href="javascript:window.ran=1">x</a>';

@@ -4,6 +4,9 @@ import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const calls = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../src/navigation/search.ts', () => ({

@@ -9,6 +9,9 @@ import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
 import { drawLater } from '../../../src/shell/drawingQueue.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;

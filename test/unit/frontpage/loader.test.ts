@@ -5,10 +5,12 @@ import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBa
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { seedHistory } from '../../fakes/history.ts';
+
+beforeEach(() => void setUp());
 
 const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;

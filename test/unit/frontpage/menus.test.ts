@@ -6,6 +6,9 @@ import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const navigation = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({

@@ -6,6 +6,9 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlatform;
 

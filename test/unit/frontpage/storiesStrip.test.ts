@@ -13,6 +13,9 @@ import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { drawLater } from '../../../src/shell/drawingQueue.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 let fake: FakePlatform;

@@ -11,6 +11,9 @@ import { byId, loadPage, tap } from './page.ts';
 import { decodeObituaries } from '../../../src/shell/content/obituaries.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;

@@ -10,6 +10,9 @@ import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage } from './page.ts';
 import { decodeVideo } from '../../../src/shell/content/items.ts';
 import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;

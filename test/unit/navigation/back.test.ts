@@ -17,6 +17,9 @@ import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPage
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 // Opening an article is the article screen's business; here it only has to
 // switch screens the way it does.

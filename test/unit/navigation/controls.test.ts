@@ -16,6 +16,9 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { storyEntry, specialEntry } from '../../../src/navigation/listEntries.ts';
 import { decodeListItem } from '../../../src/shell/content/items.ts';
 import { nav } from '../../../src/navigation/state.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 beforeEach(() => {
   resetSwf();

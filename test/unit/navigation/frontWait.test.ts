@@ -8,6 +8,9 @@ import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));

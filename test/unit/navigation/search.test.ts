@@ -12,7 +12,9 @@ import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPage
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp());
 
 // The switcher's part that matters here: it records the codes and draws the
 // list unless told not to, once the other front pages are known.

@@ -9,6 +9,9 @@ import { byId, tap } from '../article/page.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 vi.mock('../../../src/article/articleScreen.ts', () => ({
   view: vi.fn(),

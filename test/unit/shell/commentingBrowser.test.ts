@@ -8,7 +8,9 @@ import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp());
 
 // The article screen itself is not under test: only that the article is opened again, and how.
 vi.mock('../../../src/article/articleScreen.ts', () => ({

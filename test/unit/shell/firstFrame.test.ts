@@ -8,6 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedKeys } from '../../../src/shell/storedKeys.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import script from '../../../www/firstFrame.js?raw';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 const nowSeconds = now / 1000;

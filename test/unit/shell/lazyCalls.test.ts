@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LazyCalls from '../../../src/shell/lazyCalls.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** A chunk whose fetch the test settles. */
 interface HeldChunk<M> {

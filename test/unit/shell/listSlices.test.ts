@@ -9,6 +9,9 @@ import { drawLater } from '../../../src/shell/drawingQueue.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const SECTION = 103;
 

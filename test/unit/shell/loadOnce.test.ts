@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadOnce } from '../../../src/shell/loadOnce.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 describe('a chunk loaded once', () => {
   it('shares one fetch, installs the chunk before any caller has it, and keeps it', async () => {

@@ -9,6 +9,9 @@ import { runServedAction } from '../../../src/shell/servedActions.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 // Served actions reach the app through the table handed in at start.
 beforeEach(() => installOperationTable());

@@ -6,6 +6,9 @@ import {
   type Attempt,
   type PendingPhase,
 } from '../../../src/shell/pendingState.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let slot: HTMLElement;
 let attempts: Attempt[];

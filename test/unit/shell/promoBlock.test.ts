@@ -4,6 +4,9 @@ import { buildPromoBlock, type PromoBlock } from '../../../src/shell/promoBlock.
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { decodePromo } from '../../../src/shell/content/items.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { post } from '../../../src/shell/contentService.ts';
 import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
 import { schedulerStub } from '../../fakes/scheduler.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 afterEach(() => vi.unstubAllGlobals());
 

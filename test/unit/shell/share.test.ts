@@ -6,6 +6,9 @@ import { comparte, installShareButtons, success } from '../../../src/shell/share
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 // Served actions reach the app through the table handed in at start.
 beforeEach(() => installOperationTable());

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { storedKeys, storySeenMarks, type StoredValue } from '../../../src/shell/storedKeys.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 

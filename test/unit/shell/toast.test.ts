@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown } from '../../../src/shell/dom.ts';
 import { resetSwf, swf } from '../../../src/shell/swf.ts';
 import { mensajes } from '../../../src/shell/toast.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp());
 
 const toast = (): HTMLElement | null => document.getElementById('estado');
 const message = (): HTMLElement | null => document.getElementById('estado-texto');

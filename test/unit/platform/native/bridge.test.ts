@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeBridge } from '../../../../src/platform/native/index.ts';
 import { isNativeShell } from '../../../../src/platform/native/detect.ts';
 import { LAUNCH_FAILED } from '../../../../src/platform/native/system.ts';
 import type { Platform } from '../../../../src/platform/types.ts';
 import { installFakePlugins, type FakePluginOptions, type FakePlugins } from './fakePlugins.ts';
 import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlugins | undefined;
 let notes: string[] = [];

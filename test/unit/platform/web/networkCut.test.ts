@@ -4,6 +4,9 @@ import { createWebShell } from '../../../../src/platform/web/index.ts';
 import { createNetworkCut, NETWORK_WORKER, NO_NETWORK } from '../../../../src/platform/web/network.ts';
 import { FAILED_PICTURE, installFailedPictures } from '../../../../src/shell/failedPictures.ts';
 import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** A worker container that takes control when told, and answers each message once the test lets it. */
 class FakeWorkers extends EventTarget {
@@ -112,7 +115,9 @@ describe('the network cut of the web shell', () => {
     const cut = createNetworkCut(fakeWindow(workers).win, 'wifi');
     let done = false;
     void cut.set('none').then(() => (done = true));
-    await vi.waitFor(() => expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]));
+    await vi.waitFor(() =>
+      expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]),
+    );
     // Whatever the registration set going has run, and the change is still not in force.
     await promisesSettled();
     expect(done).toBe(false);

@@ -6,6 +6,9 @@ import { createWebShell, type WebShellOptions } from '../../../../src/platform/w
 import { LAUNCH_ERROR } from '../../../../src/platform/web/system.ts';
 import type { SpeechEngine } from '../../../../src/platform/web/tts.ts';
 import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** A web shell whose deferred reports run only when the test says so. */
 function start(options: WebShellOptions = {}): {

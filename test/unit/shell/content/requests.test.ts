@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestRelated, requestRelatedAfterDelete } from '../../../../src/shell/content/related.ts';
 import { resetSwf, swf } from '../../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../../fakes/server.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 beforeEach(() => {
   vi.useFakeTimers();
