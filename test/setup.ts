@@ -16,17 +16,20 @@ beforeEach(() => {
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
 
-// Every unit test starts from the one set-up (fake clock, clean store and settings, recording
-// platform, the page it asks for), and ends with its tear-down: a file that forgot the set-up would
-// run on whatever the last test left, so it fails. The server tests (no page) have a harness of
-// their own.
+// Every unit test of the app starts from the one set-up (fake clock, clean store and settings,
+// recording platform, the page it asks for), and ends with its tear-down: a file that forgot the
+// set-up would run on whatever the last test left, so it fails. The server tests have a harness of
+// their own, and the tests of the build's scripts (typed for Node, in tsconfig.node.json) run no
+// app.
+const appTest = (path: string): boolean =>
+  path.includes('/test/unit/') && !path.includes('/test/unit/build/');
 if (typeof window !== 'undefined') {
   const { setUpWasCalled, tearDown, forgetSetUp } = await import('./fakes/setUp.ts');
   beforeEach(forgetSetUp);
   afterEach(() => {
     const called = setUpWasCalled();
     tearDown();
-    if ((expect.getState().testPath ?? '').includes('/test/unit/') && !called)
+    if (appTest(expect.getState().testPath ?? '') && !called)
       throw new Error('this unit test did not call setUp() from test/fakes/setUp.ts');
   });
 }

@@ -19,7 +19,7 @@ const PATIENCE_MS = 2000;
 
 /** Waits for `promise`, failing with `what` if it has not settled within the patience above. */
 export async function within<T>(promise: Promise<T>, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const fail = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error(`still waiting: ${what}`)), PATIENCE_MS);
   });

@@ -2,11 +2,8 @@
  * The app's preload helper fetches nothing ahead; the build must say so
  * when a lazy chunk comes to import another one.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { preloadHelper } from '../../../scripts/preloadHelper.ts';
-import { setUp } from '../../fakes/setUp.ts';
-
-beforeEach(() => void setUp({ page: false }));
 
 type Bundle = Record<string, { type: 'chunk'; fileName: string; code: string } | { type: 'asset' }>;
 

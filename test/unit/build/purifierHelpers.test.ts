@@ -7,11 +7,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { runInThisContext } from 'node:vm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { trimPurifierHelpers } from '../../../scripts/purifierHelpers.ts';
-import { setUp } from '../../fakes/setUp.ts';
-
-beforeEach(() => void setUp({ page: false }));
 
 interface Purifier {
   sanitize(dirty: string, config?: Record<string, unknown>): string;

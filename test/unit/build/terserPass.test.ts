@@ -3,12 +3,9 @@
  * they are known across chunks; two bindings must never be given one name.
  */
 import { runInNewContext } from 'node:vm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { minify } from 'terser';
 import { crossChunkNames } from '../../../scripts/terserPass.ts';
-import { setUp } from '../../fakes/setUp.ts';
-
-beforeEach(() => void setUp({ page: false }));
 
 describe('the names of bindings that cross between chunks', () => {
   it('names imported and exported bindings by their outer names, and leaves clashes to the mangler', () => {

@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadListScreens } from '../../../src/navigation/lists.ts';
 import { isShown } from '../../../src/shell/dom.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { setUp } from '../../fakes/setUp.ts';
@@ -28,7 +27,6 @@ const { creaPortada } = await import('../../../src/frontpage/leadStory.ts');
 beforeAll(() => loadListScreens());
 
 beforeEach(() => {
-  resetSwf();
   loadPage();
   calls.length = 0;
 });

@@ -1,32 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cambiaImagen, creaPortada } from '../../../src/frontpage/leadStory.ts';
 import { dibujaFocos } from '../../../src/frontpage/highlights.ts';
 import { topicAddress } from '../../../src/frontpage/topics.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { isShown } from '../../../src/shell/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
 import { drawLater } from '../../../src/shell/drawingQueue.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
-beforeEach(() => void setUp({ page: false }));
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   swf.url = site;
   loadPage();
   FakeImage.reset();
   vi.stubGlobal('Image', FakeImage);
   vi.stubGlobal('innerWidth', 360);
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const withPicture = {
   titulo: 'Llueve en <b>Ardena</b>',

@@ -1,17 +1,16 @@
-import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadListScreens } from '../../../src/navigation/lists.ts';
 import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, limpia, view } from '../../../src/article/articleScreen.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { back, backAction } from '../../../src/navigation/back.ts';
 import type { HistoryRecord as HistoryEntry } from '../../../src/navigation/history.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { inHistory, portada } from '../../../src/navigation/screenSwitcher.ts';
 import { toggleHamburger } from '../../../src/navigation/tapHandlers.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
@@ -19,7 +18,7 @@ import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
-beforeEach(() => void setUp({ page: false }));
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 // Opening an article is the article screen's business; here it only has to
 // switch screens the way it does.
@@ -55,13 +54,9 @@ let spies: {
 beforeAll(() => Promise.all([loadArticleScreen(), loadListScreens()]));
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.clearAllMocks();
-  resetSwf();
   loadArticlePage();
   byId('hamburguesa').insertAdjacentHTML('afterbegin', '<input id="qq" />');
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   spies = {
     // The classifieds screen is not under test here: its operations are only recorded.
     menu: vi.spyOn(pub, 'menu').mockImplementation(() => undefined),
@@ -72,10 +67,6 @@ beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   window.location.hash = '';
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 /** The article of `nid` opened from the front page, as a story tap leaves things. */
 function articleFromFrontPage(nid: string, anchor: string): void {
   nav.pos = anchor;

@@ -1,4 +1,4 @@
-import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadListScreens } from '../../../src/navigation/lists.ts';
 import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
@@ -9,9 +9,7 @@ import { ga } from '../../../src/shell/analytics.ts';
 import { placeHtml } from '../../../src/shell/sanitizer.ts';
 import { www } from '../../../src/shell/outbound.ts';
 import { replyTimeout, waitForReply } from '../../../src/shell/pendingState.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { createFakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { byId, loadArticlePage, shown } from '../article/page.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
@@ -38,15 +36,12 @@ let menu: MockInstance<typeof pub.menu>;
 beforeAll(() => loadListScreens());
 
 beforeEach(() => {
-  vi.useFakeTimers();
   // The menu bar's highlight is handed to the switcher at start, as the app does.
   setMenuHighlight(dibujaMenus);
   vi.clearAllMocks();
-  resetSwf();
   swf.url = SITE;
   loadArticlePage();
   // A front whose list has not come asks for the other front pages, with the device's model.
-  setPlatform(createFakePlatform().platform);
   vi.stubGlobal(
     'fetch',
     vi.fn(() => new Promise<Response>(() => undefined)),
@@ -54,11 +49,6 @@ beforeEach(() => {
   menu = vi.spyOn(pub, 'menu');
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
-
 describe('portada', () => {
   it.each([
     { code: 100, screens: ['portada'] },

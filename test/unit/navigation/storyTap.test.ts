@@ -4,7 +4,6 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, tap } from '../article/page.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
@@ -69,7 +68,6 @@ beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
   vi.clearAllMocks();
-  resetSwf();
   document.body.innerHTML = page;
   installNavigationTaps();
 });

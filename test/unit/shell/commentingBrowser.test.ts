@@ -1,16 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadArticleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view as openArticle } from '../../../src/article/articleScreen.ts';
 import { connectLayers } from '../../../src/app/connect.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { gotoURL } from '../../../src/shell/commentingBrowser.ts';
 import { isShown } from '../../../src/shell/dom.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';
 import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
 
-beforeEach(() => void setUp());
+beforeEach(() => ({ fake } = setUp()));
 
 // The article screen itself is not under test: only that the article is opened again, and how.
 vi.mock('../../../src/article/articleScreen.ts', () => ({
@@ -24,17 +22,12 @@ let fake: FakePlatform;
 beforeAll(() => loadArticleScreen());
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   // The return to the article is handed to the browser at start, as the app does.
   connectLayers();
   vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   loadShippedPage();
 });
-afterEach(() => vi.useRealTimers());
 
 const opened = () => fake.calls.filter((call) => call.kind === 'browser');
 

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { addressPart, checkedAddress, siteAddress, type AddressUse } from '../../../src/shell/addresses.ts';
 import { pollAddress } from '../../../src/article/poll.ts';
 import { fastPageAddress } from '../../../src/article/fastPageLink.ts';
 import { facebookPlayerAddress } from '../../../src/frontpage/videoItems.ts';
 import { open, openPromotion, www } from '../../../src/shell/outbound.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
-beforeEach(() => void setUp({ page: false }));
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 // Served actions reach the app through the table handed in at start.
 beforeEach(() => installOperationTable());
@@ -19,10 +18,7 @@ beforeEach(() => installOperationTable());
 let fake: FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resetSwf();
   swf.ga = true;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -30,7 +30,6 @@ function start(timeout?: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   document.body.innerHTML = '<div id="espera" class="hide"></div><div id="otra" class="hide"></div>';
   slot = document.getElementById('espera') as HTMLElement;
   attempts = [];
@@ -39,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   abandonWaits();
-  vi.useRealTimers();
 });
 
 describe('waiting for a reply', () => {

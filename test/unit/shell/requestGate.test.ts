@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { post } from '../../../src/shell/contentService.ts';
 import { holdRequestsForThisTask } from '../../../src/shell/requestGate.ts';
 import { schedulerStub } from '../../fakes/scheduler.ts';
@@ -6,8 +6,6 @@ import { fakeServer, settle } from '../../fakes/server.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
 beforeEach(() => void setUp({ page: false }));
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('requests held by the start-up task', () => {
   it('leave in the next task, in the order made, and later ones at once', async () => {

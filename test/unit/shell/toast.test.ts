@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown } from '../../../src/shell/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { mensajes } from '../../../src/shell/toast.ts';
 import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
 
@@ -10,11 +10,8 @@ const toast = (): HTMLElement | null => document.getElementById('estado');
 const message = (): HTMLElement | null => document.getElementById('estado-texto');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   loadShippedPage();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('status toast', () => {
   it.each<[string, number | undefined, number]>([
