@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { forgetWaitingDrawings } from '../src/shell/drawing/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/served/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
@@ -15,6 +15,24 @@ beforeEach(() => {
 
 // A test's fake timers end with it; a drawing left waiting on them would hold back the next test's.
 beforeEach(forgetWaitingDrawings);
+
+// Every unit test of the app starts from the one set-up (fake clock, clean store and settings,
+// recording platform, the page it asks for), and ends with its tear-down: a file that forgot the
+// set-up would run on whatever the last test left, so it fails. The server tests have a harness of
+// their own, and the tests of the build's scripts (typed for Node, in tsconfig.node.json) run no
+// app.
+const appTest = (path: string): boolean =>
+  path.includes('/test/unit/') && !path.includes('/test/unit/build/');
+if (typeof window !== 'undefined') {
+  const { setUpWasCalled, tearDown, forgetSetUp } = await import('./fakes/setUpMark.ts');
+  beforeEach(forgetSetUp);
+  afterEach(() => {
+    const called = setUpWasCalled();
+    tearDown();
+    if (appTest(expect.getState().testPath ?? '') && !called)
+      throw new Error('this unit test did not call setUp() from test/fakes/setUp.ts');
+  });
+}
 
 // The purifier comes in a chunk fetched later in the app; the tests have it from the start.
 await loadSanitizer();

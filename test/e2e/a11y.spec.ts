@@ -172,8 +172,9 @@ test.describe('what a screen reader and the keyboard find', () => {
       await expect(page.locator('#nota')).toBeVisible();
       await expect(page.locator('#portada')).toBeHidden();
       await expect(page.locator('#titulo')).toHaveText((title ?? '').replace(/<[^>]*>/g, ''));
-      // Reading starts at the article's heading, with the focus ring a keyboard reader needs.
-      expect((await focused(page)).id).toBe('titulo');
+      // Reading starts at the article's heading, with the focus ring a keyboard reader needs; the
+      // focus moves in a task after the tap's, so the test waits for it there.
+      await expect(page.locator('#titulo')).toBeFocused();
       expect(await page.locator('#titulo').evaluate((node) => node.matches(':focus-visible'))).toBe(true);
 
       if (platform === 'iOS') {
@@ -186,8 +187,8 @@ test.describe('what a screen reader and the keyboard find', () => {
 
       await expect(page.locator('#portada')).toBeVisible();
       await expect(page.locator('#nota')).toBeHidden();
-      // The focus is back on the story the reader left from.
-      expect((await focused(page)).story).toBe(story);
+      // The focus is back on the story the reader left from (it may move a task after the screen's).
+      await expect.poll(async () => (await focused(page)).story).toBe(story);
     });
   }
 

@@ -40,11 +40,7 @@ async function appUntouched(page: Page, session: Session, address: string): Prom
   expect(String(await session.storeValue('loginPassport'))).not.toContain('robado');
 }
 
-/** Closes the in-app browser the web shell opened for a link, if it did. */
-async function closeBrowser(page: Page): Promise<void> {
-  const close = page.locator('[data-webshell-close]');
-  while ((await close.count()) > 0) await close.first().click();
-}
+type Outward = 'browser' | 'external';
 
 async function openedOutward(session: Session): Promise<Array<{ kind: string; url: string }>> {
   return (await session.journal()).flatMap((entry) =>
@@ -52,6 +48,40 @@ async function openedOutward(session: Session): Promise<Array<{ kind: string; ur
       ? [{ kind: entry.kind, url: String(entry.url) }]
       : [],
   );
+}
+
+/**
+ * Taps a served link and waits for what it must open: the web shell journals
+ * the outward call, and an in-app browser's window comes a task after the tap
+ * (later still the first time, with the overlays' chunk), so the test waits
+ * for that window, closes it and waits for it to be gone before the next tap,
+ * which it would otherwise take. `opens` is what the tap must add (nothing
+ * for a form the app keeps to itself); every check of `untouched` runs while
+ * that window is up.
+ */
+async function tapServed(
+  page: Page,
+  session: Session,
+  id: string,
+  opens: Outward | undefined,
+  untouched: () => Promise<void>,
+): Promise<void> {
+  const before = (await openedOutward(session)).length;
+  await page.locator(`#${id}`).scrollIntoViewIfNeeded();
+  await page.locator(`#${id}`).click();
+  await expect
+    .poll(async () => (await openedOutward(session)).slice(before).map((entry) => entry.kind))
+    .toEqual(opens === undefined ? [] : [opens]);
+  await untouched();
+  if (opens === 'browser') await closeBrowser(page);
+}
+
+/** Waits for the in-app browser's window that must come, closes it, and waits for it to be gone. */
+async function closeBrowser(page: Page): Promise<void> {
+  const window = page.locator('[data-webshell="browser"]');
+  await expect(window).toBeVisible();
+  await window.locator('[data-webshell-close]').click();
+  await expect(window).toHaveCount(0);
 }
 
 /** Links and forms of every kind a served fragment may carry; `base` is the site's address. */
@@ -89,23 +119,19 @@ test.describe('hostile served content', () => {
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-presentation');
     await expect(frame).toHaveAttribute('allow', 'fullscreen');
 
-    for (const id of [
-      'h-plain',
-      'h-top',
-      'h-blank',
-      'h-sms',
-      'h-tel',
-      'h-wa',
-      'h-get-b',
-      'h-post-b',
-      'h-poll-b',
-    ]) {
-      await page.locator(`#${id}`).scrollIntoViewIfNeeded();
-      await page.locator(`#${id}`).click();
-      // The first page opened brings the web shell's overlays in: its window shows once they have come.
-      if (id === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
-      await appUntouched(page, session, address);
-      await closeBrowser(page);
+    const taps: Array<[string, Outward | undefined]> = [
+      ['h-plain', 'browser'],
+      ['h-top', 'browser'],
+      ['h-blank', 'browser'],
+      ['h-sms', 'external'],
+      ['h-tel', 'external'],
+      ['h-wa', 'external'],
+      ['h-get-b', undefined],
+      ['h-post-b', undefined],
+      ['h-poll-b', 'browser'],
+    ];
+    for (const [id, opens] of taps) {
+      await tapServed(page, session, id, opens, () => appUntouched(page, session, address));
       await expect(page.locator('#portada')).toBeVisible();
     }
     // The framed page's own script is denied the app, and its button cannot move the app away.
@@ -217,12 +243,16 @@ test.describe('hostile served content', () => {
     await story.click();
     await expect(page.locator('#article')).toContainText('Cuerpo hostil');
     const address = page.url();
-    for (const link of ['h-plain', 'h-top', 'h-blank', 'h-sms', 'h-get-b', 'h-post-b']) {
-      await page.locator(`#${link}`).click();
-      // The first page opened brings the web shell's overlays in: its window shows once they have come.
-      if (link === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
-      await appUntouched(page, session, address);
-      await closeBrowser(page);
+    const taps: Array<[string, Outward | undefined]> = [
+      ['h-plain', 'browser'],
+      ['h-top', 'browser'],
+      ['h-blank', 'browser'],
+      ['h-sms', 'external'],
+      ['h-get-b', undefined],
+      ['h-post-b', undefined],
+    ];
+    for (const [id, opens] of taps) {
+      await tapServed(page, session, id, opens, () => appUntouched(page, session, address));
       await expect(page.locator('#nota')).toBeVisible();
     }
     // Back still leads to the front page: no served tap added a history entry.
@@ -256,7 +286,6 @@ test.describe('hostile served content', () => {
     await expect
       .poll(() => openedOutward(session))
       .toEqual([{ kind: 'browser', url: expect.stringMatching(/\/votaciones\/$/) as unknown as string }]);
-    await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
     await closeBrowser(page);
     await poll.locator('button[type="submit"]').click();
     await expect(poll.locator('.barra').first()).toBeAttached();

@@ -7,9 +7,24 @@ test('probe', async ({ session, page }) => {
   await page.clock.runFor(2100);
   await page.locator('#mainmenu .mi700').click();
   await page.waitForTimeout(300);
-  console.log(JSON.stringify(await page.evaluate(() => {
-    const a = document.getElementById('anuncios')!; const c = document.getElementById('clas-categorias')!;
-    const r = c.getBoundingClientRect();
-    return [a.className, getComputedStyle(a).display, getComputedStyle(a).contentVisibility, c.className, r.width, r.height, document.getElementById('portada')!.className, document.getElementById('preportada')!.className, document.getElementById('appcontent')?.className];
-  })));
+  console.log(
+    JSON.stringify(
+      await page.evaluate(() => {
+        const a = document.getElementById('anuncios')!;
+        const c = document.getElementById('clas-categorias')!;
+        const r = c.getBoundingClientRect();
+        return [
+          a.className,
+          getComputedStyle(a).display,
+          getComputedStyle(a).contentVisibility,
+          c.className,
+          r.width,
+          r.height,
+          document.getElementById('portada')!.className,
+          document.getElementById('preportada')!.className,
+          document.getElementById('appcontent')?.className,
+        ];
+      }),
+    ),
+  );
 });

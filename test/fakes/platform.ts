@@ -43,6 +43,7 @@ import type {
   ShellEventName,
 } from '../../src/platform/types.ts';
 import type { JournalEntry } from '../../src/platform/web/journal.ts';
+import { promisesSettled } from './eventLoop.ts';
 
 /** Calls the fake records that the web shell's journal leaves out. */
 export type FakeOnlyCall =
@@ -129,7 +130,7 @@ export interface FakePlatform {
   speaking(): boolean;
   /** The speech in progress reaches its end. */
   endSpeech(): void;
-  /** Lets queued answers, availability answers and promise chains settle. */
+  /** Waits until queued answers, availability answers and the promise chains they start have run. */
   flush(): Promise<void>;
 }
 
@@ -381,8 +382,6 @@ export function createFakePlatform(): FakePlatform {
     },
     speaking: () => endCurrentSpeech !== undefined,
     endSpeech: stopSpeech,
-    async flush() {
-      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
-    },
+    flush: promisesSettled,
   };
 }

@@ -11,6 +11,7 @@
  *     expect(server.lastTo(url).fields).toEqual([['mod', 'x'], …]);
  */
 import { vi } from 'vitest';
+import { promisesSettled, within } from './eventLoop.ts';
 import { runTasks } from './scheduler.ts';
 
 /** A request the app sent, with its form fields in the order sent. */
@@ -29,15 +30,49 @@ type Reply = unknown;
 
 export type FakeServer = ReturnType<typeof fakeServer>;
 
-/** Lets pending fetch promises and their handlers run (works under fake timers too). */
+/** The bodies of the successful replies given whose reading the app has not finished. */
+const unread = new Set<Promise<void>>();
+
+/**
+ * Waits until the app has taken in every reply given so far: each
+ * successful reply's body read to its end (or dropped), and the promise
+ * chains that handle it run dry. A handler that sends a request answered at
+ * once is waited for too. Fake time does not move: a reply drawn on a timer
+ * waits for the test to move the clock.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise<void>((resolve) => queueMicrotask(resolve));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  do {
+    await within(Promise.all([...unread]), `the app to read the ${unread.size} replies given to it`);
+    await promisesSettled();
+  } while (unread.size > 0);
 }
 
-const json = (text: string, status = 200): Response =>
-  new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+/**
+ * A JSON reply whose body tells when the app has read it to the end: the
+ * stream closes as the app asks for more after the one chunk it holds.
+ */
+function json(text: string, status = 200): Response {
+  let bytes: Uint8Array | undefined = new TextEncoder().encode(text);
+  let read = (): void => undefined;
+  const reading = new Promise<void>((resolve) => (read = resolve));
+  unread.add(reading);
+  void reading.then(() => unread.delete(reading));
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (bytes === undefined) {
+        controller.close();
+        read();
+        return;
+      }
+      controller.enqueue(bytes);
+      bytes = undefined;
+    },
+    cancel() {
+      read();
+    },
+  });
+  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+}
 
 /**
  * Stubs `fetch`. A queued reply is chosen by the first field of the request
@@ -45,6 +80,7 @@ const json = (text: string, status = 200): Response =>
  * pending, like a reply that never comes, until `answer` is called on it.
  */
 export function fakeServer() {
+  unread.clear();
   const requests: SentRequest[] = [];
   const replies = new Map<string, Reply>();
   const failures = new Set<string>();

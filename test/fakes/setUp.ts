@@ -6,9 +6,10 @@
  *
  *     let fake: FakePlatform;
  *     beforeEach(() => ({ fake } = setUp()));
- *     afterEach(tearDown);
  *
- * Folder harnesses build their scenarios on top of it.
+ * Every unit test calls it (the common set-up file fails one that did not)
+ * and `tearDown` runs after every test from there, so no file undoes it by
+ * hand. Folder harnesses build their scenarios on top of it.
  */
 import { vi } from 'vitest';
 import indexHtml from '../../www/index.html?raw';
@@ -23,6 +24,7 @@ import { setPlatform } from '../../src/platform/index.ts';
 import { resetSwf } from '../../src/shell/swf.ts';
 import { createFakePlatform, type FakePlatform } from './platform.ts';
 import { installBrowserScheduler } from './scheduler.ts';
+import { markSetUp } from './setUpMark.ts';
 
 const partials: Readonly<Record<string, string>> = {
   'partials/anuncios.html': anunciosHtml,
@@ -70,6 +72,7 @@ export interface SetUp {
  * default settings, the recording platform and the shipped page.
  */
 export function setUp(options: SetUpOptions = {}): SetUp {
+  markSetUp();
   if (options.now === undefined) vi.useFakeTimers();
   else vi.useFakeTimers({ now: options.now });
   installBrowserScheduler();
@@ -84,9 +87,4 @@ export function setUp(options: SetUpOptions = {}): SetUp {
   return { fake };
 }
 
-/** Drops pending timers, back to real time, and the stubbed globals (fetch, Image) undone. */
-export function tearDown(): void {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-}
+export { tearDown } from './setUpMark.ts';

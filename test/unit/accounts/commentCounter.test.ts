@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cutToLimit, hiddeComment, updateCommentCount } from '../../../src/accounts/commentCounter.ts';
 import { byId } from '../article/page.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="comments"><textarea id="comm-in"></textarea><span id="chars-left"></span></div>`;

@@ -9,7 +9,7 @@ import { bindControls } from '../../../src/accounts/accountsChunk.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
 import { installServedTapHandler } from '../../../src/shell/outside/servedActions.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';
-import type { SentRequest } from '../../fakes/server.ts';
+import { settle, type SentRequest } from '../../fakes/server.ts';
 
 export const SITE = 'https://www.velmora.test/';
 export const PASSPORT = `${SITE}api/ZQVv4.0/pasaporte.php`;
@@ -55,14 +55,14 @@ export function lastTo(h: Harness, url: string): SentRequest {
   return h.server.lastTo(url);
 }
 
-/** Lets the accounts chunk load and the fake platform's queued answers arrive. */
-export async function flushAll(h: Harness): Promise<void> {
-  for (let turn = 0; turn < 5; turn++) {
-    await h.fake.flush();
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
-  }
+/**
+ * Waits for the accounts chunk the app asked for (the same module, so it has
+ * come once this import has), then for the fake platform's queued answers and
+ * the server's replies, and what they set going, to have run.
+ */
+export async function flushAll(_h: Harness): Promise<void> {
   await import('../../../src/accounts/accountsChunk.ts');
-  await h.fake.flush();
+  await settle();
 }
 
 export function signIn(record: unknown = LUCIA): void {

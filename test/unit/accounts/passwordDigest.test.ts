@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { passwordDigest } from '../../../src/shell/content/passwordDigest.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** The digest computed apart from the app, by Node's own crypto. */
 const reference = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

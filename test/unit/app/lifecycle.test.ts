@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as comments from '../../../src/accounts/comments.ts';
 import * as signIn from '../../../src/accounts/signIn.ts';
 import * as apps from '../../../src/apps/availability.ts';
@@ -13,23 +12,19 @@ import {
   resumen,
   sizeClassifiedsMenu,
 } from '../../../src/app/lifecycle.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
-import { loadShippedPage, shippedPageHtml } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage, shippedPageHtml } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp()));
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  localStorage.clear();
-  resetSwf();
   loadShippedPage();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   fakeServer();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
   it('runs its steps in order and its three 0 ms timers after them, in the order set', () => {

@@ -1,3 +1,4 @@
+import { setUp } from '../../fakes/setUp.ts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
 import * as comments from '../../../src/accounts/comments.ts';
@@ -63,6 +64,7 @@ vi.mock('../../../src/shell/outside/share.ts', async (original) => ({
 beforeAll(() => listScreens.load());
 
 beforeEach(() => {
+  setUp({ page: false });
   vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   installOperationTable();

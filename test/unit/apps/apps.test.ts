@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { appLaunch } from '../../../src/apps/launcher.ts';
 import { impreso, installPrintedEditionEntry } from '../../../src/apps/printedEdition.ts';
 import { settings } from '../../../src/shell/settings.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, FAKE_LAUNCH_ERROR, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { FAKE_LAUNCH_ERROR, type FakePlatform } from '../../fakes/platform.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   swf.ga = true;
-  localStorage.clear();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { absolutePicture, fullSizePicture } from '../../../src/article/pictures.ts';
 import { cutTitle } from '../../../src/article/title.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const SITE = 'https://www.velmora.test/';
 
 beforeEach(() => {
-  resetSwf();
   swf.url = SITE;
 });
 

@@ -2,11 +2,14 @@
  * Long served markup placed in parts: once every step has run, the page
  * holds exactly what placing it whole holds, and nothing that could run.
  */
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ArticleStep } from '../../../src/article/articleTasks.ts';
 import { placeInParts } from '../../../src/article/servedParts.ts';
 import { exposeServedControls } from '../../../src/shell/page/keyboardTaps.ts';
 import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 function comment(n: number): string {
   return (

@@ -5,6 +5,9 @@ import { decodeList } from '../../../src/shell/content/adList.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ad, byId, setUpClassifieds, tap, tearDownClassifieds, type Harness } from './harness.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 describe('decoding served ads', () => {
   it('reads lists given as arrays or as number-keyed objects the same way', () => {

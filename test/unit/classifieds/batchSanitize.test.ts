@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { placeAll } from '../../../src/classifieds/batchSanitize.ts';
 import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 function placedEach(texts: string[]): string[] {
   return texts.map((text) => {

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { boxLook, photoFrameColour } from '../../../src/classifieds/entryLook.ts';
 import { mapAddress } from '../../../src/classifieds/mapFrame.ts';
 import { stripTags, swapIconClass } from '../../../src/classifieds/markup.ts';
 import { dialable, groupPhone } from '../../../src/classifieds/phoneFormat.ts';
 import { settings } from '../../../src/shell/settings.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 describe('the look of an ad box', () => {
   it.each([

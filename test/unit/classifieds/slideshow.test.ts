@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSlideshow, type Slideshow } from '../../../src/classifieds/slideshow.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const DELAY = 2500;
 
@@ -20,14 +23,6 @@ function track(count: number, arrives = true) {
   const show = startSlideshow(made, DELAY);
   return { show, asked, marked };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
 
 describe('the turns of the carousel', () => {
   it.each([

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { promisesSettled } from '../../fakes/eventLoop.ts';
+import { setUp } from '../../fakes/setUp.ts';
 import type * as Chunks from '../../../src/core/chunks.ts';
 import type * as Visits from '../../../src/core/visits.ts';
 
@@ -11,9 +13,7 @@ interface HeldChunk<M> {
 }
 
 /** Lets the settled fetch and every call chained on it run: they are all microtasks, done before the next task. */
-function settled(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+const settled = promisesSettled;
 
 function heldChunk<M>(): HeldChunk<M> {
   let settle: { resolve: (m: M) => void; reject: (e: Error) => void } | undefined;
@@ -49,6 +49,7 @@ let seen: string[];
 const recording = (name: string): Screen => ({ open: (what) => seen.push(`${name} ${what}`) });
 
 beforeEach(async () => {
+  setUp({ page: false });
   vi.resetModules();
   chunks = await import('../../../src/core/chunks.ts');
   visits = await import('../../../src/core/visits.ts');

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inTask, nextTask, whenIdle } from '../../../src/core/schedule.ts';
 import { installBrowserScheduler, runTasks } from '../../fakes/scheduler.ts';
+import { setUp } from '../../fakes/setUp.ts';
 
 let seen: string[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  setUp({ page: false });
   seen = [];
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe("with the browser's task scheduler", () => {

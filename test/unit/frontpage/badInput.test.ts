@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { creaPortada } from '../../../src/frontpage/leadStory.ts';
 import { dibujaFocos } from '../../../src/frontpage/highlights.ts';
 import { creaHistorias } from '../../../src/frontpage/storiesStrip.ts';
@@ -6,34 +6,25 @@ import { dibujaNotasPortada, drawGroups } from '../../../src/frontpage/storyList
 import { preportada } from '../../../src/frontpage/splashPromo.ts';
 import { drawVideoStrip } from '../../../src/frontpage/videoStrip.ts';
 import { videoListEntry } from '../../../src/shell/stories/videoItems.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
-import { createFakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
 import { FakeImage, loadPage } from './page.ts';
 import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
 import { decodeVideo } from '../../../src/shell/content/items.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const hostile =
   '<img src=x onerror="window.ran=1"><script>window.ran=1</script><a href="javascript:window.ran=1">x</a>';
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
-  localStorage.clear();
   loadPage();
   vi.stubGlobal('Image', FakeImage);
-  setPlatform(createFakePlatform().platform);
   fakeServer();
   (window as unknown as { ran?: number }).ran = undefined;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 function nothingCanRun(): void {
   expect(document.querySelector('script')).toBeNull();
   for (const node of Array.from(document.querySelectorAll('*'))) {

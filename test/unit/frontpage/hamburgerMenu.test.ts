@@ -1,9 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const calls = vi.hoisted(() => [] as unknown[][]);
 vi.mock('../../../src/navigation/search.ts', () => ({
@@ -12,7 +14,8 @@ vi.mock('../../../src/navigation/search.ts', () => ({
     return false;
   },
 }));
-vi.mock('../../../src/shell/outside/servedActions.ts', () => ({
+vi.mock('../../../src/shell/outside/servedActions.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   runServedAction: (action: string) => {
     calls.push(['action', action]);
     return true;
@@ -25,7 +28,6 @@ const { creaPortada } = await import('../../../src/frontpage/leadStory.ts');
 beforeAll(() => listScreens.load());
 
 beforeEach(() => {
-  resetSwf();
   loadPage();
   calls.length = 0;
 });

@@ -1,29 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cambiaImagen, creaPortada } from '../../../src/frontpage/leadStory.ts';
 import { dibujaFocos } from '../../../src/frontpage/highlights.ts';
 import { topicAddress } from '../../../src/frontpage/topics.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage, decodeHighlightStrip } from '../../../src/shell/content/frontPage.ts';
 import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   swf.url = site;
   loadPage();
   FakeImage.reset();
   vi.stubGlobal('Image', FakeImage);
   vi.stubGlobal('innerWidth', 360);
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const withPicture = {
   titulo: 'Llueve en <b>Ardena</b>',
@@ -112,22 +110,17 @@ describe('cambiaImagen', () => {
   });
 
   it('asks for the large picture a task after the first frame, and not for a lead that has none by then', async () => {
-    vi.useFakeTimers();
-    try {
-      creaPortada(decodeFrontPage(withPicture), document, drawLater);
-      expect(FakeImage.made).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(FakeImage.made).toHaveLength(1);
+    creaPortada(decodeFrontPage(withPicture), document, drawLater);
+    expect(FakeImage.made).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(FakeImage.made).toHaveLength(1);
 
-      FakeImage.reset();
-      creaPortada(decodeFrontPage(withPicture), document, drawLater);
-      creaPortada(decodeFrontPage({ ...withPicture, image: undefined }), document, drawLater);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(FakeImage.made).toHaveLength(0);
-      expect(byId('principal').classList.contains('nofoto')).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+    FakeImage.reset();
+    creaPortada(decodeFrontPage(withPicture), document, drawLater);
+    creaPortada(decodeFrontPage({ ...withPicture, image: undefined }), document, drawLater);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(FakeImage.made).toHaveLength(0);
+    expect(byId('principal').classList.contains('nofoto')).toBe(true);
   });
 });
 
@@ -176,31 +169,21 @@ describe('highlight strip', () => {
   });
 
   it('draws what a phone shows of the strip at once and the rest, in every copy, in later tasks', async () => {
-    vi.useFakeTimers();
-    try {
-      const root = document.createElement('div');
-      root.innerHTML = '<div class="foquitos"></div><div class="foquitos"></div>';
-      const ids = (index: number): string[] =>
-        Array.from(root.querySelectorAll('.foquitos')[index]?.children ?? [], (item) => item.id);
-      const items = (from: number, to: number) =>
-        Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, titulo: `Foco ${from + i}` }));
-      dibujaFocos(decodeHighlightStrip({ notas: items(1, 8) }) ?? { notas: [] }, 'foquitos', root, drawLater);
-      expect(ids(0)).toEqual(['nota1', 'nota2', 'nota3']);
-      // A newer strip handed over meanwhile: the older one's rest never lands in it.
-      dibujaFocos(
-        decodeHighlightStrip({ notas: items(11, 15) }) ?? { notas: [] },
-        'foquitos',
-        root,
-        drawLater,
-      );
-      await vi.advanceTimersByTimeAsync(10);
-      const expected = ['nota11', 'nota12', 'nota13', 'nota14', 'nota15'];
-      expect(ids(0)).toEqual(expected);
-      // The second copy has no ids of its own to give; it holds the same items.
-      expect(root.querySelectorAll('.foquitos')[1]?.children).toHaveLength(5);
-    } finally {
-      vi.useRealTimers();
-    }
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="foquitos"></div><div class="foquitos"></div>';
+    const ids = (index: number): string[] =>
+      Array.from(root.querySelectorAll('.foquitos')[index]?.children ?? [], (item) => item.id);
+    const items = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, titulo: `Foco ${from + i}` }));
+    dibujaFocos(decodeHighlightStrip({ notas: items(1, 8) }) ?? { notas: [] }, 'foquitos', root, drawLater);
+    expect(ids(0)).toEqual(['nota1', 'nota2', 'nota3']);
+    // A newer strip handed over meanwhile: the older one's rest never lands in it.
+    dibujaFocos(decodeHighlightStrip({ notas: items(11, 15) }) ?? { notas: [] }, 'foquitos', root, drawLater);
+    await vi.advanceTimersByTimeAsync(10);
+    const expected = ['nota11', 'nota12', 'nota13', 'nota14', 'nota15'];
+    expect(ids(0)).toEqual(expected);
+    // The second copy has no ids of its own to give; it holds the same items.
+    expect(root.querySelectorAll('.foquitos')[1]?.children).toHaveLength(5);
   });
 });
 

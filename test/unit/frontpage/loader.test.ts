@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cargaFoco, cargaNotasPortada, cargaOtrasPortadas } from '../../../src/frontpage/loader.ts';
 import { installPushBanner, showRecentPush } from '../../../src/frontpage/pushBanner.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer } from '../../fakes/server.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { seedHistory } from '../../fakes/history.ts';
+
+beforeEach(() => ({ fake } = setUp({ now: nowMs })));
 
 const nowMs = Date.UTC(2026, 11, 23, 12, 0, 0);
 const now = nowMs / 1000;
@@ -21,15 +22,9 @@ const splashShown = () => !document.getElementById('preportada')?.classList.cont
 const fieldNames = (fields: Array<[string, string]>) => fields.map(([name]) => name);
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: nowMs });
-  localStorage.clear();
-  resetSwf();
   page();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   swf.ga = true;
 });
-afterEach(() => vi.useRealTimers());
 
 describe('requests', () => {
   it('sends each front-page request with its fields in order', async () => {

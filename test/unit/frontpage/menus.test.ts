@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const navigation = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('../../../src/navigation/screenSwitcher.ts', () => ({
+vi.mock('../../../src/navigation/screenSwitcher.ts', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
   inHistory: (code: number) => navigation.calls.push(`inHistory ${code}`),
   portada: (code: number) => {
     navigation.calls.push(`portada ${code}`);
@@ -22,11 +25,8 @@ const { creaPortada } = await import('../../../src/frontpage/leadStory.ts');
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   loadPage();
   navigation.calls.length = 0;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
 
 function barLabels(): string[] {

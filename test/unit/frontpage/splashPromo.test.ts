@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preportada, promoPictureWait } from '../../../src/frontpage/splashPromo.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   swf.ga = true;
   loadPage();
   FakeImage.reset();
   vi.stubGlobal('Image', FakeImage);
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 const media = 'https://ads.test/splash.jpg';
 const promo = (duracion: unknown = 5) => ({
   media,

@@ -1,37 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   creaHistorias,
   getClickStory,
   recargaHistorias,
   setClickStory,
 } from '../../../src/frontpage/storiesStrip.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false, now })));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now });
-  resetSwf();
-  localStorage.clear();
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   server = fakeServer();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 const story = (i: string | number, f: string | number = 1) => ({
   i,
   f,

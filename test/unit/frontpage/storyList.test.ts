@@ -1,36 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dibujaNotasPortada, drawGroups, drawStoryList } from '../../../src/frontpage/storyList.ts';
 import { buildObituaryStrip, esquelas } from '../../../src/frontpage/obituaries.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { LABEL_CHARS, LIST_ENTRIES } from '../../../src/shell/served/ceilings.ts';
 import { rememberAppIds } from '../../../src/shell/served/servedIds.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage, tap } from './page.ts';
 import { decodeObituaries } from '../../../src/shell/content/obituaries.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
 let server: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   swf.url = site;
-  localStorage.clear();
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   server = fakeServer();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 const story = (id: unknown, extra: Record<string, unknown> = {}) => ({
   id,
   l: `nota-${String(id)}`,

@@ -1,27 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { drawVideoStrip, drawVideosPortada } from '../../../src/frontpage/videoStrip.ts';
 import { facebookPlayerAddress, videoListEntry } from '../../../src/shell/stories/videoItems.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { settings } from '../../../src/shell/settings.ts';
 import { installShareButtons } from '../../../src/shell/outside/share.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { byId, loadPage } from './page.ts';
 import { decodeVideo } from '../../../src/shell/content/items.ts';
 import { decodeVideoStrip } from '../../../src/shell/content/videoStrip.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const site = 'https://velmora.test/';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   swf.url = site;
   loadPage();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const stv = (vid: number, kindMember: 's' | 'tipo' = 's') => ({
   [kindMember]: 'stv',

@@ -3,7 +3,7 @@
  * drawing code makes is a link or a button the keyboard reaches and a
  * screen reader names, and Enter (or Space on a button) taps it.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawRelatedLists, drawCommentsBlock } from '../../../src/article/related.ts';
 import { buildObituaryStrip } from '../../../src/frontpage/obituaries.ts';
 import { drawStoryList } from '../../../src/frontpage/storyList.ts';
@@ -16,17 +16,18 @@ import { drawHtmlBlocks } from '../../../src/frontpage/htmlBlocks.ts';
 import { buildPromoBlock } from '../../../src/shell/stories/promoBlock.ts';
 import { decodeRelatedReply } from '../../../src/shell/content/related.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { storyEntry, specialEntry } from '../../../src/navigation/listEntries.ts';
 import { decodeListItem } from '../../../src/shell/content/items.ts';
 import { nav } from '../../../src/navigation/state.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 beforeEach(() => {
-  resetSwf();
   swf.url = 'https://velmora.test/';
   document.body.innerHTML = '';
 });
-afterEach(() => vi.useRealTimers());
 
 /** Whether the keyboard's Tab reaches an element. */
 function reachable(element: Element | null): boolean {

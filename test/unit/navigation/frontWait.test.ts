@@ -1,13 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
 import otraportadaHtml from '../../../www/partials/otraportada.html?raw';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { setPlatform } from '../../../src/platform/index.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { createFakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
 vi.mock('../../../src/apps/availability.ts', () => ({ AppsDisponibles: vi.fn() }));
@@ -33,8 +36,6 @@ let server: ReturnType<typeof fakeServer>;
 beforeAll(() => listScreens.load());
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   swf.url = 'https://www.velmora.test/';
   swf.menus = { 100: 'Portada', 300: 'Editoriales' };
   seedHistory({ portada: 300 });
@@ -44,11 +45,6 @@ beforeEach(() => {
   byId('listados-items').innerHTML = '<li id="nota99">Lista de otra pantalla</li>';
   server = fakeServer();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
 describe('a front of the menu bar opened before its list has come', () => {
   it('shows its name over a loading line, asks for the other fronts and draws the list when they come', async () => {
     server.reply('portadas', fronts);

@@ -1,26 +1,29 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listScreens } from '../../../src/navigation/lists.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { buscar } from '../../../src/navigation/search.ts';
 import { installSearchForms } from '../../../src/navigation/searchForms.ts';
 import { REPLY_BYTES } from '../../../src/shell/served/ceilings.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { nav } from '../../../src/navigation/state.ts';
 import { historyRecords } from '../../../src/navigation/history.ts';
 import { seedHistory } from '../../fakes/history.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp()));
 
 // The switcher's part that matters here: it records the codes and draws the
 // list unless told not to, once the other front pages are known.
-vi.mock('../../../src/navigation/screenSwitcher.ts', async () => {
+vi.mock('../../../src/navigation/screenSwitcher.ts', async (original) => {
+  const actual = await original<Record<string, unknown>>();
   const { dibujaPortada } = await import('../../../src/navigation/sectionPage.ts');
   const state = await import('../../../src/shell/swf.ts');
   const navState = await import('../../../src/navigation/state.ts');
   return {
+    ...actual,
     inHistory: vi.fn(),
     portada: vi.fn((code: number, noticias?: boolean) => {
       navState.nav.dondes = navState.nav.donde;
@@ -59,20 +62,11 @@ const views = () => fake.calls.filter((call) => call.kind === 'screenview').map(
 beforeAll(() => listScreens.load());
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.clearAllMocks();
-  resetSwf();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   swf.ga = true;
   loadShippedPage();
   byId('listados-items').innerHTML = '<li id="antes">lista anterior</li>';
   server = fakeServer();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe('the buscar request', () => {

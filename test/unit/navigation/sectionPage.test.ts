@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 const SITE = 'https://velmora.test/';
 
@@ -40,10 +42,7 @@ const story = (id: number | string, extra: Record<string, unknown> = {}) => ({
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetSwf();
   swf.url = SITE;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
 
 /** The pages opened in the in-app browser (the fake has no browser view). */

@@ -3,6 +3,7 @@ import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { installNavigationTaps } from '../../../src/navigation/tapHandlers.ts';
+import { installArticleBar } from '../../../src/article/mainBar.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { byId, tap } from '../article/page.ts';
 import { nav } from '../../../src/navigation/state.ts';
@@ -74,6 +75,7 @@ beforeEach(() => {
   setUp({ page: false });
   document.body.innerHTML = page;
   installNavigationTaps();
+  installArticleBar();
 });
 afterEach(() => {
   tearDown();

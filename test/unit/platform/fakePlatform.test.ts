@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_LAUNCH_ERROR, createFakePlatform } from '../../fakes/platform.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 describe('the recording platform fake', () => {
   it('answers an open question when told, and queues an answer given in advance', async () => {

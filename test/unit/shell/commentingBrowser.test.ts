@@ -1,14 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleScreen } from '../../../src/article/screen.ts';
 import { clearContainers, view as openArticle } from '../../../src/article/articleScreen.ts';
-import { connectLayers } from '../../../src/app/connect.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { gotoURL } from '../../../src/shell/outside/commentingBrowser.ts';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { seedHistory } from '../../fakes/history.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp } from '../../fakes/setUp.ts';
 
 // The article screen itself is not under test: only that the article is opened again, and how.
 vi.mock('../../../src/article/articleScreen.ts', async (original) => ({
@@ -23,17 +20,11 @@ let fake: FakePlatform;
 beforeAll(() => articleScreen.load());
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
-  // The return to the article is handed to the browser at start, as the app does.
-  connectLayers();
+  // The set-up connects the layers as the app does: the return to the article is handed to the browser.
+  ({ fake } = setUp());
   vi.clearAllMocks();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  loadShippedPage();
 });
-afterEach(() => vi.useRealTimers());
 
 const opened = () => fake.calls.filter((call) => call.kind === 'browser');
 

@@ -4,6 +4,9 @@ import { OFF_THREAD_BYTES } from '../../../src/shell/net/replyParser.ts';
 import { encodeForm, endpointUrl, post } from '../../../src/shell/net/contentService.ts';
 import { resetSwf } from '../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../fakes/server.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 beforeEach(() => resetSwf());
 

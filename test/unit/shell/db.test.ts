@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/store/db.ts';
 import { storeSet } from '../../../src/shell/store/store.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false, now }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
-
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  localStorage.clear();
-  resetSwf();
-});
-afterEach(() => vi.useRealTimers());
 
 describe('freshness', () => {
   const nowSeconds = now / 1000;

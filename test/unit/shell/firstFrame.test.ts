@@ -4,10 +4,12 @@
  * the app's code, so it states the cache's rule again; these cases hold the
  * two to the same answer.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedKeys } from '../../../src/shell/store/storedKeys.ts';
-import { resetSwf } from '../../../src/shell/swf.ts';
 import script from '../../../www/firstFrame.js?raw';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false, now }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
 const nowSeconds = now / 1000;
@@ -21,13 +23,7 @@ function holdKept(): boolean {
   return document.head.querySelector('script')?.getAttribute('blocking') === 'render';
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  localStorage.clear();
-  resetSwf();
-});
 afterEach(() => {
-  vi.useRealTimers();
   document.head.replaceChildren();
 });
 

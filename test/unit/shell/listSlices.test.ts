@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawStoryList } from '../../../src/frontpage/storyList.ts';
 import { scrollToStory } from '../../../src/navigation/back.ts';
 import { dibujaPortada } from '../../../src/navigation/sectionPage.ts';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { decodeOtherFrontPages } from '../../../src/shell/content/otherFrontPages.ts';
 import { decodeStoryList } from '../../../src/shell/content/storyList.ts';
 import { drawLater } from '../../../src/shell/drawing/drawingQueue.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { seedHistory } from '../../fakes/history.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 const SECTION = 103;
 
@@ -67,16 +68,9 @@ const lists = [
 const named = (storyIds: number[]) => storyIds.map((id) => `nota${id}`);
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   swf.url = 'https://velmora.test/';
-  setPlatform(createFakePlatform().platform);
   document.body.replaceChildren();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 describe.each(lists)('%s drawn in slices', (_name, make) => {
   it('shows its first screenful at once and every entry, in served order, once the tasks have run', () => {
     const list = make();

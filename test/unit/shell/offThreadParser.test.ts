@@ -1,8 +1,12 @@
+import { setImmediate } from 'node:timers';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_ENTRIES, MARKUP_CHARS } from '../../../src/shell/served/ceilings.ts';
 import { OFF_THREAD_BYTES } from '../../../src/shell/net/replyParser.ts';
 import { answer, type ParseRequest, type ParserMessage } from '../../../src/shell/net/replyParser.worker.ts';
 import { fakeServer } from '../../fakes/server.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** How the stand-in worker behaves: as a worker does, or as each way one can fail. */
 type Behaviour = 'works' | 'fails to start' | 'is refused' | 'crashes while reading';
@@ -10,7 +14,8 @@ type Behaviour = 'works' | 'fails to start' | 'is refused' | 'crashes while read
 /**
  * A stand-in for the browser's Worker (jsdom has none): it answers with the
  * worker module's own `answer`, on a copy of what was posted, as a real one
- * would across threads.
+ * would across threads: in a later task, which the page's (fake) clock does
+ * not hold back.
  */
 class FakeWorker extends EventTarget {
   static behaviour: Behaviour = 'works';
@@ -26,7 +31,7 @@ class FakeWorker extends EventTarget {
     if (FakeWorker.behaviour === 'is refused')
       throw new DOMException('refused by the page policy', 'SecurityError');
     FakeWorker.made.push(this);
-    setTimeout(() =>
+    setImmediate(() =>
       FakeWorker.behaviour === 'fails to start'
         ? this.dispatchEvent(new Event('error'))
         : this.say({ ready: true }),
@@ -36,7 +41,7 @@ class FakeWorker extends EventTarget {
   postMessage(request: ParseRequest, options?: StructuredSerializeOptions): void {
     this.posted.push({ request, transfer: options?.transfer ?? [] });
     const copy = structuredClone(request);
-    setTimeout(() =>
+    setImmediate(() =>
       FakeWorker.behaviour === 'crashes while reading'
         ? this.dispatchEvent(new Event('error'))
         : this.say(answer(copy)),

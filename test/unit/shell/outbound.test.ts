@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import {
   addressPart,
   checkedAddress,
@@ -11,9 +10,12 @@ import { fastPageAddress } from '../../../src/article/fastPageLink.ts';
 import { facebookPlayerAddress } from '../../../src/shell/stories/videoItems.ts';
 import { open, openPromotion, www } from '../../../src/shell/outside/outbound.ts';
 import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 // Served actions reach the app through the table handed in at start.
 beforeEach(() => installOperationTable());
@@ -21,10 +23,7 @@ beforeEach(() => installOperationTable());
 let fake: FakePlatform;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resetSwf();
   swf.ga = true;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

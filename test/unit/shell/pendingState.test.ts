@@ -6,6 +6,9 @@ import {
   type Attempt,
   type PendingPhase,
 } from '../../../src/shell/page/pendingState.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let slot: HTMLElement;
 let attempts: Attempt[];
@@ -27,7 +30,6 @@ function start(timeout?: number) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   document.body.innerHTML = '<div id="espera" class="hide"></div><div id="otra" class="hide"></div>';
   slot = document.getElementById('espera') as HTMLElement;
   attempts = [];
@@ -36,7 +38,6 @@ beforeEach(() => {
 
 afterEach(() => {
   abandonWaits();
-  vi.useRealTimers();
 });
 
 describe('waiting for a reply', () => {

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { buildPromoBlock, type PromoBlock } from '../../../src/shell/stories/promoBlock.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { decodePromo } from '../../../src/shell/content/items.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 let fake: FakePlatform;
 beforeEach(() => {
-  resetSwf();
   swf.ga = true;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
 });
 
 const part = (block: HTMLElement, name: string): HTMLElement | null =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AD_ENTRIES,
   MARKUP_CHARS,
@@ -7,6 +7,9 @@ import {
   REPLY_VALUES,
 } from '../../../src/shell/served/ceilings.ts';
 import { capReply } from '../../../src/shell/net/replyCaps.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** Values of a parsed reply, counted as the cap counts them. */
 function valuesOf(value: unknown): number {

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import {
   placeHtml,
   placeLabel,
@@ -8,12 +7,12 @@ import {
 } from '../../../src/shell/served/sanitizer.ts';
 import { installServedTapHandler } from '../../../src/shell/outside/servedActions.ts';
 import { rememberAppIds } from '../../../src/shell/served/servedIds.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { canaryOf, vectors } from '../../vectors/scriptVectors.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
 import { setLike } from '../../../src/accounts/comments.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
 
 vi.mock('../../../src/accounts/comments.ts', async (original) => ({
   ...(await original<Record<string, unknown>>()),
@@ -111,8 +110,9 @@ async function exercise(root: ParentNode): Promise<void> {
   } finally {
     document.removeEventListener('click', keepOnPage);
   }
-  // Script addresses that a click follows run on a later turn.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // A script address that a click follows runs on a zero-delay timer of the page's (fake) clock,
+  // and anything it set going after it.
+  await vi.runAllTimersAsync();
 }
 
 let container: HTMLElement;
@@ -124,11 +124,9 @@ beforeAll(() => {
   installServedTapHandler();
 });
 beforeEach(() => {
+  ({ fake } = setUp());
   delete document.documentElement.dataset.pwned;
-  resetSwf();
   swf.url = 'https://velmora.mx/';
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   container = document.createElement('div');
   document.body.replaceChildren(container);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -9,6 +9,9 @@ import {
   useOperationTable,
   type OperationRow,
 } from '../../../src/shell/outside/servedActions.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /**
  * The app's table, names and arities as they are, with every operation

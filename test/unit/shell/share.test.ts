@@ -1,11 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../src/platform/index.ts';
 import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
 import { comparte, installShareButtons, success } from '../../../src/shell/outside/share.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
-import { createFakePlatform, type FakePlatform } from '../../fakes/platform.ts';
+import { swf } from '../../../src/shell/swf.ts';
+import type { FakePlatform } from '../../fakes/platform.ts';
 import { installOperationTable } from '../../../src/app/operationTable.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => ({ fake } = setUp({ page: false })));
 
 // Served actions reach the app through the table handed in at start.
 beforeEach(() => installOperationTable());
@@ -13,10 +15,7 @@ beforeEach(() => installOperationTable());
 let fake: FakePlatform;
 beforeAll(() => installShareButtons());
 beforeEach(() => {
-  resetSwf();
   swf.ga = true;
-  fake = createFakePlatform();
-  setPlatform(fake.platform);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   // A story list entry, a highlight with another story, a video, and the
   // article screen showing a different article with its button bar.

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSwf } from '../../../src/shell/swf.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedKeys, storySeenMarks, type StoredValue } from '../../../src/shell/store/storedKeys.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false, now }));
 
 const now = new Date('2026-12-23T10:00:00Z').getTime();
-
-beforeEach(() => {
-  vi.useFakeTimers({ now });
-  localStorage.clear();
-  resetSwf();
-});
-afterEach(() => vi.useRealTimers());
 
 type RoundTrip = [string, StoredValue<never>, unknown, string];
 function trip<T>(what: string, entry: StoredValue<T>, value: T, text: string): RoundTrip {

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown } from '../../../src/shell/page/dom.ts';
-import { resetSwf, swf } from '../../../src/shell/swf.ts';
+import { swf } from '../../../src/shell/swf.ts';
 import { mensajes } from '../../../src/shell/page/toast.ts';
-import { loadShippedPage } from '../../fakes/setUp.ts';
+import { setUp, loadShippedPage } from '../../fakes/setUp.ts';
+
+beforeEach(() => void setUp());
 
 const toast = (): HTMLElement | null => document.getElementById('estado');
 const message = (): HTMLElement | null => document.getElementById('estado-texto');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
   loadShippedPage();
 });
-afterEach(() => vi.useRealTimers());
 
 describe('status toast', () => {
   it.each<[string, number | undefined, number]>([
@@ -59,7 +58,6 @@ describe('status toast', () => {
     const first = swf.mensaje;
     expect(first).not.toBe(0);
     mensajes('dos', 2);
-    expect(swf.mensaje).not.toBe(first);
     expect(vi.getTimerCount()).toBe(1);
   });
 

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeBridge } from '../../../../src/platform/native/index.ts';
 import { isNativeShell } from '../../../../src/platform/native/detect.ts';
 import { LAUNCH_FAILED } from '../../../../src/platform/native/system.ts';
 import type { Platform } from '../../../../src/platform/types.ts';
 import { installFakePlugins, type FakePluginOptions, type FakePlugins } from './fakePlugins.ts';
+import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlugins | undefined;
 let notes: string[] = [];
@@ -14,9 +18,8 @@ function bridge(options: FakePluginOptions = {}): { p: Platform; fake: FakePlugi
   return { p: createNativeBridge({ log: (note) => void notes.push(note) }), fake };
 }
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+// The fake plugins answer on promise jobs: a test waits until those have run.
+const settle = promisesSettled;
 
 afterEach(() => {
   fake?.uninstall();

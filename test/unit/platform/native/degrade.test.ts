@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeBridge } from '../../../../src/platform/native/index.ts';
 import { LAUNCH_FAILED } from '../../../../src/platform/native/system.ts';
 import type { Platform } from '../../../../src/platform/types.ts';
 import { installFakePlugins, type FakePluginName, type FakePlugins } from './fakePlugins.ts';
+import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 let fake: FakePlugins | undefined;
 
@@ -11,9 +15,8 @@ afterEach(() => {
   fake = undefined;
 });
 
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+// The fake plugins answer on promise jobs: a test waits until those have run.
+const settle = promisesSettled;
 
 interface Case {
   plugin: FakePluginName;

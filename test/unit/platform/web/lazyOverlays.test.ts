@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as WebShell from '../../../../src/platform/web/index.ts';
 import { queueSettled } from '../../../../src/core/chunks.ts';
 import type * as LazyOverlays from '../../../../src/platform/web/lazyOverlays.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 // A fresh module registry per test: the overlays' chunk has not come when each begins.
 let web: typeof WebShell;

@@ -3,6 +3,10 @@ import { loadOverlays } from '../../../../src/platform/web/lazyOverlays.ts';
 import { createWebShell } from '../../../../src/platform/web/index.ts';
 import { createNetworkCut, NETWORK_WORKER, NO_NETWORK } from '../../../../src/platform/web/network.ts';
 import { FAILED_PICTURE, installFailedPictures } from '../../../../src/shell/page/failedPictures.ts';
+import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** A worker container that takes control when told, and answers each message once the test lets it. */
 class FakeWorkers extends EventTarget {
@@ -43,10 +47,6 @@ function fakeWindow(workers?: FakeWorkers): { win: Window; own: ReturnType<typeo
   } as unknown as Window;
   return { win, own };
 }
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 // The overlays are a chunk of their own; here it has come before the first one is drawn.
 beforeAll(() => loadOverlays().then(() => undefined));
@@ -103,7 +103,7 @@ describe('the network cut of the web shell', () => {
     expect(workers.messages).toEqual([{ webShellNetwork: 'none' }]);
     workers.acknowledge();
     const back = cut.set('wifi');
-    await settle();
+    await vi.waitFor(() => expect(workers.messages).toHaveLength(2));
     workers.acknowledge();
     await back;
     expect(workers.messages).toEqual([{ webShellNetwork: 'none' }, { webShellNetwork: 'wifi' }]);
@@ -115,22 +115,25 @@ describe('the network cut of the web shell', () => {
     const cut = createNetworkCut(fakeWindow(workers).win, 'wifi');
     let done = false;
     void cut.set('none').then(() => (done = true));
-    await settle();
-    expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]);
+    await vi.waitFor(() =>
+      expect(workers.registered).toEqual([`https://demo.example/s/abc/${NETWORK_WORKER}`]),
+    );
+    // Whatever the registration set going has run, and the change is still not in force.
+    await promisesSettled();
     expect(done).toBe(false);
 
     workers.takeControl();
-    await settle();
-    expect(workers.messages).toEqual([{ webShellNetwork: 'none' }]);
+    await vi.waitFor(() => expect(workers.messages).toEqual([{ webShellNetwork: 'none' }]));
+    await promisesSettled();
     expect(done).toBe(false);
 
+    // The worker's answer comes through a message port, a task later.
     workers.acknowledge();
-    await settle();
-    expect(done).toBe(true);
+    await vi.waitFor(() => expect(done).toBe(true));
 
     // Back to wifi: the same worker is told, in order.
     const back = cut.set('wifi');
-    await settle();
+    await vi.waitFor(() => expect(workers.messages).toHaveLength(2));
     workers.acknowledge();
     await back;
     expect(workers.messages).toEqual([{ webShellNetwork: 'none' }, { webShellNetwork: 'wifi' }]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   DEFAULT_APPS,
   DEFAULT_MODEL,
@@ -7,6 +7,9 @@ import {
   isInstalled,
   readDeviceSettings,
 } from '../../../../src/platform/web/query.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 describe('device settings from the page query', () => {
   it('defaults to an Android phone on wifi with a token and WhatsApp installed', () => {

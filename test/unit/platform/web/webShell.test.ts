@@ -5,6 +5,10 @@ import type { WebShellHandle } from '../../../../src/platform/web/handle.ts';
 import { createWebShell, type WebShellOptions } from '../../../../src/platform/web/index.ts';
 import { LAUNCH_ERROR } from '../../../../src/platform/web/system.ts';
 import type { SpeechEngine } from '../../../../src/platform/web/tts.ts';
+import { promisesSettled } from '../../../fakes/eventLoop.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** A web shell whose deferred reports run only when the test says so. */
 function start(options: WebShellOptions = {}): {
@@ -38,9 +42,8 @@ const click = (root: ParentNode, selector: string): void => {
   if (!target) throw new Error(`nothing matches ${selector}`);
   target.click();
 };
-const microtasks = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+// The shell answers on promise jobs (its deferred tasks wait for `runTasks`).
+const microtasks = promisesSettled;
 
 // The overlays are a chunk of their own; here it has come before the first one is drawn.
 beforeAll(() => loadOverlays().then(() => undefined));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AD_ENTRIES } from '../../../../src/shell/served/ceilings.ts';
 import { decodeArticleReply } from '../../../../src/shell/content/article.ts';
 import { keyedListOf, listOf, optId, optText, tupleOf } from '../../../../src/shell/content/decode.ts';
@@ -12,6 +12,9 @@ import { decodeRelatedReply } from '../../../../src/shell/content/related.ts';
 import { decodeSearchReply } from '../../../../src/shell/content/search.ts';
 import { decodeStoryList } from '../../../../src/shell/content/storyList.ts';
 import { decodeVideoStrip } from '../../../../src/shell/content/videoStrip.ts';
+import { setUp } from '../../../fakes/setUp.ts';
+
+beforeEach(() => void setUp({ page: false }));
 
 /** The same items as the server may also send them: an object keyed by their positions, as parsed JSON. */
 function keyed(items: unknown[]): unknown {

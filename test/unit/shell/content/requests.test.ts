@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestRelated, requestRelatedAfterDelete } from '../../../../src/shell/content/related.ts';
-import { resetSwf, swf } from '../../../../src/shell/swf.ts';
+import { swf } from '../../../../src/shell/swf.ts';
 import { fakeServer, settle } from '../../../fakes/server.ts';
+import { setUp } from '../../../fakes/setUp.ts';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetSwf();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+beforeEach(() => void setUp({ page: false }));
 
 describe('the related-and-comments request', () => {
   it.each([
