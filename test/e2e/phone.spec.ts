@@ -118,18 +118,20 @@ test.describe('the phone build', () => {
     const calls = await pluginCalls(page);
     expect(calls).toContainEqual({
       plugin: 'StatusBar',
-      method: 'backgroundColorByHexString',
-      args: ['#f5f5f5'],
+      method: 'setBackgroundColor',
+      args: [{ color: '#f5f5f5' }],
     });
-    expect(calls).toContainEqual({ plugin: 'StatusBar', method: 'styleDefault', args: [] });
+    expect(calls).toContainEqual({ plugin: 'StatusBar', method: 'setStyle', args: [{ style: 'LIGHT' }] });
     expect(calls).toContainEqual({
-      plugin: 'FirebasePlugin',
+      plugin: 'FirebaseAnalytics',
       method: 'logEvent',
-      args: ['screen_view', { screen_name: '/Portada', screen_class: 'app' }, undefined],
+      args: [{ name: 'screen_view', params: { screen_name: '/Portada', screen_class: 'app' } }],
     });
-    expect(calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0])).toEqual(
-      expect.arrayContaining(['timing_complete', 'screen_view']),
-    );
+    expect(
+      calls
+        .filter((call) => call.method === 'logEvent')
+        .map((call) => (call.args[0] as { name: string }).name),
+    ).toEqual(expect.arrayContaining(['timing_complete', 'screen_view']));
     expect(
       calls.filter((call) => call.plugin === 'App' && call.method === 'addListener').map((c) => c.args[0]),
     ).toEqual(expect.arrayContaining(['pause', 'resume', 'backButton', 'appUrlOpen']));
@@ -161,15 +163,15 @@ test.describe('the phone build', () => {
     browser,
   }) => {
     const { page, context, session, notes } = await openPhone(browser, {
-      omit: ['StatusBar', 'connection'],
-      broken: ['FirebasePlugin', 'badge', 'appAvailability'],
+      omit: ['StatusBar', 'Network'],
+      broken: ['FirebaseAnalytics', 'Badge', 'AppLauncher'],
     });
     await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
     await page.clock.runFor(3500);
     await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
     await expect(page.locator('#preportada')).toBeHidden();
-    expect(notes.join('\n')).toMatch(/cordova-plugin-statusbar is missing/);
-    expect(notes.join('\n')).toMatch(/cordova-plugin-firebasex failed to report a screen/);
+    expect(notes.join('\n')).toMatch(/@capacitor\/status-bar is missing/);
+    expect(notes.join('\n')).toMatch(/@capacitor-firebase\/analytics failed to report a screen/);
     await context.close();
   });
 
