@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import rootManifest from '../../../../../package.json' with { type: 'json' };
 import phoneManifest from '../../../../../phone/package.json' with { type: 'json' };
 import site from '../../../../../phone/site.json' with { type: 'json' };
+import companions from '../../../../../phone/companionApps.json' with { type: 'json' };
 import { navigationHosts, phonePolicy } from '../../../../../phone/phoneBuild.ts';
 import { PLUGINS } from '../../../../../src/platform/native/pluginList.ts';
 
@@ -61,6 +62,12 @@ describe('the phone packaging', () => {
     expect(rootManifest.release.urlScheme).toMatch(/^[a-z][a-z0-9+.-]*$/);
     expect(String(rootManifest.release.build)).toMatch(/^\d{12}$/);
     expect(site.VITE_PLAY_STORE_PAGE).toContain(`id=${rootManifest.release.appId}`);
+  });
+
+  it('declares the printed edition among the apps it asks about, by its scheme and its store page’s package', () => {
+    const printed = companions.apps.find((app) => `${app.scheme}://` === site.VITE_PRINTED_APP);
+    expect(printed).toBeDefined();
+    expect(site.VITE_PRINTED_APP_STORE_ANDROID).toContain(`id=${printed?.androidPackage}`);
   });
 
   it('names in its manifest exactly the plug-ins the bridge is written against', () => {
