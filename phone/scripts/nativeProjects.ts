@@ -86,7 +86,7 @@ export function patchAndroidManifest(text: string, values: NativeValues): string
       '</intent-filter>',
       '<!-- /velmora:scheme -->',
     ],
-    12
+    12,
   );
   let out = setBlock(text, 'scheme', scheme, (t) => {
     const at = activity.index + activity[0].length;
@@ -100,7 +100,7 @@ export function patchAndroidManifest(text: string, values: NativeValues): string
       '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token" />',
       '<!-- /velmora:facebook -->',
     ],
-    8
+    8,
   );
   out = setBlock(out, 'facebook', facebook, (t) => {
     const end = t.lastIndexOf('    </application>');
@@ -119,7 +119,7 @@ export function patchAndroidManifest(text: string, values: NativeValues): string
   ];
   const queries = indent(
     ['<!-- velmora:queries -->', '<queries>', ...entries, '</queries>', '<!-- /velmora:queries -->'],
-    4
+    4,
   );
   return setBlock(out, 'queries', queries, (t) => {
     const application = t.indexOf('<application');
@@ -227,7 +227,7 @@ export function patchPbxproj(text: string, release: Release): string {
       return block.includes('CODE_SIGN_ENTITLEMENTS')
         ? line
         : `${space}CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n${space}${setting}`;
-    }
+    },
   );
 }
 
