@@ -13,7 +13,8 @@ const settings = phoneSettings();
 const config = {
   appId: release.appId,
   appName: release.appName,
-  webDir: '../dist',
+  // The start test syncs a build of its own; every other sync packs ../dist.
+  webDir: process.env.VELMORA_PHONE_WEB_DIR ?? '../dist',
   backgroundColor: '#f5f5f5',
   loggingBehavior: 'production',
   server: {
