@@ -113,19 +113,19 @@ describe('the phone page’s policy', () => {
     ],
     ['a build for whatever server serves it', { VITE_SITE_URL: '', VITE_COUNTER_BASE: '' }, []],
     ['a setting that is no web address', { VITE_SITE_URL: 'javascript:alert(1)//' }, []],
-  ])('lets requests, pictures and video come only from %s', (_name, settings, origins) => {
-    const page = pagePolicy();
-    expect(page).not.toBe('');
-    const policy = phonePolicy(page, settings);
-    for (const name of ['connect-src', 'img-src', 'media-src']) {
-      const sources = sourcesOf(policy, name) ?? [];
-      expect(
-        sources.filter((source) => !/^'|^(data|blob):$/.test(source)),
-        name,
-      ).toEqual(origins);
-    }
-    expect(navigationHosts(settings)).toEqual(origins.map((origin) => new URL(origin).host));
-  });
+  ])(
+    'lets requests and video come only from %s, and pictures from any https host too',
+    (_name, settings, origins) => {
+      const page = pagePolicy();
+      expect(page).not.toBe('');
+      const policy = phonePolicy(page, settings);
+      const remote = (name: string): string[] =>
+        (sourcesOf(policy, name) ?? []).filter((source) => !/^'|^(data|blob):$/.test(source));
+      for (const name of ['connect-src', 'media-src']) expect(remote(name), name).toEqual(origins);
+      expect(remote('img-src')).toEqual([...origins, 'https:']);
+      expect(navigationHosts(settings)).toEqual(origins.map((origin) => new URL(origin).host));
+    },
+  );
 
   it("keeps every other directive of the page's own policy as it is", () => {
     const page = pagePolicy();
