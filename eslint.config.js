@@ -20,7 +20,18 @@ const timerGlobals = [
 ].map((name) => ({ name, message: scheduleMessage }));
 
 export default tseslint.config(
-  { ignores: ['.dependency-cruiser.cjs', 'dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      '.dependency-cruiser.cjs',
+      'dist/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'phone/android/',
+      'phone/ios/',
+      'phone/assets/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

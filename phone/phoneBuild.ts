@@ -65,8 +65,9 @@ export function paperOrigins(settings: Record<string, string>): string[] {
 }
 
 /**
- * The phone page's policy, made from the page's own: requests, pictures and
- * video may come only from the bundle and the paper's server, frames only
+ * The phone page's policy, made from the page's own: requests and video may
+ * come only from the bundle and the paper's server, pictures from any https
+ * host as well, frames only
  * from the paper's server and the two embeds the app shows (the ad map and
  * the paper's Facebook videos), workers only from the bundle itself (the
  * reply parser). The page's other directives (scripts, objects, forms…)
@@ -76,7 +77,9 @@ export function phonePolicy(pagePolicy: string, settings: Record<string, string>
   const paper = paperOrigins(settings);
   const remote = new Map<string, string[]>([
     ['connect-src', paper],
-    ['img-src', paper],
+    // Pictures from any https host, as the web build: readers' avatars come from Google and
+    // Facebook, and served markup may show pictures from wherever the newsroom put them.
+    ['img-src', unique([...paper, 'https:'])],
     ['media-src', paper],
     [
       'frame-src',

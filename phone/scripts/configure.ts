@@ -7,12 +7,15 @@
  * project keys and are never committed.
  *
  * FACEBOOK_CLIENT_TOKEN and GOOGLE_REVERSED_CLIENT_ID come from the build
- * machine's environment.
+ * machine's environment; the other apps the app asks about, from
+ * companionApps.json.
  */
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import companions from '../companionApps.json' with { type: 'json' };
 import { resolve } from 'node:path';
 import { phoneSettings, readRelease } from '../phoneBuild.ts';
 import {
+  ENTITLEMENTS,
   patchAndroidManifest,
   patchBuildGradle,
   patchInfoPlist,
@@ -30,11 +33,17 @@ const values: NativeValues = {
   facebookAppId: settings.VITE_FACEBOOK_APP_ID ?? '',
   facebookClientToken: process.env.FACEBOOK_CLIENT_TOKEN,
   googleReversedClientId: process.env.GOOGLE_REVERSED_CLIENT_ID,
-  queriedSchemes: ['whatsapp', schemeOf(settings.VITE_PRINTED_APP ?? '')].filter(
-    (scheme): scheme is string => scheme !== undefined,
-  ),
-  queriedPackages: ['com.whatsapp'],
+  queriedSchemes: [
+    ...new Set(
+      [...companions.apps.map((app) => app.scheme), schemeOf(settings.VITE_PRINTED_APP ?? '')].filter(
+        (scheme): scheme is string => scheme !== undefined,
+      ),
+    ),
+  ],
+  queriedPackages: companions.apps.map((app) => app.androidPackage),
 };
+if (!values.facebookClientToken)
+  console.warn('FACEBOOK_CLIENT_TOKEN is not set: Facebook sign-in will not work in this build');
 
 function edit(path: string, change: (text: string) => string): void {
   const file = resolve(phone, path);
@@ -65,6 +74,8 @@ if (existsSync(resolve(phone, 'android'))) {
 if (existsSync(resolve(phone, 'ios'))) {
   edit('ios/App/App/Info.plist', (text) => patchInfoPlist(text, values));
   edit('ios/App/App.xcodeproj/project.pbxproj', (text) => patchPbxproj(text, release));
+  writeFileSync(resolve(phone, 'ios/App/App/App.entitlements'), ENTITLEMENTS);
+  console.log('written    ios/App/App/App.entitlements');
   copyIfPresent('firebase/GoogleService-Info.plist', 'ios/App/App/GoogleService-Info.plist');
   done++;
 }

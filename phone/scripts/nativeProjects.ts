@@ -16,9 +16,9 @@ export interface NativeValues {
   facebookClientToken?: string;
   /** The reversed iOS client id of Google sign-in, when the build machine has it. */
   googleReversedClientId?: string;
-  /** Schemes of other apps the app checks for and opens (WhatsApp, the printed edition). */
+  /** Schemes of other apps the app checks for and opens (WhatsApp, the printed edition…). */
   queriedSchemes: string[];
-  /** Android packages the app checks for (WhatsApp). */
+  /** Android packages the app checks for (WhatsApp, the printed edition…). */
   queriedPackages: string[];
 }
 
@@ -49,38 +49,85 @@ function setString(text: string, name: string, value: string): string {
 export function patchStringsXml(text: string, values: NativeValues): string {
   let out = setString(text, 'custom_url_scheme', values.release.urlScheme);
   out = setString(out, 'facebook_app_id', values.facebookAppId);
-  out = setString(out, 'fb_app_id', values.facebookAppId);
-  out = setString(out, 'fb_app_name', values.release.appName);
   out = setString(out, 'fb_login_protocol_scheme', `fb${values.facebookAppId}`);
-  if (values.facebookClientToken) out = setString(out, 'facebook_client_token', values.facebookClientToken);
+  // The manifest names the token, so it is there even while the build machine has none.
+  out = setString(out, 'facebook_client_token', values.facebookClientToken ?? '');
   return out;
 }
 
+/** Replaces the block between two markers, or puts it where `insert` says. */
+function setBlock(text: string, name: string, block: string, insert: (text: string) => string): string {
+  const existing = new RegExp(`[ \\t]*<!-- velmora:${name} -->\\n[\\s\\S]*?<!-- /velmora:${name} -->\\n`);
+  if (existing.test(text)) return text.replace(existing, () => block);
+  return insert(text);
+}
+
+const indent = (lines: string[], spaces: number): string =>
+  lines.map((line) => `${' '.repeat(spaces)}${line}\n`).join('');
+
 /**
- * android/app/src/main/AndroidManifest.xml. It must send the URL scheme to
- * the app's activity (Capacitor's template does); and since Android 11 an app
- * sees only the other apps its manifest names, so the packages and schemes
- * the app checks for are declared in a <queries> block of its own.
+ * android/app/src/main/AndroidManifest.xml. The main activity takes the URL
+ * scheme (Capacitor's template has no filter for it); Facebook's kit finds
+ * its ids in the application's meta-data; and since Android 11 an app sees
+ * only the other apps its manifest names, so the packages and schemes the
+ * app checks for are declared in a <queries> block of its own.
  */
 export function patchAndroidManifest(text: string, values: NativeValues): string {
-  if (!text.includes('@string/custom_url_scheme')) {
-    throw new Error('AndroidManifest.xml has no intent filter for @string/custom_url_scheme');
-  }
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>\n/.exec(text);
+  if (!activity) throw new Error('AndroidManifest.xml has no .MainActivity to send the URL scheme to');
+  const scheme = indent(
+    [
+      '<!-- velmora:scheme -->',
+      '<intent-filter>',
+      '    <action android:name="android.intent.action.VIEW" />',
+      '    <category android:name="android.intent.category.DEFAULT" />',
+      '    <category android:name="android.intent.category.BROWSABLE" />',
+      '    <data android:scheme="@string/custom_url_scheme" />',
+      '</intent-filter>',
+      '<!-- /velmora:scheme -->',
+    ],
+    12,
+  );
+  let out = setBlock(text, 'scheme', scheme, (t) => {
+    const at = activity.index + activity[0].length;
+    return `${t.slice(0, at)}\n${scheme}${t.slice(at)}`;
+  });
+
+  const facebook = indent(
+    [
+      '<!-- velmora:facebook -->',
+      '<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id" />',
+      '<meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token" />',
+      '<!-- /velmora:facebook -->',
+    ],
+    8,
+  );
+  out = setBlock(out, 'facebook', facebook, (t) => {
+    const end = t.lastIndexOf('    </application>');
+    if (end < 0) throw new Error('AndroidManifest.xml has no </application> to add to');
+    return `${t.slice(0, end)}${facebook}${t.slice(end)}`;
+  });
+
   const entries = [
-    ...values.queriedPackages.map((name) => `        <package android:name="${escapeXml(name)}" />`),
-    ...values.queriedSchemes.map(
-      (scheme) =>
-        `        <intent>\n            <action android:name="android.intent.action.VIEW" />\n` +
-        `            <data android:scheme="${escapeXml(scheme)}" />\n        </intent>`,
-    ),
+    ...values.queriedPackages.map((name) => `    <package android:name="${escapeXml(name)}" />`),
+    ...values.queriedSchemes.flatMap((scheme) => [
+      '    <intent>',
+      '        <action android:name="android.intent.action.VIEW" />',
+      `        <data android:scheme="${escapeXml(scheme)}" />`,
+      '    </intent>',
+    ]),
   ];
-  const block = `    <!-- velmora:queries -->\n    <queries>\n${entries.join('\n')}\n    </queries>\n    <!-- /velmora:queries -->\n`;
-  const existing = / {4}<!-- velmora:queries -->\n[\s\S]*?<!-- \/velmora:queries -->\n/;
-  if (existing.test(text)) return text.replace(existing, block);
-  const application = text.indexOf('<application');
-  if (application < 0) throw new Error('AndroidManifest.xml has no <application> to put the queries before');
-  const lineStart = text.lastIndexOf('\n', application) + 1;
-  return `${text.slice(0, lineStart)}${block}${text.slice(lineStart)}`;
+  const queries = indent(
+    ['<!-- velmora:queries -->', '<queries>', ...entries, '</queries>', '<!-- /velmora:queries -->'],
+    4,
+  );
+  return setBlock(out, 'queries', queries, (t) => {
+    const application = t.indexOf('<application');
+    if (application < 0)
+      throw new Error('AndroidManifest.xml has no <application> to put the queries before');
+    const lineStart = t.lastIndexOf('\n', application) + 1;
+    return `${t.slice(0, lineStart)}${queries}${t.slice(lineStart)}`;
+  });
 }
 
 const plistString = (value: string): string => `<string>${escapeXml(value)}</string>`;
@@ -142,17 +189,46 @@ export function patchInfoPlist(text: string, values: NativeValues): string {
   out = setPlistKey(out, 'FacebookDisplayName', plistString(values.release.appName));
   if (values.facebookClientToken)
     out = setPlistKey(out, 'FacebookClientToken', plistString(values.facebookClientToken));
+  // Push messages wake the app in the background to be shown and counted.
+  out = setPlistKey(out, 'UIBackgroundModes', plistArray(['remote-notification']));
+  // The share sheet offers to save a shared picture to the reader's photos.
+  out = setPlistKey(out, 'NSPhotoLibraryAddUsageDescription', plistString(PHOTOS_PURPOSE));
+  out = setPlistKey(out, 'NSPhotoLibraryUsageDescription', plistString(PHOTOS_PURPOSE));
   return out;
 }
+
+/** Why the app may save to the reader's photos, in the reader's language. */
+const PHOTOS_PURPOSE = 'Para guardar en tus fotos las imágenes que compartes desde las notas.';
+
+/** ios/App/App/App.entitlements: the push capability (production; Xcode signs development builds apart). */
+export const ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+\t<key>aps-environment</key>
+\t<string>production</string>
+</dict>
+</plist>
+`;
 
 /** ios/App/App.xcodeproj/project.pbxproj: marketing version and build number, in every configuration. */
 export function patchPbxproj(text: string, release: Release): string {
   if (!/MARKETING_VERSION = /.test(text) || !/CURRENT_PROJECT_VERSION = /.test(text)) {
     throw new Error('project.pbxproj has no MARKETING_VERSION and CURRENT_PROJECT_VERSION to set');
   }
-  return text
+  const versioned = text
     .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${release.version};`)
     .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${release.build};`);
+  // The app target's configurations sign with the push entitlement.
+  return versioned.replace(
+    /^(\s*)(INFOPLIST_FILE = App\/Info\.plist;)$/gm,
+    (line: string, space: string, setting: string, offset: number, whole: string) => {
+      const block = whole.slice(whole.lastIndexOf('buildSettings', offset), offset);
+      return block.includes('CODE_SIGN_ENTITLEMENTS')
+        ? line
+        : `${space}CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n${space}${setting}`;
+    },
+  );
 }
 
 /** The scheme of an app address ("whatsapp://send" gives "whatsapp"), or undefined. */

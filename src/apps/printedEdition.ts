@@ -14,6 +14,16 @@ function handOver(address: string, use: 'launch' | 'system'): void {
   if (checked !== undefined) platform().system.openExternal(checked);
 }
 
+/** The package a Google Play page is about ("…/details?id=mx.velmora.impreso"), or undefined. */
+export function packageOfStorePage(page: string): string | undefined {
+  try {
+    const id = new URL(page).searchParams.get('id');
+    return id !== null && /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(id) ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Opens the printed-edition app, or its store page when it is not
  * installed or the check fails. The screen view is reported before the
@@ -21,10 +31,13 @@ function handOver(address: string, use: 'launch' | 'system'): void {
  */
 export function impreso(): false {
   const app = settings.printedAppAddress;
-  const store = onIos() ? settings.printedAppStoreIos : settings.printedAppStoreAndroid;
+  const ios = onIos();
+  const store = ios ? settings.printedAppStoreIos : settings.printedAppStoreAndroid;
+  // Android answers the check for a package name, which the store page's address carries.
+  const checked = ios ? app : (packageOfStorePage(store) ?? app);
   let answer: Promise<boolean>;
   try {
-    answer = platform().system.appAvailable(app);
+    answer = platform().system.appAvailable(checked);
   } catch {
     answer = Promise.resolve(false);
   }

@@ -433,7 +433,8 @@ test.describe('companion apps', () => {
   });
 
   for (const [what, apps, opened] of [
-    ['installed', 'velmoraimpreso://', 'velmoraimpreso://'],
+    // Android is asked about the printed edition's package, the one its store page names.
+    ['installed', 'mx.velmora.impreso', 'velmoraimpreso://'],
     ['not installed', '', 'https://play.google.com/store/apps/details?id=mx.velmora.impreso'],
   ] as const) {
     test(`the printed edition, ${what}: reported, then opened`, async ({ session, page }) => {

@@ -1,49 +1,38 @@
 /**
- * The system's browser view (cordova-plugin-safariviewcontroller: the Safari
- * view on iOS, a custom tab on Android) and the in-app browser
+ * The system's browser view (@capacitor/browser: the Safari view on iOS, a
+ * custom tab on Android) and the in-app browser
  * (cordova-plugin-inappbrowser), which also hands addresses to the system
  * with its "_system" target.
  */
 import type { BrowserView, InAppBrowser, InAppBrowserWindow } from '../types.ts';
-import { attempt, type NativeContext } from './context.ts';
+import { attempt, capacitorPlugin, settle, type NativeContext } from './context.ts';
 import type { InAppBrowserRef } from './plugins.ts';
 import { PLUGINS } from './pluginList.ts';
 
-const SAFARI = PLUGINS.browserView;
+const BROWSER = PLUGINS.browserView;
 const IAB = PLUGINS.inAppBrowser;
 
 /** The browser view: without its plug-in it is never available, so pages go to the in-app browser. */
 export function createNativeBrowserView(ctx: NativeContext): BrowserView {
   return {
     isAvailable(callback) {
-      const plugin = ctx.host.SafariViewController;
-      if (!plugin) {
-        ctx.missing(SAFARI, 'pages open in the in-app browser');
-        queueMicrotask(() => callback(false));
-        return;
-      }
-      let answered = false;
-      const answer = (available: boolean): void => {
-        if (answered) return;
-        answered = true;
-        callback(available);
-      };
-      if (
-        !attempt(ctx, SAFARI, 'say whether it is available', () =>
-          plugin.isAvailable((a) => answer(a === true)),
-        )
-      ) {
-        queueMicrotask(() => answer(false));
-      }
+      // The plug-in has no check of its own: it is there on every system the app supports.
+      const available = capacitorPlugin(ctx, 'Browser') !== undefined;
+      if (!available) ctx.missing(BROWSER, 'pages open in the in-app browser');
+      queueMicrotask(() => callback(available));
     },
     show(options) {
-      const plugin = ctx.host.SafariViewController;
+      const plugin = capacitorPlugin(ctx, 'Browser');
       if (!plugin) {
-        ctx.missing(SAFARI, 'pages open in the in-app browser');
+        ctx.missing(BROWSER, 'pages open in the in-app browser');
         return;
       }
-      attempt(ctx, SAFARI, 'show a page', () =>
-        plugin.show({ ...options }, undefined, (error) => ctx.failed(SAFARI, 'show a page', error)),
+      void settle(ctx, BROWSER, 'show a page', () =>
+        plugin.open({
+          url: options.url,
+          toolbarColor: options.barColor,
+          presentationStyle: 'fullscreen',
+        }),
       );
     },
   };

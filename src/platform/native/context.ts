@@ -4,7 +4,7 @@
  * app going in a lesser form and says so once in the log, so that a build
  * without one plug-in still starts and shows its news.
  */
-import type { PluginHost } from './plugins.ts';
+import type { CapacitorPlugins, PluginHost } from './plugins.ts';
 
 export interface NativeContext {
   win: Window;
@@ -55,5 +55,31 @@ export function describe(error: unknown): string {
     return JSON.stringify(error) ?? String(error);
   } catch {
     return String(error);
+  }
+}
+
+/** A Capacitor plug-in by the name it registers, when the native side has it. */
+export function capacitorPlugin<Name extends keyof CapacitorPlugins>(
+  ctx: NativeContext,
+  name: Name,
+): CapacitorPlugins[Name] | undefined {
+  return ctx.host.Capacitor?.Plugins?.[name];
+}
+
+/**
+ * Runs a call of a Capacitor plug-in, which answers by a promise: a call that
+ * throws or rejects is noted, and gives undefined.
+ */
+export async function settle<T>(
+  ctx: NativeContext,
+  plugin: string,
+  what: string,
+  run: () => Promise<T> | T,
+): Promise<T | undefined> {
+  try {
+    return await run();
+  } catch (error) {
+    ctx.failed(plugin, what, error);
+    return undefined;
   }
 }

@@ -34,39 +34,170 @@ export interface CapacitorGlobal {
   isNativePlatform?(): boolean;
   /** "ios", "android" or "web". */
   getPlatform?(): string;
-  Plugins?: { App?: CapacitorAppPlugin };
+  Plugins?: CapacitorPlugins;
   registerPlugin?(name: string): unknown;
 }
 
-/** cordova-plugin-device. */
+/** A Capacitor plug-in's listener registration. */
+type AddListener<Event extends string, Data> = (
+  event: Event,
+  listener: (data: Data) => void,
+) => Promise<ListenerHandle> | ListenerHandle;
+
+/** @capacitor/device. */
 export interface DevicePlugin {
-  platform: string;
-  model: string;
-  version: string;
-  uuid: string;
+  getInfo(): Promise<{ platform?: string; model?: string; osVersion?: string }>;
+  getId(): Promise<{ identifier?: string }>;
 }
 
-/** cordova-plugin-network-information (`navigator.connection`). */
-export interface NetworkConnection {
-  type?: string;
+/** What @capacitor/network reports. */
+export interface NetworkStatus {
+  connected?: boolean;
+  connectionType?: string;
 }
 
-/** cordova-plugin-statusbar. */
+/** @capacitor/network. */
+export interface NetworkPlugin {
+  getStatus(): Promise<NetworkStatus>;
+  addListener: AddListener<'networkStatusChange', NetworkStatus>;
+}
+
+/** @capacitor/status-bar: "DARK" is light text for a dark bar. */
 export interface StatusBarPlugin {
-  overlaysWebView(on: boolean): void;
-  backgroundColorByHexString(hex: string): void;
-  styleLightContent(): void;
-  styleDefault(): void;
+  setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
+  setBackgroundColor(options: { color: string }): Promise<void>;
+  setStyle(options: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>;
 }
 
-/** cordova-plugin-safariviewcontroller. */
-export interface SafariViewControllerPlugin {
-  isAvailable(callback: (available: boolean) => void): void;
-  show(
-    options: Record<string, unknown>,
-    success?: (result: { event?: string }) => void,
-    error?: PluginError,
-  ): void;
+/** @capacitor/browser: the Safari view on iOS, a custom tab on Android. */
+export interface BrowserPlugin {
+  open(options: {
+    url: string;
+    toolbarColor?: string;
+    presentationStyle?: 'fullscreen' | 'popover';
+  }): Promise<void>;
+}
+
+/** @capacitor/share: rejects when the reader closes the sheet. */
+export interface SharePlugin {
+  share(options: { title?: string; text?: string; url?: string; dialogTitle?: string }): Promise<{
+    activityType?: string;
+  }>;
+}
+
+/** @capacitor/clipboard. */
+export interface ClipboardPlugin {
+  write(options: { string: string }): Promise<void>;
+}
+
+/** @capacitor-community/text-to-speech: `speak` resolves when the speech ends. */
+export interface TextToSpeechPlugin {
+  speak(options: { text: string; lang?: string; rate?: number }): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** A token of @capgo/capacitor-social-login. */
+export interface SocialAccessToken {
+  token?: string;
+  userId?: string;
+}
+
+/** What @capgo/capacitor-social-login answers for Google and Facebook. */
+export interface SocialLoginResult {
+  provider?: string;
+  result?: {
+    accessToken?: SocialAccessToken | null;
+    profile?: {
+      id?: string | null;
+      userID?: string | null;
+      email?: string | null;
+      givenName?: string | null;
+      familyName?: string | null;
+      imageUrl?: string | null;
+    };
+  };
+}
+
+/** @capgo/capacitor-social-login: rejects with code USER_CANCELLED when the reader turns it down. */
+export interface SocialLoginPlugin {
+  initialize(options: {
+    google?: { webClientId?: string; iOSClientId?: string; mode?: 'online' };
+    facebook?: { appId: string; clientToken?: string };
+  }): Promise<void>;
+  login(options: {
+    provider: 'google' | 'facebook';
+    options: { scopes?: string[]; permissions?: string[] };
+  }): Promise<SocialLoginResult>;
+}
+
+/** A message as @capacitor-firebase/messaging delivers it: the data fields under `data`. */
+export interface FirebaseNotification {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+/** @capacitor-firebase/messaging. */
+export interface FirebaseMessagingPlugin {
+  requestPermissions(): Promise<{ receive?: string }>;
+  getToken(): Promise<{ token?: string }>;
+  addListener: AddListener<'tokenReceived', { token?: string }> &
+    AddListener<'notificationReceived', { notification?: FirebaseNotification }> &
+    AddListener<'notificationActionPerformed', { actionId?: string; notification?: FirebaseNotification }>;
+}
+
+/** @capacitor-firebase/analytics. */
+export interface FirebaseAnalyticsPlugin {
+  setEnabled(options: { enabled: boolean }): Promise<void>;
+  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
+}
+
+/** @capawesome/capacitor-badge. */
+export interface BadgePlugin {
+  get(): Promise<{ count?: number }>;
+  set(options: { count: number }): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A notification of @capacitor/local-notifications; what its scheduler attached is `extra`. */
+export interface LocalNotification {
+  id?: number | string;
+  title?: string;
+  body?: string;
+  extra?: unknown;
+}
+
+/** @capacitor/local-notifications. */
+export interface LocalNotificationsPlugin {
+  addListener: AddListener<
+    'localNotificationActionPerformed',
+    { actionId?: string; notification?: LocalNotification }
+  >;
+}
+
+/** @capacitor/app-launcher: a package name (Android) or an address (both). */
+export interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value?: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed?: boolean }>;
+}
+
+/** The Capacitor plug-ins on the runtime, by the names they register. */
+export interface CapacitorPlugins {
+  App?: CapacitorAppPlugin;
+  Device?: DevicePlugin;
+  Network?: NetworkPlugin;
+  StatusBar?: StatusBarPlugin;
+  Browser?: BrowserPlugin;
+  Share?: SharePlugin;
+  Clipboard?: ClipboardPlugin;
+  TextToSpeech?: TextToSpeechPlugin;
+  SocialLogin?: SocialLoginPlugin;
+  FirebaseMessaging?: FirebaseMessagingPlugin;
+  FirebaseAnalytics?: FirebaseAnalyticsPlugin;
+  Badge?: BadgePlugin;
+  LocalNotifications?: LocalNotificationsPlugin;
+  AppLauncher?: AppLauncherPlugin;
 }
 
 /** A window of cordova-plugin-inappbrowser. */
@@ -79,20 +210,6 @@ export interface InAppBrowserRef {
 /** cordova-plugin-inappbrowser (`cordova.InAppBrowser`). */
 export interface InAppBrowserPlugin {
   open(url: string, target: string, options?: string): InAppBrowserRef;
-}
-
-/** cordova-plugin-x-socialsharing (`window.plugins.socialsharing`). */
-export interface SocialSharingPlugin {
-  shareWithOptions(
-    options: { message?: string; subject?: string; url?: string; files?: string[]; chooserTitle?: string },
-    success: (result: { completed?: boolean; app?: string }) => void,
-    error: PluginError,
-  ): void;
-}
-
-/** cordova-clipboard (`cordova.plugins.clipboard`). */
-export interface ClipboardPlugin {
-  copy(text: string, success?: () => void, error?: PluginError): void;
 }
 
 /** com-sarriaroman-photoviewer (`window.PhotoViewer`). */
@@ -118,96 +235,9 @@ export interface DialogsPlugin {
   ): void;
 }
 
-/** cordova-plugin-tts (`window.TTS`): the empty text stops speech in progress. */
-export interface TtsPlugin {
-  speak(
-    options: { text: string; locale?: string; rate?: number },
-    done?: () => void,
-    failed?: PluginError,
-  ): PromiseLike<void> | void;
-}
-
-/** What cordova-plugin-googleplus hands to its success callback. */
-export interface GooglePlusResult {
-  email?: string;
-  userId?: string;
-  accessToken?: string;
-  imageUrl?: string;
-  givenName?: string;
-  familyName?: string;
-}
-
-/** cordova-plugin-googleplus (`window.plugins.googleplus`). */
-export interface GooglePlusPlugin {
-  login(
-    options: Record<string, unknown>,
-    success: (result: GooglePlusResult) => void,
-    error: PluginError,
-  ): void;
-}
-
-/** cordova-plugin-facebook-connect (`window.facebookConnectPlugin`). */
-export interface FacebookConnectPlugin {
-  login(
-    permissions: string[],
-    success: (response: {
-      status?: string;
-      authResponse?: { userID?: string; accessToken?: string };
-    }) => void,
-    error: PluginError,
-  ): void;
-}
-
-/** A message as cordova-plugin-firebasex delivers it: the data fields on top, `tap` when tapped. */
-export interface FirebaseMessage {
-  tap?: 'foreground' | 'background';
-  [field: string]: unknown;
-}
-
-/** cordova-plugin-firebasex (`window.FirebasePlugin`): messaging and analytics. */
-export interface FirebasePlugin {
-  getToken(success: (token: string) => void, error?: PluginError): void;
-  onMessageReceived(listener: (message: FirebaseMessage) => void, error?: PluginError): void;
-  grantPermission?(success: (granted: boolean) => void, error?: PluginError): void;
-  setAnalyticsCollectionEnabled?(enabled: boolean, success?: () => void, error?: PluginError): void;
-  logEvent?(name: string, params: Record<string, unknown>, success?: () => void, error?: PluginError): void;
-}
-
-/** cordova-plugin-badge (`cordova.plugins.notification.badge`). */
-export interface BadgePlugin {
-  configure(options: { autoClear?: boolean }): void;
-  increase(count: number, callback?: (badge: number) => void): void;
-  decrease(count: number, callback?: (badge: number) => void): void;
-  clear(callback?: () => void): void;
-}
-
-/** A notification of cordova-plugin-local-notification. */
-export interface LocalNotification {
-  id?: number | string;
-  title?: string;
-  text?: string;
-  /** What the scheduler attached; the plug-in may hand it over as JSON text. */
-  data?: unknown;
-}
-
-/** cordova-plugin-local-notification (`cordova.plugins.notification.local`). */
-export interface LocalNotificationPlugin {
-  on(event: 'click', listener: (notification: LocalNotification) => void): void;
-}
-
 /** cordova-plugin-call-number (`window.plugins.CallNumber`). */
 export interface CallNumberPlugin {
   callNumber(success: () => void, error: PluginError, number: string, bypassAppChooser: boolean): void;
-}
-
-/** cordova-plugin-appavailability (`window.appAvailability`). */
-export interface AppAvailabilityPlugin {
-  check(id: string, available: () => void, notAvailable: () => void): void;
-}
-
-/** cordova-plugin-app-launcher (`window.plugins.launcher`). */
-export interface LauncherPlugin {
-  launch(options: { uri: string }, success: () => void, error: PluginError): void;
 }
 
 /** The page's globals as the plug-ins leave them. */
@@ -215,27 +245,12 @@ export interface PluginHost {
   Capacitor?: CapacitorGlobal;
   cordova?: {
     InAppBrowser?: InAppBrowserPlugin;
-    plugins?: {
-      clipboard?: ClipboardPlugin;
-      notification?: { badge?: BadgePlugin; local?: LocalNotificationPlugin };
-    };
   };
-  device?: DevicePlugin;
-  StatusBar?: StatusBarPlugin;
-  SafariViewController?: SafariViewControllerPlugin;
   PhotoViewer?: PhotoViewerPlugin;
-  TTS?: TtsPlugin;
-  facebookConnectPlugin?: FacebookConnectPlugin;
-  FirebasePlugin?: FirebasePlugin;
-  appAvailability?: AppAvailabilityPlugin;
   plugins?: {
-    socialsharing?: SocialSharingPlugin;
-    googleplus?: GooglePlusPlugin;
     CallNumber?: CallNumberPlugin;
-    launcher?: LauncherPlugin;
   };
   navigator: {
-    connection?: NetworkConnection;
     notification?: DialogsPlugin;
     app?: { exitApp?(): void };
   };

@@ -4,14 +4,81 @@
  * pause, resume and the back button come from Capacitor's App plug-in where
  * it is there, and from Cordova's document events otherwise, never from both.
  * Capacitor's App plug-in also hands over the address that opened the app by
- * its URL scheme, which goes to the app's `handleOpenURL` entry.
+ * its URL scheme, which goes to the app's `handleOpenURL` entry. The device
+ * and network plug-ins answer by promises while the app reads their facts at
+ * once, so they are asked first and the device counts as ready only once they
+ * have answered (or a short wait has passed).
  */
 import type { DeviceInfo, Shell, ShellEventName } from '../types.ts';
-import { attempt, describe, type NativeContext } from './context.ts';
+import { attempt, capacitorPlugin, describe, settle, type NativeContext } from './context.ts';
 import type { CapacitorAppPlugin, ListenerHandle } from './plugins.ts';
 import { PLUGINS } from './pluginList.ts';
 
 const APP_PLUGIN = PLUGINS.app;
+
+/** How long the start waits for the device and network facts before it goes on without them. */
+const FACTS_WAIT_MS = 2000;
+
+/** What the device and network plug-ins have told. */
+interface Facts {
+  device?: DeviceInfo;
+  networkType?: string;
+}
+
+const platformOf = (name: unknown): DeviceInfo['platform'] | undefined => {
+  const lower = typeof name === 'string' ? name.toLowerCase() : '';
+  if (lower === 'ios') return 'iOS';
+  if (lower === 'android') return 'Android';
+  return undefined;
+};
+
+/** The network type in the app's words: "none" when not connected, else the plug-in's type. */
+const typeOf = (status: { connected?: boolean; connectionType?: string } | undefined): string | undefined => {
+  if (status?.connected === false) return 'none';
+  const type = status?.connectionType;
+  return typeof type === 'string' && type !== '' ? type : undefined;
+};
+
+/** Asks the device and network plug-ins; the network type follows every change afterwards. */
+async function readFacts(ctx: NativeContext, facts: Facts): Promise<void> {
+  const network = capacitorPlugin(ctx, 'Network');
+  const device = capacitorPlugin(ctx, 'Device');
+  const asked: Array<Promise<unknown>> = [];
+  if (network) {
+    void settle(ctx, PLUGINS.network, 'report network changes', () =>
+      network.addListener('networkStatusChange', (status) => {
+        facts.networkType = typeOf(status);
+      }),
+    );
+    asked.push(
+      settle(ctx, PLUGINS.network, 'report the network', () => network.getStatus()).then((status) => {
+        if (status !== undefined) facts.networkType = typeOf(status);
+      }),
+    );
+  } else ctx.missing(PLUGINS.network, 'the network type is unknown');
+  if (device) {
+    asked.push(
+      Promise.all([
+        settle(ctx, PLUGINS.device, 'report the device', () => device.getInfo()),
+        settle(ctx, PLUGINS.device, 'report its id', () => device.getId()),
+      ]).then(([info, id]) => {
+        const platform = platformOf(info?.platform) ?? platformOf(ctx.host.Capacitor?.getPlatform?.());
+        if (platform === undefined) return;
+        facts.device = {
+          platform,
+          model: String(info?.model ?? ''),
+          version: String(info?.osVersion ?? ''),
+          uuid: String(id?.identifier ?? ''),
+        };
+      }),
+    );
+  } else {
+    ctx.missing(PLUGINS.device, 'model, version and id are empty');
+    const platform = platformOf(ctx.host.Capacitor?.getPlatform?.());
+    if (platform !== undefined) facts.device = { platform, model: '', version: '', uuid: '' };
+  }
+  await Promise.all(asked);
+}
 
 /** Capacitor's App plug-in, registered on the runtime when the page has not done it itself. */
 export function appPlugin(ctx: NativeContext): CapacitorAppPlugin | undefined {
@@ -52,13 +119,23 @@ export function createNativeShell(ctx: NativeContext): Shell {
   const doc = win.document;
   const events = new EventTarget();
   let ready = false;
+  const facts: Facts = {};
+  const factsRead = new Promise<void>((resolve) => {
+    win.setTimeout(resolve, FACTS_WAIT_MS);
+    void readFacts(ctx, facts).then(resolve);
+  });
 
   const fire = (name: ShellEventName): void => void events.dispatchEvent(new Event(name));
   const openedBy = (url: string | undefined): void => {
     if (typeof url === 'string' && url !== '') host.handleOpenURL?.(url);
   };
+  let readying = false;
   const becomeReady = (): void => {
-    if (ready) return;
+    if (readying) return;
+    readying = true;
+    void factsRead.then(announceReady);
+  };
+  const announceReady = (): void => {
     ready = true;
     fire('deviceready');
     const app = appPlugin(ctx);
@@ -146,16 +223,10 @@ export function createNativeShell(ctx: NativeContext): Shell {
       } else ctx.missing('navigator.app', 'the app cannot leave by itself; back stays on the front page');
     },
     device() {
-      if (!ready) return undefined;
-      return readDevice(ctx);
+      return ready ? facts.device : undefined;
     },
     networkType() {
-      const connection = host.navigator.connection;
-      if (!connection) {
-        ctx.missing(PLUGINS.network, 'the network type is unknown');
-        return undefined;
-      }
-      return typeof connection.type === 'string' && connection.type !== '' ? connection.type : undefined;
+      return facts.networkType;
     },
     orientationType() {
       const orientation = (win.screen as Partial<Screen> | undefined)?.orientation;
@@ -163,21 +234,4 @@ export function createNativeShell(ctx: NativeContext): Shell {
       return win.innerHeight >= win.innerWidth ? 'portrait-primary' : 'landscape-primary';
     },
   };
-}
-
-/** The device facts; without the device plug-in, the platform from Capacitor and nothing else. */
-function readDevice(ctx: NativeContext): DeviceInfo | undefined {
-  const device = ctx.host.device;
-  if (device && typeof device.platform === 'string') {
-    return {
-      platform: device.platform.toLowerCase() === 'ios' ? 'iOS' : 'Android',
-      model: String(device.model ?? ''),
-      version: String(device.version ?? ''),
-      uuid: String(device.uuid ?? ''),
-    };
-  }
-  const platform = ctx.host.Capacitor?.getPlatform?.();
-  ctx.missing(PLUGINS.device, 'model, version and id are empty');
-  if (platform !== 'ios' && platform !== 'android') return undefined;
-  return { platform: platform === 'ios' ? 'iOS' : 'Android', model: '', version: '', uuid: '' };
 }

@@ -1,29 +1,37 @@
-/** The status bar through cordova-plugin-statusbar; the web view's own colour is the page's background. */
+/**
+ * The status bar through @capacitor/status-bar; the web view's own colour is
+ * the page's background. iOS draws the page under the bar whatever the app
+ * asks (the top bar clears it by the safe-area inset), so the colour and the
+ * overlay are Android's alone there; the style applies on both.
+ */
 import type { StatusBar } from '../types.ts';
-import { attempt, type NativeContext } from './context.ts';
+import { capacitorPlugin, settle, type NativeContext } from './context.ts';
+import type { StatusBarPlugin } from './plugins.ts';
 import { PLUGINS } from './pluginList.ts';
 
 const PLUGIN = PLUGINS.statusBar;
 
 /** The status-bar facility; without its plug-in the bar keeps the shell's colours. */
 export function createNativeStatusBar(ctx: NativeContext): StatusBar {
-  const use = (what: string, run: (bar: NonNullable<typeof ctx.host.StatusBar>) => void): void => {
-    const bar = ctx.host.StatusBar;
+  const onIos = (): boolean => ctx.host.Capacitor?.getPlatform?.() === 'ios';
+  const use = (what: string, run: (bar: StatusBarPlugin) => Promise<void>): void => {
+    const bar = capacitorPlugin(ctx, 'StatusBar');
     if (!bar) {
       ctx.missing(PLUGIN, "the status bar keeps the shell's colours");
       return;
     }
-    attempt(ctx, PLUGIN, what, () => run(bar));
+    void settle(ctx, PLUGIN, what, () => run(bar));
   };
   return {
     overlaysWebView(on) {
-      use('set the overlay', (bar) => bar.overlaysWebView(on));
+      if (!onIos()) use('set the overlay', (bar) => bar.setOverlaysWebView({ overlay: on }));
     },
     backgroundColor(hex) {
-      use('colour the bar', (bar) => bar.backgroundColorByHexString(hex));
+      if (!onIos()) use('colour the bar', (bar) => bar.setBackgroundColor({ color: hex }));
     },
     style(style) {
-      use('style the bar', (bar) => (style === 'light' ? bar.styleLightContent() : bar.styleDefault()));
+      // The plug-in names a style by the bar it suits: light text is the dark bar's.
+      use('style the bar', (bar) => bar.setStyle({ style: style === 'light' ? 'DARK' : 'LIGHT' }));
     },
     webViewBackground(hex) {
       // What shows around and behind the page (overscroll, rotation) is the page's own background.

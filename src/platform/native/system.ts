@@ -1,16 +1,14 @@
 /**
- * Phone calls (cordova-plugin-call-number), app availability
- * (cordova-plugin-appavailability), the app launcher
- * (cordova-plugin-app-launcher), addresses handed to the system and the web
+ * Phone calls (cordova-plugin-call-number), other apps' presence and opening
+ * them (@capacitor/app-launcher), addresses handed to the system and the web
  * view's own navigation.
  */
 import type { System } from '../types.ts';
 import { openWithSystem } from './browsers.ts';
-import { attempt, describe, type NativeContext } from './context.ts';
+import { attempt, capacitorPlugin, describe, settle, type NativeContext } from './context.ts';
 import { PLUGINS } from './pluginList.ts';
 
 const CALL = PLUGINS.call;
-const AVAILABILITY = PLUGINS.appAvailability;
 const LAUNCHER = PLUGINS.launcher;
 
 /** The launcher's error text shown to the reader when no app opens an address. */
@@ -41,39 +39,37 @@ export function createNativeSystem(ctx: NativeContext): System {
       );
       if (!placed) dialler();
     },
-    appAvailable(id) {
-      return new Promise<boolean>((resolve) => {
-        const plugin = ctx.host.appAvailability;
-        if (!plugin) {
-          ctx.missing(AVAILABILITY, 'other apps count as not installed');
-          resolve(false);
-          return;
-        }
-        const asked = attempt(ctx, AVAILABILITY, 'check an app', () =>
-          plugin.check(
-            id,
-            () => resolve(true),
-            () => resolve(false),
-          ),
-        );
-        if (!asked) resolve(false);
-      });
+    async appAvailable(id) {
+      const plugin = capacitorPlugin(ctx, 'AppLauncher');
+      if (!plugin) {
+        ctx.missing(LAUNCHER, 'other apps count as not installed');
+        return false;
+      }
+      // Android answers for a package name, iOS for a scheme the app declares it asks about.
+      const answer = await settle(ctx, LAUNCHER, 'check an app', () => plugin.canOpenUrl({ url: id }));
+      return answer?.value === true;
     },
     launch(url, failed) {
-      const plugin = ctx.host.plugins?.launcher;
       const fail = (error: unknown): void => {
         ctx.log(`No app opened ${url}: ${describe(error)}`);
         failed?.(LAUNCH_FAILED);
       };
+      const plugin = capacitorPlugin(ctx, 'AppLauncher');
       if (!plugin) {
         ctx.missing(LAUNCHER, 'other apps cannot be opened');
         queueMicrotask(() => fail('no launcher'));
         return;
       }
-      const asked = attempt(ctx, LAUNCHER, 'open an app', () =>
-        plugin.launch({ uri: url }, () => undefined, fail),
-      );
-      if (!asked) queueMicrotask(() => fail('the launcher failed'));
+      let asked: Promise<{ completed?: boolean }>;
+      try {
+        asked = plugin.openUrl({ url });
+      } catch (error) {
+        queueMicrotask(() => fail(error));
+        return;
+      }
+      asked.then((answer) => {
+        if (answer?.completed === false) fail('no app answers the address');
+      }, fail);
     },
     openExternal(url) {
       openWithSystem(ctx, url);

@@ -1,11 +1,11 @@
 /**
- * Read-aloud through cordova-plugin-tts (`window.TTS`). The plug-in answers
- * by its callbacks or by a promise, depending on its version; whichever comes
- * first ends the speech. A new speech or the empty text ends the one before,
- * as the plug-in stops it.
+ * Read-aloud through @capacitor-community/text-to-speech, whose `speak`
+ * resolves when the speech ends. A new speech or the empty text ends the one
+ * before: the empty text stops the plug-in, and the speech it cut short
+ * counts as ended.
  */
 import type { TextToSpeech } from '../types.ts';
-import type { NativeContext } from './context.ts';
+import { capacitorPlugin, type NativeContext } from './context.ts';
 import { PLUGINS } from './pluginList.ts';
 
 const PLUGIN = PLUGINS.tts;
@@ -21,10 +21,16 @@ export function createNativeTextToSpeech(ctx: NativeContext): TextToSpeech {
   return {
     speak({ text, locale, rate }) {
       endCurrent();
-      const plugin = ctx.host.TTS;
+      const plugin = capacitorPlugin(ctx, 'TextToSpeech');
       if (!plugin) {
         ctx.missing(PLUGIN, 'articles are not read aloud');
         return Promise.resolve();
+      }
+      if (text === '') {
+        return plugin.stop().then(
+          () => undefined,
+          (error: unknown) => ctx.failed(PLUGIN, 'stop speaking', error),
+        );
       }
       return new Promise<void>((resolve) => {
         let settled = false;
@@ -34,19 +40,17 @@ export function createNativeTextToSpeech(ctx: NativeContext): TextToSpeech {
           if (finishCurrent === finish) finishCurrent = undefined;
           resolve();
         };
-        const failed = (error: unknown): void => {
-          // The empty text interrupts the speech before it, which some versions report as a failure.
-          if (text !== '') ctx.failed(PLUGIN, 'speak', error);
-          finish();
-        };
-        if (text !== '') finishCurrent = finish;
+        finishCurrent = finish;
         try {
-          const answer = plugin.speak({ text, locale, rate }, finish, failed);
-          if (answer && typeof answer.then === 'function') answer.then(finish, failed);
+          plugin.speak({ text, lang: locale, rate }).then(finish, (error: unknown) => {
+            // A speech stopped by the next one is reported by some systems as a failure.
+            if (finishCurrent === finish) ctx.failed(PLUGIN, 'speak', error);
+            finish();
+          });
         } catch (error) {
-          failed(error);
+          ctx.failed(PLUGIN, 'speak', error);
+          finish();
         }
-        if (text === '') finish();
       });
     },
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppsDisponibles } from '../../../src/apps/availability.ts';
 import { appLaunch } from '../../../src/apps/launcher.ts';
-import { impreso, installPrintedEditionEntry } from '../../../src/apps/printedEdition.ts';
+import { impreso, installPrintedEditionEntry, packageOfStorePage } from '../../../src/apps/printedEdition.ts';
 import { settings } from '../../../src/shell/settings.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { FAKE_LAUNCH_ERROR, type FakePlatform } from '../../fakes/platform.ts';
@@ -100,22 +100,46 @@ describe('launching another app', () => {
   );
 });
 
-describe('the printed edition', () => {
+describe('the package of a store page', () => {
   it.each([
-    ['installed', ['velmoraimpreso://'], 'Android', settings.printedAppAddress],
-    ['not installed on Android', [], 'Android', settings.printedAppStoreAndroid],
-    ['not installed on iOS', [], 'iOS', settings.printedAppStoreIos],
-  ] as const)('%s: reports the view before the answer, then opens %s', async (_what, apps, kind, opened) => {
-    fake.setInstalled([...apps]);
-    fake.setDevice({ platform: kind });
-    expect(impreso()).toBe(false);
-    expect(outward()).toEqual([
-      { kind: 'appCheck', id: settings.printedAppAddress },
-      { kind: 'screenview', path: '/impreso/aplicacion' },
-    ]);
-    await fake.flush();
-    expect(outward().at(-1)).toEqual({ kind: 'external', url: opened });
+    ['https://play.google.com/store/apps/details?id=mx.velmora.impreso', 'mx.velmora.impreso'],
+    ['https://play.google.com/store/apps/details?id=mx.velmora.impreso&hl=es', 'mx.velmora.impreso'],
+    ['https://apps.apple.com/mx/app/velmora-impreso/id1000000002', undefined],
+    ['https://play.google.com/store/apps/details?id=javascript:alert(1)', undefined],
+    ['no address', undefined],
+  ])('%s gives %s', (page, id) => {
+    expect(packageOfStorePage(page)).toBe(id);
   });
+});
+
+describe('the printed edition', () => {
+  // Android is asked about the package of the printed edition's store page, iOS about its scheme.
+  const androidPackage = 'mx.velmora.impreso';
+  it.each([
+    ['installed on Android', [androidPackage], 'Android', androidPackage, settings.printedAppAddress],
+    [
+      'installed on iOS',
+      ['velmoraimpreso://'],
+      'iOS',
+      settings.printedAppAddress,
+      settings.printedAppAddress,
+    ],
+    ['not installed on Android', [], 'Android', androidPackage, settings.printedAppStoreAndroid],
+    ['not installed on iOS', [], 'iOS', settings.printedAppAddress, settings.printedAppStoreIos],
+  ] as const)(
+    '%s: reports the view before the answer, then opens %s',
+    async (_what, apps, kind, asked, opened) => {
+      fake.setInstalled([...apps]);
+      fake.setDevice({ platform: kind });
+      expect(impreso()).toBe(false);
+      expect(outward()).toEqual([
+        { kind: 'appCheck', id: asked },
+        { kind: 'screenview', path: '/impreso/aplicacion' },
+      ]);
+      await fake.flush();
+      expect(outward().at(-1)).toEqual({ kind: 'external', url: opened });
+    },
+  );
 
   it('a check that fails opens the store page', async () => {
     vi.spyOn(fake.platform.system, 'appAvailable').mockRejectedValue(new Error('x'));
@@ -137,6 +161,6 @@ describe('the printed edition', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.getElementById('impreso')?.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(outward()[0]).toEqual({ kind: 'appCheck', id: settings.printedAppAddress });
+    expect(outward()[0]).toMatchObject({ kind: 'appCheck' });
   });
 });

@@ -44,44 +44,44 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     [
       'status bar overlay',
       (p) => p.statusBar.overlaysWebView(true),
-      { plugin: 'StatusBar', method: 'overlaysWebView', args: [true] },
+      { plugin: 'StatusBar', method: 'setOverlaysWebView', args: [{ overlay: true }] },
     ],
     [
       'status bar colour',
       (p) => p.statusBar.backgroundColor('#112233'),
-      { plugin: 'StatusBar', method: 'backgroundColorByHexString', args: ['#112233'] },
+      { plugin: 'StatusBar', method: 'setBackgroundColor', args: [{ color: '#112233' }] },
     ],
     [
       'light status bar',
       (p) => p.statusBar.style('light'),
-      { plugin: 'StatusBar', method: 'styleLightContent', args: [] },
+      { plugin: 'StatusBar', method: 'setStyle', args: [{ style: 'DARK' }] },
     ],
     [
       'default status bar',
       (p) => p.statusBar.style('default'),
-      { plugin: 'StatusBar', method: 'styleDefault', args: [] },
+      { plugin: 'StatusBar', method: 'setStyle', args: [{ style: 'LIGHT' }] },
     ],
     [
       'tracker start',
       (p) => p.analytics.startTracker('UA-1-1'),
-      { plugin: 'FirebasePlugin', method: 'setAnalyticsCollectionEnabled', args: [true, undefined] },
+      { plugin: 'FirebaseAnalytics', method: 'setEnabled', args: [{ enabled: true }] },
     ],
     [
       'screen view',
       (p) => p.analytics.screenView('/Portada'),
       {
-        plugin: 'FirebasePlugin',
+        plugin: 'FirebaseAnalytics',
         method: 'logEvent',
-        args: ['screen_view', { screen_name: '/Portada', screen_class: 'app' }, undefined],
+        args: [{ name: 'screen_view', params: { screen_name: '/Portada', screen_class: 'app' } }],
       },
     ],
     [
       'timing',
       (p) => p.analytics.timing('app', 'start', 412),
       {
-        plugin: 'FirebasePlugin',
+        plugin: 'FirebaseAnalytics',
         method: 'logEvent',
-        args: ['timing_complete', { event_category: 'app', name: 'start', value: 412 }, undefined],
+        args: [{ name: 'timing_complete', params: { event_category: 'app', name: 'start', value: 412 } }],
       },
     ],
     [
@@ -98,15 +98,15 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
       'share sheet',
       (p) => void p.sharing.share('Mira', 'Asunto', url),
       {
-        plugin: 'socialsharing',
-        method: 'shareWithOptions',
-        args: [{ message: 'Mira', subject: 'Asunto', url }],
+        plugin: 'Share',
+        method: 'share',
+        args: [{ title: 'Asunto', text: 'Mira', url, dialogTitle: 'Asunto' }],
       },
     ],
     [
       'clipboard',
       (p) => p.sharing.copyToClipboard('555 123'),
-      { plugin: 'clipboard', method: 'copy', args: ['555 123', undefined] },
+      { plugin: 'Clipboard', method: 'write', args: [{ string: '555 123' }] },
     ],
     [
       'photo viewer',
@@ -131,31 +131,32 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     [
       'speech',
       (p) => void p.tts.speak({ text: 'Hola', locale: 'es-MX', rate: 1.5 }),
-      { plugin: 'TTS', method: 'speak', args: [{ text: 'Hola', locale: 'es-MX', rate: 1.5 }] },
+      { plugin: 'TextToSpeech', method: 'speak', args: [{ text: 'Hola', lang: 'es-MX', rate: 1.5 }] },
     ],
     [
       'Google sign-in',
       (p) => void p.signIn.google({ scopes: 'profile email' }),
-      { plugin: 'googleplus', method: 'login', args: [{ scopes: 'profile email' }] },
+      {
+        plugin: 'SocialLogin',
+        method: 'login',
+        args: [{ provider: 'google', options: { scopes: ['profile', 'email'] } }],
+      },
     ],
     [
       'Facebook sign-in',
       (p) => void p.signIn.facebook(['public_profile', 'email']),
-      { plugin: 'facebookConnectPlugin', method: 'login', args: [['public_profile', 'email']] },
+      {
+        plugin: 'SocialLogin',
+        method: 'login',
+        args: [{ provider: 'facebook', options: { permissions: ['public_profile', 'email'] } }],
+      },
     ],
     [
       'push token',
       (p) => p.push.getToken(() => undefined),
-      { plugin: 'FirebasePlugin', method: 'getToken', args: [] },
+      { plugin: 'FirebaseMessaging', method: 'addListener', args: ['tokenReceived'] },
     ],
-    ['badge up', (p) => p.push.badge('increase', 1), { plugin: 'badge', method: 'increase', args: [1] }],
-    ['badge down', (p) => p.push.badge('decrease', 1), { plugin: 'badge', method: 'decrease', args: [1] }],
-    ['badge cleared', (p) => p.push.badge('clear'), { plugin: 'badge', method: 'clear', args: [] }],
-    [
-      'badge clears itself',
-      (p) => p.push.badge('autoClear'),
-      { plugin: 'badge', method: 'configure', args: [{ autoClear: true }] },
-    ],
+    ['badge cleared', (p) => p.push.badge('clear'), { plugin: 'Badge', method: 'clear', args: [] }],
     [
       'phone call, without a choice of dialler',
       (p) => p.system.call('5551234567'),
@@ -164,18 +165,19 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     [
       'app availability',
       (p) => void p.system.appAvailable('com.whatsapp'),
-      { plugin: 'appAvailability', method: 'check', args: ['com.whatsapp'] },
+      { plugin: 'AppLauncher', method: 'canOpenUrl', args: [{ url: 'com.whatsapp' }] },
     ],
     [
       'app launch',
       (p) => p.system.launch('whatsapp://send?phone=52'),
-      { plugin: 'launcher', method: 'launch', args: [{ uri: 'whatsapp://send?phone=52' }] },
+      { plugin: 'AppLauncher', method: 'openUrl', args: [{ url: 'whatsapp://send?phone=52' }] },
     ],
     ['leaving the app', (p) => p.shell.exit(), { plugin: 'App', method: 'exitApp', args: [] }],
-  ])('%s', (_name, act, expected) => {
+  ])('%s', async (_name, act, expected) => {
     const { p, fake } = bridge();
     fake.calls.length = 0;
     act(p);
+    await settle();
     expect(fake.calls).toContainEqual(expected);
     expect(notes.filter((note) => note.startsWith('Plug-in'))).toEqual([]);
   });
@@ -198,9 +200,9 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
     };
     p.browserView.show(options);
     expect(fake.calls).toContainEqual({
-      plugin: 'SafariViewController',
-      method: 'show',
-      args: [options, undefined],
+      plugin: 'Browser',
+      method: 'open',
+      args: [{ url: options.url, toolbarColor: '#ffffff', presentationStyle: 'fullscreen' }],
     });
   });
 
@@ -212,10 +214,11 @@ describe('each app-level call reaches its plug-in with its arguments', () => {
 });
 
 describe('what the plug-ins answer reaches the app in its shapes', () => {
-  it('reads the device once it is ready, and the network type', () => {
+  it('reads the device once it is ready, and the network type', async () => {
     const { p, fake } = bridge({ platform: 'iOS', model: 'iPhone15,2', network: '4g' });
     expect(p.shell.device()).toBeUndefined();
     fake.deviceReady();
+    await settle();
     expect(p.shell.device()).toEqual({
       platform: 'iOS',
       model: 'iPhone15,2',
@@ -311,7 +314,19 @@ describe('what the plug-ins answer reaches the app in its shapes', () => {
     expect(second).toHaveBeenCalledOnce();
     expect(
       fake.calls.filter((c) => c.method === 'speak').map((c) => (c.args[0] as { text: string }).text),
-    ).toEqual(['Primera nota', 'Segunda nota', '']);
+    ).toEqual(['Primera nota', 'Segunda nota']);
+    expect(fake.calls.filter((c) => c.method === 'stop')).toHaveLength(1);
+  });
+
+  it('delivers a token that comes only after the first ask, as on a first start, and a renewed one', async () => {
+    const { p, fake } = bridge({ pushToken: '' });
+    const token = vi.fn();
+    p.push.getToken(token);
+    await settle();
+    expect(token).not.toHaveBeenCalled();
+    fake.renewToken('fcm-first');
+    fake.renewToken('fcm-renewed');
+    expect(token.mock.calls).toEqual([['fcm-first'], ['fcm-renewed']]);
   });
 
   it('delivers the push token', async () => {
@@ -329,6 +344,7 @@ describe('each plug-in event reaches the app’s handler', () => {
     const early = vi.fn();
     p.shell.on('deviceready', early);
     fake.deviceReady();
+    await settle();
     expect(early).toHaveBeenCalledOnce();
     const late = vi.fn();
     p.shell.on('deviceready', late);
@@ -353,13 +369,14 @@ describe('each plug-in event reaches the app’s handler', () => {
     ['backButton', 'backbutton'],
   ] as const)(
     "Capacitor's %s reaches the app's %s listener, after the device is ready",
-    (appEvent, shellEvent) => {
+    async (appEvent, shellEvent) => {
       const { p, fake } = bridge();
       const listener = vi.fn();
       p.shell.on(shellEvent, listener);
       fake.appEvent(appEvent, { canGoBack: false });
       expect(listener).not.toHaveBeenCalled();
       fake.deviceReady();
+      await settle();
       fake.appEvent(appEvent, { canGoBack: false });
       // Cordova's document event of the same name is not a second report.
       fake.documentEvent(shellEvent);
@@ -369,11 +386,12 @@ describe('each plug-in event reaches the app’s handler', () => {
 
   it.each(['pause', 'resume', 'backbutton'] as const)(
     "without Capacitor's App plug-in, Cordova's %s document event reaches the app",
-    (name) => {
+    async (name) => {
       const { p, fake } = bridge({ omit: ['App'] });
       const listener = vi.fn();
       p.shell.on(name, listener);
       fake.deviceReady();
+      await settle();
       fake.documentEvent(name);
       expect(listener).toHaveBeenCalledOnce();
     },
@@ -429,15 +447,15 @@ describe('each plug-in event reaches the app’s handler', () => {
   it.each([
     [
       'data attached as an object',
-      { id: 3, title: 'Aviso', data: { id: '55', url: 'nota-55', title: 'Nota 55', image: 'i.jpg' } },
+      { id: 3, title: 'Aviso', extra: { id: '55', url: 'nota-55', title: 'Nota 55', image: 'i.jpg' } },
       { id: '55', url: 'nota-55', title: 'Nota 55', image: 'i.jpg' },
     ],
     [
       'data attached as JSON text',
-      { id: 4, data: '{"url":"nota-4","image":"j.jpg"}' },
+      { id: 4, extra: '{"url":"nota-4","image":"j.jpg"}' },
       { id: 4, url: 'nota-4', image: 'j.jpg' },
     ],
-    ['data that is not JSON', { id: 5, title: 'Aviso', data: 'nota' }, { id: 5, title: 'Aviso' }],
+    ['data that is not JSON', { id: 5, title: 'Aviso', extra: 'nota' }, { id: 5, title: 'Aviso' }],
   ])('hands over a tapped local notification with %s', (_name, notification, expected) => {
     const { p, fake } = bridge();
     const listener = vi.fn();

@@ -18,6 +18,16 @@ afterEach(() => {
 // The fake plugins answer on promise jobs: a test waits until those have run.
 const settle = promisesSettled;
 
+const look = {
+  hidden: false,
+  animated: false,
+  transition: 'curl',
+  enterReaderModeIfAvailable: true,
+  tintColor: '#333333',
+  barColor: '#ffffff',
+  controlTintColor: '#333333',
+};
+
 interface Case {
   plugin: FakePluginName;
   /** The facility, where one plug-in serves two. */
@@ -32,32 +42,31 @@ interface Case {
 const cases: Case[] = [
   {
     plugin: 'StatusBar',
-    note: /cordova-plugin-statusbar/,
+    note: /@capacitor\/status-bar/,
     act: (p) => p.statusBar.backgroundColor('#000000'),
     instead: () => undefined,
   },
   {
-    plugin: 'FirebasePlugin',
-    label: 'FirebasePlugin (analytics)',
-    note: /cordova-plugin-firebasex/,
+    plugin: 'FirebaseAnalytics',
+    note: /@capacitor-firebase\/analytics/,
     act: (p) => p.analytics.screenView('/Portada'),
     instead: () => undefined,
   },
   {
-    plugin: 'SafariViewController',
-    note: /cordova-plugin-safariviewcontroller/,
-    act: (p) => new Promise((resolve) => p.browserView.isAvailable(resolve)),
-    instead: (available) => expect(available).toBe(false),
+    plugin: 'Browser',
+    note: /@capacitor\/browser/,
+    act: (p) => p.browserView.show({ ...look, url: 'https://www.velmora.mx/' }),
+    instead: () => undefined,
   },
   {
-    plugin: 'socialsharing',
-    note: /cordova-plugin-x-socialsharing/,
+    plugin: 'Share',
+    note: /@capacitor\/share/,
     act: (p) => p.sharing.share('m', 's', 'https://www.velmora.mx/'),
     instead: (result) => expect(result).toEqual({ completed: false }),
   },
   {
-    plugin: 'clipboard',
-    note: /cordova-clipboard/,
+    plugin: 'Clipboard',
+    note: /@capacitor\/clipboard/,
     act: (p) => p.sharing.copyToClipboard('texto'),
     instead: () => undefined,
   },
@@ -80,34 +89,28 @@ const cases: Case[] = [
     instead: (button) => expect(button).toBe(1),
   },
   {
-    plugin: 'TTS',
-    note: /cordova-plugin-tts/,
+    plugin: 'TextToSpeech',
+    note: /@capacitor-community\/text-to-speech/,
     act: (p) => p.tts.speak({ text: 'Hola', locale: 'es-MX', rate: 1 }),
     instead: (result) => expect(result).toBeUndefined(),
   },
   {
-    plugin: 'googleplus',
-    note: /cordova-plugin-googleplus/,
+    plugin: 'SocialLogin',
+    note: /@capgo\/capacitor-social-login/,
     act: (p) =>
-      p.signIn.google({ scopes: 'profile email' }).then(
-        () => 'signed in',
-        () => 'failed',
+      Promise.all(
+        [p.signIn.google({ scopes: 'profile email' }), p.signIn.facebook(['email'])].map((signIn) =>
+          signIn.then(
+            () => 'signed in',
+            () => 'failed',
+          ),
+        ),
       ),
-    instead: (result) => expect(result).toBe('failed'),
+    instead: (results) => expect(results).toEqual(['failed', 'failed']),
   },
   {
-    plugin: 'facebookConnectPlugin',
-    note: /cordova-plugin-facebook-connect/,
-    act: (p) =>
-      p.signIn.facebook(['email']).then(
-        () => 'signed in',
-        () => 'failed',
-      ),
-    instead: (result) => expect(result).toBe('failed'),
-  },
-  {
-    plugin: 'FirebasePlugin',
-    note: /cordova-plugin-firebasex/,
+    plugin: 'FirebaseMessaging',
+    note: /@capacitor-firebase\/messaging/,
     act: (p) => {
       const token = vi.fn();
       p.push.getToken(token);
@@ -117,14 +120,14 @@ const cases: Case[] = [
     instead: (token) => expect(token).not.toHaveBeenCalled(),
   },
   {
-    plugin: 'badge',
-    note: /cordova-plugin-badge/,
+    plugin: 'Badge',
+    note: /@capawesome\/capacitor-badge/,
     act: (p) => p.push.badge('increase', 1),
     instead: () => undefined,
   },
   {
-    plugin: 'local',
-    note: /cordova-plugin-local-notification/,
+    plugin: 'LocalNotifications',
+    note: /@capacitor\/local-notifications/,
     act: (p) => p.push.onLocalNotificationTap(vi.fn()),
     instead: () => undefined,
   },
@@ -140,16 +143,14 @@ const cases: Case[] = [
       }),
   },
   {
-    plugin: 'appAvailability',
-    note: /cordova-plugin-appavailability/,
-    act: (p) => p.system.appAvailable('com.whatsapp'),
-    instead: (available) => expect(available).toBe(false),
-  },
-  {
-    plugin: 'launcher',
-    note: /cordova-plugin-app-launcher/,
-    act: (p) => new Promise((resolve) => p.system.launch('whatsapp://send', resolve)),
-    instead: (error) => expect(error).toBe(LAUNCH_FAILED),
+    plugin: 'AppLauncher',
+    note: /@capacitor\/app-launcher/,
+    act: (p) =>
+      Promise.all([
+        p.system.appAvailable('com.whatsapp'),
+        new Promise((resolve) => p.system.launch('whatsapp://send', resolve)),
+      ]),
+    instead: (answers) => expect(answers).toEqual([false, LAUNCH_FAILED]),
   },
   {
     plugin: 'InAppBrowser',
@@ -176,6 +177,7 @@ describe.each([
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const p = createNativeBridge({ log: (note) => void notes.push(note) });
     fake.deviceReady();
+    await settle();
 
     const result: unknown = await c.act(p);
     await settle();
@@ -186,7 +188,11 @@ describe.each([
     fake.calls.length = 0;
     if (c.plugin !== 'StatusBar') {
       p.statusBar.style('light');
-      expect(fake.calls).toContainEqual({ plugin: 'StatusBar', method: 'styleLightContent', args: [] });
+      expect(fake.calls).toContainEqual({
+        plugin: 'StatusBar',
+        method: 'setStyle',
+        args: [{ style: 'DARK' }],
+      });
     } else {
       p.analytics.screenView('/Portada');
       expect(fake.calls.map((call) => call.method)).toContain('logEvent');
@@ -195,22 +201,23 @@ describe.each([
 });
 
 describe('facts the shell may lack', () => {
-  it('reports the platform alone without the device plug-in, and says so once', () => {
-    fake = installFakePlugins({ readyOnLoad: false, omit: ['device'], platform: 'iOS' });
+  it('reports the platform alone without the device plug-in, and says so once', async () => {
+    fake = installFakePlugins({ readyOnLoad: false, omit: ['Device'], platform: 'iOS' });
     const notes: string[] = [];
     const p = createNativeBridge({ log: (note) => void notes.push(note) });
     fake.deviceReady();
+    await settle();
     expect(p.shell.device()).toEqual({ platform: 'iOS', model: '', version: '', uuid: '' });
     p.shell.device();
-    expect(notes.filter((note) => /cordova-plugin-device/.test(note))).toHaveLength(1);
+    expect(notes.filter((note) => /@capacitor\/device/.test(note))).toHaveLength(1);
   });
 
   it('gives no network type without the network plug-in', () => {
-    fake = installFakePlugins({ readyOnLoad: false, omit: ['connection'] });
+    fake = installFakePlugins({ readyOnLoad: false, omit: ['Network'] });
     const notes: string[] = [];
     const p = createNativeBridge({ log: (note) => void notes.push(note) });
     expect(p.shell.networkType()).toBeUndefined();
-    expect(notes.join('\n')).toMatch(/cordova-plugin-network-information/);
+    expect(notes.join('\n')).toMatch(/@capacitor\/network/);
   });
 
   it('is ready once the page is parsed when the shell has no Cordova layer', async () => {
@@ -233,6 +240,7 @@ describe('facts the shell may lack', () => {
     await settle();
     expect(ready).not.toHaveBeenCalled();
     document.dispatchEvent(new Event('deviceready'));
+    await settle();
     expect(ready).toHaveBeenCalledOnce();
   });
 

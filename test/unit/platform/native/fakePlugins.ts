@@ -1,16 +1,17 @@
 /**
- * Fake plug-ins for the native bridge: the phone shell's globals as the
- * plug-ins document them (arguments, callbacks, events, error forms), with
+ * Fake plug-ins for the native bridge: the Capacitor plug-ins on
+ * `Capacitor.Plugins` and the Cordova plug-ins' globals as the plug-ins
+ * document them (options, promises, listeners, callbacks, error forms), with
  * every call recorded. One self-contained function, so that unit tests call
  * it on jsdom's window and the end-to-end suite hands it to
  * `page.addInitScript` to run before the app's first script.
  *
  *     const fake = installFakePlugins({ platform: 'iOS' });
  *     … createNativeBridge() and drive it …
- *     expect(fake.calls).toContainEqual({ plugin: 'StatusBar', method: 'styleDefault', args: [] });
+ *     expect(fake.calls).toContainEqual({ plugin: 'StatusBar', method: 'setStyle', args: [{ style: 'LIGHT' }] });
  *     fake.uninstall();
  *
- * `omit` leaves plug-ins out (by their global's name); `broken` makes every
+ * `omit` leaves plug-ins out (by the name they register or their global's); `broken` makes every
  * method of a plug-in throw, as a plug-in whose native side is missing does.
  * `deviceready` fires on its own once the page is parsed (after a task),
  * unless `readyOnLoad` is false; it is sticky, as Cordova documents: a
@@ -20,25 +21,24 @@
 export type FakePluginName =
   | 'Capacitor'
   | 'App'
-  | 'cordova'
-  | 'device'
-  | 'connection'
+  | 'Device'
+  | 'Network'
   | 'StatusBar'
-  | 'SafariViewController'
+  | 'Browser'
+  | 'Share'
+  | 'Clipboard'
+  | 'TextToSpeech'
+  | 'SocialLogin'
+  | 'FirebaseMessaging'
+  | 'FirebaseAnalytics'
+  | 'Badge'
+  | 'LocalNotifications'
+  | 'AppLauncher'
+  | 'cordova'
   | 'InAppBrowser'
-  | 'socialsharing'
-  | 'clipboard'
   | 'PhotoViewer'
   | 'notification'
-  | 'TTS'
-  | 'googleplus'
-  | 'facebookConnectPlugin'
-  | 'FirebasePlugin'
-  | 'badge'
-  | 'local'
   | 'CallNumber'
-  | 'appAvailability'
-  | 'launcher'
   | 'exitApp';
 
 export interface FakePluginOptions {
@@ -74,8 +74,10 @@ export interface FakePlugins {
   answerDialog(buttonIndex: number, input1?: string): void;
   /** The next Google / Facebook sign-in fails with this error, as the plug-ins report a cancel. */
   failNextSignIn(error: unknown): void;
-  /** Firebase delivers a message to its listeners. */
+  /** Firebase delivers a message's data to its listeners; with `tap` set, as the tap on it. */
   deliverMessage(message: Record<string, unknown>): void;
+  /** Firebase renews the push token. */
+  renewToken(token: string): void;
   /** The reader taps a local notification. */
   tapLocalNotification(notification: Record<string, unknown>): void;
   /** The in-app browser window opened last reports a load start. */
@@ -154,76 +156,153 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
     doc.dispatchEvent(new Event('deviceready'));
   };
 
-  // Capacitor and its App plug-in.
-  const appListeners = new Map<string, Array<(data: unknown) => void>>();
+  // Capacitor's plug-ins: one options object in, a promise out, listeners by event name.
+  const listeners = new Map<string, Array<(data: unknown) => void>>();
+  const emit = (plugin: string, event: string, data: unknown): number => {
+    const list = [...(listeners.get(`${plugin}.${event}`) ?? [])];
+    for (const listener of list) listener(data);
+    return list.length;
+  };
+  const addListener =
+    (name: string) =>
+    (event: unknown, listener: unknown): Promise<{ remove(): Promise<void> }> => {
+      const key = `${name}.${String(event)}`;
+      const list = listeners.get(key) ?? [];
+      list.push(listener as (data: unknown) => void);
+      listeners.set(key, list);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    };
+  const capacitorPlugins: Record<string, unknown> = {};
+  const capacitor = (name: FakePluginName, methods: Record<string, unknown>): void =>
+    put(capacitorPlugins, name, name, plugin(name, { addListener: addListener(name), ...methods }));
+  const resolved = (value?: unknown) => () => Promise.resolve(value);
+
+  capacitor('App', {
+    exitApp: resolved(),
+    getLaunchUrl: resolved(options.launchUrl === undefined ? undefined : { url: options.launchUrl }),
+  });
+  const platform = options.platform === 'iOS' ? 'ios' : 'android';
+  capacitor('Device', {
+    getInfo: resolved({
+      platform,
+      model: options.model ?? 'Pixel Fake',
+      osVersion: options.platform === 'iOS' ? '17.5' : '14',
+      operatingSystem: platform,
+      manufacturer: 'Fake',
+      isVirtual: false,
+    }),
+    getId: resolved({ identifier: 'fake-native-uuid-0001' }),
+  });
+  const network = options.network ?? 'wifi';
+  capacitor('Network', {
+    getStatus: resolved({ connected: network !== 'none', connectionType: network }),
+  });
+  capacitor('StatusBar', {
+    setOverlaysWebView: resolved(),
+    setBackgroundColor: resolved(),
+    setStyle: resolved(),
+  });
+  capacitor('Browser', { open: resolved() });
+  capacitor('Share', { share: resolved({ activityType: 'com.whatsapp' }) });
+  capacitor('Clipboard', { write: resolved() });
+
+  let speechEnd: (() => void) | undefined;
+  capacitor('TextToSpeech', {
+    speak() {
+      return new Promise<void>((resolve) => {
+        speechEnd = resolve;
+      });
+    },
+    stop() {
+      const finish = speechEnd;
+      speechEnd = undefined;
+      finish?.();
+      return Promise.resolve();
+    },
+  });
+
+  let signInError: unknown;
+  let signInFails = false;
+  capacitor('SocialLogin', {
+    initialize: resolved(),
+    login(request: unknown) {
+      const fails = signInFails;
+      signInFails = false;
+      // The plug-in rejects as Capacitor does, with an error whose message is the provider's.
+      if (fails) return Promise.reject(new Error(String(signInError)));
+      const provider = (request as { provider?: string }).provider;
+      if (provider === 'facebook')
+        return Promise.resolve({
+          provider,
+          result: {
+            accessToken: { token: 'EAAfake', userId: '10158' },
+            idToken: null,
+            profile: { userID: '10158', email: 'lectora@example.com', name: 'Lucía Ramos' },
+          },
+        });
+      return Promise.resolve({
+        provider,
+        result: {
+          responseType: 'online',
+          accessToken: { token: 'ya29.fake' },
+          idToken: 'id-token',
+          profile: {
+            email: 'lectora@example.com',
+            familyName: 'Ramos',
+            givenName: 'Lucía',
+            id: '104729384756',
+            name: 'Lucía Ramos',
+            imageUrl: 'https://lh3.example.com/foto.jpg',
+          },
+        },
+      });
+    },
+  });
+
+  const heldTaps: unknown[] = [];
+  capacitor('FirebaseMessaging', {
+    requestPermissions: resolved({ receive: 'granted' }),
+    getToken: resolved(options.pushToken === '' ? {} : { token: options.pushToken ?? 'fake-fcm-token-0001' }),
+    addListener(event: unknown, listener: unknown) {
+      const added = addListener('FirebaseMessaging')(event, listener);
+      // A tap that started the app is held until someone listens for taps.
+      if (event === 'notificationActionPerformed')
+        heldTaps.splice(0).forEach((tap) => later(() => (listener as (t: unknown) => void)(tap)));
+      return added;
+    },
+  });
+  capacitor('FirebaseAnalytics', { setEnabled: resolved(), logEvent: resolved() });
+  let badgeCount = 0;
+  capacitor('Badge', {
+    get: () => Promise.resolve({ count: badgeCount }),
+    set(request: unknown) {
+      badgeCount = Number((request as { count?: number }).count ?? 0);
+      return Promise.resolve();
+    },
+    clear() {
+      badgeCount = 0;
+      return Promise.resolve();
+    },
+  });
+  capacitor('LocalNotifications', {});
+  capacitor('AppLauncher', {
+    canOpenUrl: (request: unknown) =>
+      Promise.resolve({ value: isInstalled(String((request as { url?: string }).url)) }),
+    openUrl: (request: unknown) =>
+      Promise.resolve({ completed: isInstalled(String((request as { url?: string }).url)) }),
+  });
   if (!omit.has('Capacitor')) {
-    const app = plugin('App', {
-      addListener(event: unknown, listener: unknown) {
-        const list = appListeners.get(String(event)) ?? [];
-        list.push(listener as (data: unknown) => void);
-        appListeners.set(String(event), list);
-        return Promise.resolve({ remove: () => Promise.resolve() });
-      },
-      exitApp() {
-        return Promise.resolve();
-      },
-      getLaunchUrl() {
-        return Promise.resolve(options.launchUrl === undefined ? undefined : { url: options.launchUrl });
-      },
-    });
-    const platform = options.platform === 'iOS' ? 'ios' : 'android';
     win.Capacitor = {
       isNativePlatform: () => true,
       getPlatform: () => platform,
-      Plugins: omit.has('App') ? {} : { App: app },
+      Plugins: capacitorPlugins,
     };
   }
 
   // Cordova and the plug-ins under it.
   const browsers: Array<{ listeners: Array<(event: { url: string }) => void>; closed: boolean }> = [];
-  const localListeners: Array<(notification: unknown) => void> = [];
   if (!omit.has('cordova')) {
-    const cordovaPlugins: Record<string, unknown> = {};
-    put(
-      cordovaPlugins,
-      'clipboard',
-      'clipboard',
-      plugin('clipboard', {
-        copy(_text: unknown, success?: unknown) {
-          if (typeof success === 'function') later(success as () => void);
-        },
-      }),
-    );
-    const notification: Record<string, unknown> = {};
-    put(
-      notification,
-      'badge',
-      'badge',
-      plugin('badge', {
-        configure() {},
-        increase(_count: unknown, callback?: unknown) {
-          if (typeof callback === 'function') later(() => (callback as (n: number) => void)(1));
-        },
-        decrease(_count: unknown, callback?: unknown) {
-          if (typeof callback === 'function') later(() => (callback as (n: number) => void)(0));
-        },
-        clear(callback?: unknown) {
-          if (typeof callback === 'function') later(callback as () => void);
-        },
-      }),
-    );
-    put(
-      notification,
-      'local',
-      'local',
-      plugin('local', {
-        on(event: unknown, listener: unknown) {
-          if (event === 'click') localListeners.push(listener as (n: unknown) => void);
-        },
-      }),
-    );
-    cordovaPlugins.notification = notification;
-    const cordova: Record<string, unknown> = { platformId: options.platform === 'iOS' ? 'ios' : 'android' };
+    const cordova: Record<string, unknown> = { platformId: platform };
     put(
       cordova,
       'InAppBrowser',
@@ -245,54 +324,10 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
         },
       }),
     );
-    cordova.plugins = cordovaPlugins;
     win.cordova = cordova;
     doc.addEventListener = stickyAdd as typeof doc.addEventListener;
   }
-
-  put(win, 'device', 'device', {
-    platform: options.platform ?? 'Android',
-    model: options.model ?? 'Pixel Fake',
-    version: options.platform === 'iOS' ? '17.5' : '14',
-    uuid: 'fake-native-uuid-0001',
-    cordova: '13.0.0',
-  });
-  put(nav, 'connection', 'connection', { type: options.network ?? 'wifi' });
-  put(
-    win,
-    'StatusBar',
-    'StatusBar',
-    plugin('StatusBar', {
-      overlaysWebView() {},
-      backgroundColorByHexString() {},
-      styleLightContent() {},
-      styleDefault() {},
-    }),
-  );
-  put(
-    win,
-    'SafariViewController',
-    'SafariViewController',
-    plugin('SafariViewController', {
-      isAvailable(callback: unknown) {
-        later(() =>
-          (callback as (a: boolean) => void)(options.safariAvailable ?? options.platform === 'iOS'),
-        );
-      },
-      show(_options: unknown, success?: unknown) {
-        if (typeof success === 'function')
-          later(() => (success as (r: unknown) => void)({ event: 'opened' }));
-      },
-    }),
-  );
-  put(
-    win,
-    'PhotoViewer',
-    'PhotoViewer',
-    plugin('PhotoViewer', {
-      show() {},
-    }),
-  );
+  put(win, 'PhotoViewer', 'PhotoViewer', plugin('PhotoViewer', { show() {} }));
 
   // Dialogs wait for an answer, as a reader makes them wait.
   const dialogs: Array<(buttonIndex: number, input1?: string) => void> = [];
@@ -315,91 +350,7 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
     }),
   );
 
-  let speechEnd: (() => void) | undefined;
-  put(
-    win,
-    'TTS',
-    'TTS',
-    plugin('TTS', {
-      speak(options: unknown, done?: unknown) {
-        const finish = speechEnd;
-        speechEnd = undefined;
-        finish?.();
-        const text = (options as { text?: string }).text ?? '';
-        const end = () => {
-          if (typeof done === 'function') (done as () => void)();
-        };
-        if (text === '') later(end);
-        else speechEnd = end;
-      },
-    }),
-  );
-
-  let signInError: unknown;
-  let signInFails = false;
-  const takeFailure = (): { fails: boolean; error: unknown } => {
-    const failure = { fails: signInFails, error: signInError };
-    signInFails = false;
-    return failure;
-  };
   const winPlugins: Record<string, unknown> = {};
-  put(
-    winPlugins,
-    'googleplus',
-    'googleplus',
-    plugin('googleplus', {
-      login(_options: unknown, success: unknown, error: unknown) {
-        const failure = takeFailure();
-        later(() => {
-          if (failure.fails) (error as (e: unknown) => void)(failure.error);
-          else
-            (success as (r: unknown) => void)({
-              email: 'lectora@example.com',
-              userId: '104729384756',
-              displayName: 'Lucía Ramos',
-              familyName: 'Ramos',
-              givenName: 'Lucía',
-              imageUrl: 'https://lh3.example.com/foto.jpg',
-              idToken: 'id-token',
-              accessToken: 'ya29.fake',
-            });
-        });
-      },
-    }),
-  );
-  put(
-    win,
-    'facebookConnectPlugin',
-    'facebookConnectPlugin',
-    plugin('facebookConnectPlugin', {
-      login(_permissions: unknown, success: unknown, error: unknown) {
-        const failure = takeFailure();
-        later(() => {
-          if (failure.fails) (error as (e: unknown) => void)(failure.error);
-          else
-            (success as (r: unknown) => void)({
-              status: 'connected',
-              authResponse: {
-                userID: '10158',
-                accessToken: 'EAAfake',
-                expiresIn: '5183999',
-                signedRequest: 'x',
-              },
-            });
-        });
-      },
-    }),
-  );
-  put(
-    winPlugins,
-    'socialsharing',
-    'socialsharing',
-    plugin('socialsharing', {
-      shareWithOptions(_options: unknown, success: unknown) {
-        later(() => (success as (r: unknown) => void)({ completed: true, app: 'com.whatsapp' }));
-      },
-    }),
-  );
   put(
     winPlugins,
     'CallNumber',
@@ -410,55 +361,8 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
       },
     }),
   );
-  put(
-    winPlugins,
-    'launcher',
-    'launcher',
-    plugin('launcher', {
-      launch(options: unknown, success: unknown, error: unknown) {
-        const uri = (options as { uri?: string }).uri ?? '';
-        later(() =>
-          isInstalled(uri)
-            ? (success as () => void)()
-            : (error as (e: unknown) => void)('No Activity found to handle Intent'),
-        );
-      },
-    }),
-  );
   win.plugins = winPlugins;
-  put(
-    win,
-    'appAvailability',
-    'appAvailability',
-    plugin('appAvailability', {
-      check(id: unknown, available: unknown, notAvailable: unknown) {
-        later(() => (isInstalled(String(id)) ? (available as () => void)() : (notAvailable as () => void)()));
-      },
-    }),
-  );
 
-  const messageListeners: Array<(message: unknown) => void> = [];
-  const heldMessages: unknown[] = [];
-  put(
-    win,
-    'FirebasePlugin',
-    'FirebasePlugin',
-    plugin('FirebasePlugin', {
-      getToken(success: unknown) {
-        later(() => (success as (t: string) => void)(options.pushToken ?? 'fake-fcm-token-0001'));
-      },
-      grantPermission(success: unknown) {
-        later(() => (success as (g: boolean) => void)(true));
-      },
-      setAnalyticsCollectionEnabled() {},
-      logEvent() {},
-      onMessageReceived(listener: unknown) {
-        messageListeners.push(listener as (m: unknown) => void);
-        // A message that came before anyone listened is handed over now.
-        heldMessages.splice(0).forEach((message) => later(() => (listener as (m: unknown) => void)(message)));
-      },
-    }),
-  );
   if (!omit.has('exitApp') && omit.has('Capacitor')) {
     put(nav, 'app', 'exitApp', plugin('navigator.app', { exitApp() {} }));
   }
@@ -478,7 +382,7 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
       doc.dispatchEvent(new Event(name));
     },
     appEvent(name, data) {
-      for (const listener of [...(appListeners.get(name) ?? [])]) listener(data ?? {});
+      emit('App', name, data ?? {});
     },
     answerDialog(buttonIndex, input1) {
       dialogs.shift()?.(buttonIndex, input1);
@@ -488,11 +392,19 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
       signInError = error;
     },
     deliverMessage(message) {
-      if (messageListeners.length === 0) heldMessages.push(message);
-      for (const listener of [...messageListeners]) listener(message);
+      const { tap, ...data } = message;
+      const notification = { id: 'm-1', data };
+      if (tap === undefined) emit('FirebaseMessaging', 'notificationReceived', { notification });
+      else if (
+        emit('FirebaseMessaging', 'notificationActionPerformed', { actionId: 'tap', notification }) === 0
+      )
+        heldTaps.push({ actionId: 'tap', notification });
+    },
+    renewToken(token) {
+      emit('FirebaseMessaging', 'tokenReceived', { token });
     },
     tapLocalNotification(notification) {
-      for (const listener of [...localListeners]) listener(notification);
+      emit('LocalNotifications', 'localNotificationActionPerformed', { actionId: 'tap', notification });
     },
     loadStart(url) {
       const last = browsers[browsers.length - 1];
@@ -506,23 +418,10 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
     },
     uninstall() {
       doc.addEventListener = originalAdd;
-      for (const key of [
-        'Capacitor',
-        'cordova',
-        'device',
-        'StatusBar',
-        'SafariViewController',
-        'PhotoViewer',
-        'TTS',
-        'facebookConnectPlugin',
-        'FirebasePlugin',
-        'appAvailability',
-        'plugins',
-        '__fakePlugins',
-      ]) {
+      for (const key of ['Capacitor', 'cordova', 'PhotoViewer', 'plugins', '__fakePlugins']) {
         delete win[key];
       }
-      for (const key of ['connection', 'notification', 'app']) {
+      for (const key of ['notification', 'app']) {
         if (Object.getOwnPropertyDescriptor(nav, key)?.configurable === true) delete nav[key];
       }
     },

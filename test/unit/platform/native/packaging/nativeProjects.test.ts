@@ -23,8 +23,9 @@ const values: NativeValues = {
 const gradle = `android {\n    defaultConfig {\n        applicationId "mx.velmora.app"\n        versionCode 1\n        versionName "1.0"\n    }\n}\n`;
 const strings = `<?xml version='1.0' encoding='utf-8'?>\n<resources>\n    <string name="app_name">El Velmora de Ardena</string>\n    <string name="custom_url_scheme">mx.velmora.app</string>\n</resources>\n`;
 const plist = `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n\t<key>CFBundleShortVersionString</key>\n\t<string>$(MARKETING_VERSION)</string>\n</dict>\n</plist>\n`;
-const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n    <application android:label="@string/app_name">\n        <activity android:name=".MainActivity">\n            <intent-filter>\n                <data android:scheme="@string/custom_url_scheme" />\n            </intent-filter>\n        </activity>\n    </application>\n</manifest>\n`;
-const pbxproj = `\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tMARKETING_VERSION = 1.0;\n\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tMARKETING_VERSION = 1.0;\n`;
+// Capacitor 8's template: the main activity takes no URL scheme of its own.
+const manifest = `<?xml version="1.0" encoding="utf-8"?>\n<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n\n    <application\n        android:label="@string/app_name">\n\n        <activity\n            android:name=".MainActivity"\n            android:launchMode="singleTask"\n            android:exported="true">\n\n            <intent-filter>\n                <action android:name="android.intent.action.MAIN" />\n                <category android:name="android.intent.category.LAUNCHER" />\n            </intent-filter>\n\n        </activity>\n    </application>\n</manifest>\n`;
+const pbxproj = `\t\t\tbuildSettings = {\n\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n\t\t\t\tMARKETING_VERSION = 1.0;\n\t\t\t};\n\t\t\tbuildSettings = {\n\t\t\t\tCURRENT_PROJECT_VERSION = 1;\n\t\t\t\tINFOPLIST_FILE = App/Info.plist;\n\t\t\t\tMARKETING_VERSION = 1.0;\n\t\t\t};\n`;
 
 describe('the edits of the generated native projects', () => {
   it.each([
@@ -52,6 +53,26 @@ describe('the edits of the generated native projects', () => {
     const out = patchPbxproj(pbxproj, release);
     expect(out.match(/MARKETING_VERSION = 7\.10\.0;/g)).toHaveLength(2);
     expect(out.match(/CURRENT_PROJECT_VERSION = 202009307100;/g)).toHaveLength(2);
+    expect(out.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('gives iOS the push background mode and the photo library purposes the share sheet needs', () => {
+    const info = patchInfoPlist(plist, values);
+    expect(info).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    expect(info).toMatch(/<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+  });
+
+  it('sends the URL scheme to the main activity and gives Facebook its ids', () => {
+    const out = patchAndroidManifest(manifest, values);
+    expect(out).toMatch(
+      /android:name="\.MainActivity"[\s\S]*<action android:name="android.intent.action.VIEW" \/>\s*<category android:name="android.intent.category.DEFAULT" \/>\s*<category android:name="android.intent.category.BROWSABLE" \/>\s*<data android:scheme="@string\/custom_url_scheme" \/>[\s\S]*<\/activity>/,
+    );
+    expect(out).toMatch(
+      /<meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string\/facebook_app_id" \/>[\s\S]*<\/application>/,
+    );
+    const xml = patchStringsXml(strings, values);
+    expect(xml).toContain('<string name="facebook_app_id">1830462937205384</string>');
+    expect(xml).toContain('<string name="facebook_client_token"></string>');
   });
 
   it("registers the app's URL scheme and the schemes it asks about", () => {
@@ -82,7 +103,7 @@ describe('the edits of the generated native projects', () => {
 
   it('refuses files that are not the shape Capacitor generates', () => {
     expect(() => patchBuildGradle('android {}', release)).toThrow(/versionCode/);
-    expect(() => patchAndroidManifest('<manifest></manifest>', values)).toThrow(/custom_url_scheme/);
+    expect(() => patchAndroidManifest('<manifest></manifest>', values)).toThrow(/MainActivity/);
     expect(() => patchPbxproj('', release)).toThrow(/MARKETING_VERSION/);
   });
 

@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import rootManifest from '../../../../../package.json' with { type: 'json' };
 import phoneManifest from '../../../../../phone/package.json' with { type: 'json' };
 import site from '../../../../../phone/site.json' with { type: 'json' };
+import companions from '../../../../../phone/companionApps.json' with { type: 'json' };
 import { navigationHosts, phonePolicy } from '../../../../../phone/phoneBuild.ts';
 import { PLUGINS } from '../../../../../src/platform/native/pluginList.ts';
 
@@ -63,6 +64,12 @@ describe('the phone packaging', () => {
     expect(site.VITE_PLAY_STORE_PAGE).toContain(`id=${rootManifest.release.appId}`);
   });
 
+  it('declares the printed edition among the apps it asks about, by its scheme and its store page’s package', () => {
+    const printed = companions.apps.find((app) => `${app.scheme}://` === site.VITE_PRINTED_APP);
+    expect(printed).toBeDefined();
+    expect(site.VITE_PRINTED_APP_STORE_ANDROID).toContain(`id=${printed?.androidPackage}`);
+  });
+
   it('names in its manifest exactly the plug-ins the bridge is written against', () => {
     const named = Object.keys(phoneManifest.dependencies).filter(
       (name) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name),
@@ -106,19 +113,19 @@ describe('the phone page’s policy', () => {
     ],
     ['a build for whatever server serves it', { VITE_SITE_URL: '', VITE_COUNTER_BASE: '' }, []],
     ['a setting that is no web address', { VITE_SITE_URL: 'javascript:alert(1)//' }, []],
-  ])('lets requests, pictures and video come only from %s', (_name, settings, origins) => {
-    const page = pagePolicy();
-    expect(page).not.toBe('');
-    const policy = phonePolicy(page, settings);
-    for (const name of ['connect-src', 'img-src', 'media-src']) {
-      const sources = sourcesOf(policy, name) ?? [];
-      expect(
-        sources.filter((source) => !/^'|^(data|blob):$/.test(source)),
-        name,
-      ).toEqual(origins);
-    }
-    expect(navigationHosts(settings)).toEqual(origins.map((origin) => new URL(origin).host));
-  });
+  ])(
+    'lets requests and video come only from %s, and pictures from any https host too',
+    (_name, settings, origins) => {
+      const page = pagePolicy();
+      expect(page).not.toBe('');
+      const policy = phonePolicy(page, settings);
+      const remote = (name: string): string[] =>
+        (sourcesOf(policy, name) ?? []).filter((source) => !/^'|^(data|blob):$/.test(source));
+      for (const name of ['connect-src', 'media-src']) expect(remote(name), name).toEqual(origins);
+      expect(remote('img-src')).toEqual([...origins, 'https:']);
+      expect(navigationHosts(settings)).toEqual(origins.map((origin) => new URL(origin).host));
+    },
+  );
 
   it("keeps every other directive of the page's own policy as it is", () => {
     const page = pagePolicy();
