@@ -4,6 +4,9 @@
  * main.ts. A screen may use another screen, but never in a circle.
  */
 const screens = '^src/(frontpage|navigation|article|classifieds|accounts|notifications|apps)/';
+/** The modules each chunk fetched on first use starts from. */
+const chunkModules =
+  '^src/(article/screenChunk|navigation/listsChunk|accounts/accountsChunk|classifieds/screen|platform/web/overlays|platform/native/index)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -27,6 +30,19 @@ module.exports = {
         'screens sit above it, and what one screen needs of another is handed in at start.',
       from: { path: '^src/' },
       to: { circular: true },
+    },
+    {
+      name: 'chunks-through-their-loader',
+      severity: 'error',
+      comment:
+        'A chunk fetched on first use is reached through its loader (src/core/chunks.ts): its module ' +
+        'is imported dynamically by its handle, or for its types, never statically, or its code would ' +
+        'ride with the start.',
+      from: { path: '^src/' },
+      to: {
+        path: chunkModules,
+        dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
     },
     {
       name: 'platform-stays-below',
