@@ -70,11 +70,16 @@ let running: Promise<void> | undefined;
 /** How a run ended: all fetched (or skipped), stopped for now, or stopped at the ceiling. */
 export type RunEnd = 'done' | 'stopped' | 'full';
 
-async function run(stories: readonly KeptMeta[], now: () => number): Promise<RunEnd> {
+async function run(stories: () => readonly KeptMeta[], now: () => number): Promise<RunEnd> {
   const visit = currentVisit();
   const mayGoOn = (): boolean => isCurrentVisit(visit) && nav.donde === FRONT_PAGE && onUnmeteredNetwork();
   const shelf = keptShelfStore();
-  for (const story of stories) {
+  const handled = new Set<string>();
+  // The stories are read again at each step: the front page's list may be drawn while the run goes on.
+  for (;;) {
+    const story = stories().find((candidate) => !handled.has(candidate.id));
+    if (!story) return 'done';
+    handled.add(story.id);
     if (!mayGoOn()) return 'stopped';
     const kept = await shelf.entry(story.id);
     if (kept && now() - kept.keptAt < FRESH_MS) continue;
@@ -86,7 +91,6 @@ async function run(stories: readonly KeptMeta[], now: () => number): Promise<Run
     if (!served) continue;
     if (!(await keepArticle(story, served))) return 'full';
   }
-  return 'done';
 }
 
 /** Whether a run has reached the shelf's ceiling: no more are fetched ahead while the page runs. */
@@ -94,10 +98,14 @@ let full = false;
 
 /**
  * Fetches the front page's first stories ahead, on Wi-Fi; a call while a
- * run is under way is let go (that run covers the same stories).
+ * run is under way is let go, since that run reads the front page again at
+ * each step.
  */
-export function prefetchFront(stories: readonly KeptMeta[] = frontStories(), now = Date.now): Promise<void> {
-  if (running || full || !onUnmeteredNetwork() || stories.length === 0) return running ?? Promise.resolve();
+export function prefetchFront(
+  stories: () => readonly KeptMeta[] = () => frontStories(),
+  now = Date.now,
+): Promise<void> {
+  if (running || full || !onUnmeteredNetwork()) return running ?? Promise.resolve();
   running = run(stories, now)
     .then((end) => {
       if (end === 'full') full = true;
