@@ -12,6 +12,7 @@ import { chromium } from 'playwright';
 import { articleOpening } from './bench/articles.ts';
 import { articleRun } from './bench/articleRun.ts';
 import { hostileList } from './bench/hostileList.ts';
+import { keptShelf } from './bench/keptShelf.ts';
 import { classifieds } from './bench/classifieds.ts';
 import { layoutShift } from './bench/layoutShift.ts';
 import { longList } from './bench/longList.ts';
@@ -25,7 +26,7 @@ import { chromiumPath } from './chromium.ts';
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const runs = Number(process.env.BENCH_RUNS ?? 11);
-/** `BENCH_ONLY=warm,articles` runs only those figures (sizes are always printed). */
+/** `BENCH_ONLY=warm,articles,kept` runs only those figures (sizes are always printed). */
 const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
 const wanted = (name: string): boolean => !only || only.includes(name);
 
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
     if (wanted('run')) await articleRun(browser, server.base);
     if (wanted('menu')) await menuTaps(browser, server, runs);
     if (wanted('classifieds')) await classifieds(browser, server.base, runs);
+    if (wanted('kept')) await keptShelf(browser, server.base, Math.min(runs, 5));
   } finally {
     await browser.close();
     stopServer(server);

@@ -18,6 +18,18 @@ import { linkArticle, linkClassifieds, linkLists } from '../navigation/screenLin
 import { setMenuHighlight } from '../navigation/screenSwitcher.ts';
 import { setCommentReturn } from '../shell/outside/commentingBrowser.ts';
 import { installOperationTable } from './operationTable.ts';
+import { whenIdle } from '../core/schedule.ts';
+import { setFrontPageDrawn } from '../frontpage/loader.ts';
+import { SAVED_ARTICLES } from '../navigation/viewCodes.ts';
+import { byId } from '../shell/page/dom.ts';
+
+/** "Guardadas" in the menu opens the saved articles, a screen of the article's chunk. */
+function bindSavedLink(): void {
+  byId('guardadas')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    articleScreen.navigate((screen) => screen.openSaved());
+  });
+}
 
 /** Connects the layers; the first act of start-up. */
 export function connectLayers(): void {
@@ -26,11 +38,15 @@ export function connectLayers(): void {
     open: (article, then) =>
       articleScreen.navigate((screen) => {
         screen.clearContainers();
-        screen.view(article.id, article.txt, article.ttl, article.img, article.ancla);
+        screen.view(article.id, article.txt, article.ttl, article.img, article.ancla, article.ownPlace);
         then?.();
       }),
     clean: () => articleScreen.call((screen) => screen.limpia()),
-    leave: leaveArticle,
+    leave: () => {
+      // Where the reader stopped is noted before the article is let go.
+      if (articleScreen.loaded()) articleScreen.call((screen) => screen.notePlace());
+      leaveArticle();
+    },
   });
   linkClassifieds({
     openMenu: openClassifiedsMenu,
@@ -39,7 +55,18 @@ export function connectLayers(): void {
     dropDoubleEntry: dropDoubleClassifiedsEntry,
   });
   linkSignIn(isLoggedIn);
-  linkLists({ showFront: showOtherFront });
+  linkLists({
+    // "Guardadas" is a list the app draws from its own copies; every other front is served.
+    showFront: (code) =>
+      code === SAVED_ARTICLES
+        ? articleScreen.show((screen) => void screen.drawSaved())
+        : showOtherFront(code),
+  });
+  bindSavedLink();
+  setFrontPageDrawn(() =>
+    // The front page's first stories are fetched ahead once the page is idle (on Wi-Fi; the chunk decides).
+    whenIdle(() => articleScreen.call((screen) => void screen.prefetchFront())),
+  );
   setCommentReturn(() => reopenTopArticle('micomentario'));
   setMenuHighlight(dibujaMenus);
 }

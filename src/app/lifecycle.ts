@@ -102,6 +102,8 @@ export function resumen(): void {
 
 export function pausa(): void {
   after(0, AppsDisponibles);
+  // A phone may end the app in the background: where the reader stopped is stored now.
+  if (articleScreen.loaded()) articleScreen.call((screen) => screen.notePlace(false));
 }
 
 /** Sizes the classifieds side menu for the orientation the screen has now. */

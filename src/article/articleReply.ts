@@ -5,7 +5,11 @@
 import { requestArticle } from '../shell/content/article.ts';
 import { byId } from '../shell/page/dom.ts';
 import { waitForReply } from '../shell/page/pendingState.ts';
-import { currentArticle, isCurrentArticle } from './articleToken.ts';
+import type { ArticleRecord } from '../shell/content/article.ts';
+import type { Attempt } from '../shell/page/pendingState.ts';
+import type { KeptMeta } from '../shell/store/keptStore.ts';
+import { currentArticle, isCurrentArticle, storedArticle } from './articleToken.ts';
+import { keepOpened, openKept } from './offline.ts';
 import { inTask } from '../core/schedule.ts';
 import { showArticleBars } from './mainBar.ts';
 import { hideNextBar } from './nextArticle.ts';
@@ -33,21 +37,52 @@ export function carga(id: string | number, ancla = ''): void {
   });
 }
 
+/** What the article was opened with, kept with its offline copy for the saved list. */
+function openedMeta(id: string | number, record: ArticleRecord): KeptMeta {
+  const opened = storedArticle();
+  const sameArticle = opened.id === String(id);
+  return {
+    id: String(id),
+    title: sameArticle && opened.title !== '' ? opened.title : (record.titulo ?? ''),
+    txt: record.txt ?? (sameArticle ? opened.txt : ''),
+    img: sameArticle ? opened.img : '',
+  };
+}
+
 function askForArticle(id: string | number, ancla: string, mark: number): void {
+  let latest: Attempt | undefined;
   waitForReply({
     slot: byId('nota-espera'),
     failedText: 'No se pudo cargar la nota.',
-    send: ({ done, failed }) => {
+    // No reply, or none in time: the copy kept on the phone, when there is one, stands in for it.
+    onPhase: (phase) => {
+      const attempt = latest;
+      if (phase !== 'failed' || !attempt) return;
+      void openKept(
+        String(id),
+        () => isCurrentArticle(mark),
+        (reply) => {
+          if (!attempt.done()) return false;
+          handleArticleReply(reply, id, ancla);
+          return true;
+        },
+      );
+    },
+    send: (attempt) => {
+      latest = attempt;
+      const { done, failed } = attempt;
       requestArticle(
         id,
-        (reply) => {
+        (reply, served) => {
           if (!isCurrentArticle(mark)) return;
           // Without its record the article would stay a heading over nothing.
           if (!reply.nota) {
             failed();
             return;
           }
-          if (done()) handleArticleReply(reply, id, ancla);
+          if (!done()) return;
+          handleArticleReply(reply, id, ancla);
+          keepOpened(openedMeta(id, reply.nota), served);
         },
         failed,
       );

@@ -22,6 +22,8 @@ import { drawBody } from './readerGate.ts';
 import { requestRelated } from './related.ts';
 import { setSpeechText } from './speechText.ts';
 import { inTurnForArticle, type ArticleStep } from './articleTasks.ts';
+import { settlePlace } from './readingPlace.ts';
+import { showSaveControl } from './saveControl.ts';
 
 /**
  * The author line: the section as an inverted label, the author in bold and
@@ -84,6 +86,7 @@ export function handleArticleReply(reply: ArticleReply, id: string | number, anc
   if (record.android !== undefined) storedKeys.speechRateAndroid.write(record.android);
   if (record.ios !== undefined) storedKeys.speechRateIos.write(record.ios);
   showShareButton(record.txt ?? '');
+  showSaveControl(String(id));
   setSpeechText(record.tts ?? '', id);
   drawMainMedia(record);
   drawKicker(record);
@@ -109,5 +112,7 @@ export function handleArticleReply(reply: ArticleReply, id: string | number, anc
       requestRelated(id, ancla);
       scheduleNextArticle(record);
     },
+    // Everything above and in the body stands: the reader may be taken back to where they stopped.
+    () => settlePlace(String(id)),
   ]);
 }

@@ -10,6 +10,9 @@ import { absolutePicture, fullSizePicture } from './pictures.ts';
 import { setGateOpener } from './readerGate.ts';
 import { awaitSpeechText } from './speechText.ts';
 import { cutTitle } from './title.ts';
+import { clearKeptLine } from './offline.ts';
+import { beginPlace } from './readingPlace.ts';
+import { hideSaveControl } from './saveControl.ts';
 import { ARTICLE } from '../navigation/viewCodes.ts';
 
 /** The picture shown while an article has none. */
@@ -27,7 +30,12 @@ export function view(
   title?: string | null,
   image?: string | null,
   ancla = '',
+  ownPlace = false,
 ): void {
+  // A push or a link to an anchor keeps its own place; any other opening goes back to where the reader stopped.
+  beginPlace(String(id), ownPlace || ancla !== '');
+  hideSaveControl();
+  clearKeptLine();
   beginArticle();
   awaitSpeechText(id);
   storedKeys.showingFullArticle.write(false);
@@ -78,6 +86,7 @@ export function dibuja(title: string, image?: string | null): void {
 /** Empties the article container before another article is drawn into it; the ad slots keep their ads. */
 export function clearContainers(): void {
   beginArticle();
+  clearKeptLine();
   const video = byId('videoasmain');
   video?.replaceChildren();
   hide(video);

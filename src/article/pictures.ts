@@ -4,9 +4,11 @@ import { swf } from '../shell/swf.ts';
  * An article picture's address: full addresses are kept, the rest are paths
  * under "m/". A site served over plain http (the demo server, a staging
  * copy) hands its list pictures over as http addresses, which are full too.
+ * A picture of a kept article shown offline has an address of the page's
+ * own (`blob:`), kept too.
  */
 export function absolutePicture(address: string): string {
-  return /^https?:\/\//i.test(address) ? address : `${swf.url}m/${address}`;
+  return /^(https?:\/\/|blob:)/i.test(address) ? address : `${swf.url}m/${address}`;
 }
 
 /**

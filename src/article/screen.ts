@@ -14,6 +14,6 @@ export const SCREEN_FAILED = 'No se pudo abrir la nota. Inténtalo de nuevo.';
 
 export const articleScreen = chunk<typeof Screen>({
   importer: () => import('./screenChunk.ts'),
-  installed: (screen) => screen.installReadAloud(),
+  installed: (screen) => screen.installArticleControls(),
   failed: () => mensajes(SCREEN_FAILED, 3),
 });

@@ -1,13 +1,27 @@
 /**
  * The article screen's chunk, fetched when the page is idle after start
  * (see screen.ts): opening, drawing and leaving an article with the drawing
- * of its reply, the reader gate and reading aloud. Its read-aloud controls are bound
- * when it has come; they show only on an article, which needs the chunk to
- * open.
+ * of its reply, the reader gate and reading aloud, and what reading without
+ * network needs (the shelf of kept articles, the stories fetched ahead,
+ * "Guardadas" and the reader's place). Its controls are bound when it has
+ * come; they show only on an article, which needs the chunk to open.
  */
+import { installReadAloud } from './readAloud.ts';
+import { installReadingPlace } from './readingPlace.ts';
+import { installSaveControl } from './saveControl.ts';
 export { clearContainers, dibuja, limpia, view } from './articleScreen.ts';
 export { carga } from './articleReply.ts';
 export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
 export { showFullNota } from './readerGate.ts';
-export { habla, installReadAloud, paradehablar } from './readAloud.ts';
+export { habla, paradehablar } from './readAloud.ts';
+export { notePlace } from './readingPlace.ts';
+export { prefetchFront } from './prefetch.ts';
+export { drawSaved, openSaved } from './savedList.ts';
+
+/** Binds the article's own controls once the chunk has come. */
+export function installArticleControls(): void {
+  installReadAloud();
+  installSaveControl();
+  installReadingPlace();
+}

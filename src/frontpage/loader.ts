@@ -39,6 +39,15 @@ export const slowFrontPageMessage = {
   empty: 'La conexión está lenta: la portada aparecerá en cuanto llegue',
 } as const;
 
+// What follows each drawing of the front page (the stories fetched ahead for
+// reading offline), handed in at start since it belongs to the article screen.
+let frontPageDrawn: () => void = () => undefined;
+
+/** Sets what follows each drawing of the front page (the composition layer, at start). */
+export function setFrontPageDrawn(listener: () => void): void {
+  frontPageDrawn = listener;
+}
+
 /** Takes a served theme (a reply's or the cached record's) when its colour is one. */
 function takeTheme(config: FrontPage['config']): void {
   if (config && themeColour.test(config.bg)) swf.config = config;
@@ -77,6 +86,7 @@ export function cargaFoco(): void {
     }
     setSplashCaption(settings.shortDomain);
     drawCached('front page', () => keepingPlace(() => creaPortada(cached, document, drawLater)));
+    frontPageDrawn();
     cargaNotasPortada();
   }
   if (frontPage.isStale()) {
@@ -129,6 +139,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
   keepingPlace(() => creaPortada(page, document, drawLater));
+  frontPageDrawn();
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
   // The cache keeps the reply whole, as served.
@@ -167,6 +178,7 @@ function drawStoryList(record: StoryList): void {
     dibujaNotasPortada(record, drawLater);
     creaHistorias(record, document, drawLater);
   });
+  frontPageDrawn();
 }
 
 /** Loads the other front pages of the menu bar; kept in memory only. */

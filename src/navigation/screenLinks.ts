@@ -17,6 +17,8 @@ export interface ArticleToOpen {
   img?: string;
   /** An anchor in the article to scroll to once it is drawn. */
   ancla?: string;
+  /** The opening keeps its own place (a push): not where the reader stopped last time. */
+  ownPlace?: boolean;
 }
 
 export interface ArticleLink {

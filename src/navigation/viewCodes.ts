@@ -12,6 +12,8 @@ export const HAMBURGER = 101;
 export const SEARCH_RESULTS = 102;
 /** One section's story list. */
 export const SECTION_LIST = 103;
+/** The articles the reader saved ("Guardadas"), drawn by the app from the phone's own copies. */
+export const SAVED_ARTICLES = 104;
 /** The videos front. */
 export const VIDEOS = 200;
 /** Photo galleries: opened outside the app, no container changes. */

@@ -62,7 +62,9 @@ function openNow(content: PushContent, link: boolean): void {
       console.warn('A push message named no article; nothing was opened');
       return;
     }
-    links.article.open({ id: content.nid, txt: content.url, ttl: content.ttl, img: content.img }, () =>
+    // A push opens its article at the top, not where the reader may have stopped in it.
+    const article = { id: content.nid, txt: content.url, ttl: content.ttl, img: content.img, ownPlace: true };
+    links.article.open(article, () =>
       pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img }),
     );
     return;

@@ -20,7 +20,7 @@ export interface ShellQuery {
 export interface OpenOptions {
   /** Local-store entries to seed before the app's first script runs. */
   store?: Record<string, string>;
-  /** The web shell's device settings. */
+  /** The web shell's device settings; the network is "4g" unless named. */
   query?: ShellQuery;
   /**
    * Install Playwright's clock, paused at this time, before the page loads
@@ -53,8 +53,11 @@ export class Session {
         sessionStorage.setItem('__seeded', '1');
       }, store);
     }
+    // A cellular network unless the test names one: on Wi-Fi the app fetches the front page's
+    // stories ahead for reading offline, requests that every test counting what was sent would see.
+    const shellQuery: ShellQuery = { ...query, network: 'network' in query ? query.network : '4g' };
     const params = new URLSearchParams(
-      Object.entries(query).filter(([, v]) => v !== undefined) as string[][],
+      Object.entries(shellQuery).filter(([, v]) => v !== undefined) as string[][],
     );
     const search = params.toString();
     await this.page.goto(`${this.base}${search ? `?${search}` : ''}`);

@@ -28,7 +28,9 @@ function pageFetch(page: Page, session: Session): Promise<string> {
 
 async function openFrontPage(session: Session, page: Page): Promise<void> {
   await session.splash(false);
-  await session.open({ clockAt: now });
+  // On a cellular network, so that no story is fetched ahead for reading offline: these tests are
+  // about what the page itself sends and fails to send.
+  await session.open({ clockAt: now, query: { network: '4g' } });
   await expect(page.locator('#homelist .notaid[id^="nota"]').first()).toBeAttached();
   await page.clock.runFor(2100);
   await expect(page.locator('#preportada')).toBeHidden();

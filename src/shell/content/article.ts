@@ -1,5 +1,6 @@
 /** The article request (`noticia`) and its reply. */
 import { post } from '../net/contentService.ts';
+import type { JsonObject } from '../served/json.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, listOf, optRecord, optText, tupleOf } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
@@ -107,10 +108,14 @@ export function decodeArticleReply(reply: unknown): ArticleReply {
   return { nota: decodeArticleRecord(reply.nota), votacion: attr && optText(attr.votacion) };
 }
 
-/** Asks for one article; `onFailure` runs when no usable reply comes (no network, an error, not JSON). */
+/**
+ * Asks for one article; `onFailure` runs when no usable reply comes (no
+ * network, an error, not JSON). The reply comes decoded and also as served,
+ * for the offline copy, which is kept whole and decoded again when drawn.
+ */
 export function requestArticle(
   id: string | number,
-  onReply: (reply: ArticleReply) => void,
+  onReply: (reply: ArticleReply, served: JsonObject) => void,
   onFailure?: () => void,
 ): void {
   post(
@@ -119,7 +124,7 @@ export function requestArticle(
       ['noticia', id],
       ['w', swf.w],
     ],
-    (reply) => onReply(decodeArticleReply(reply)),
+    (reply) => onReply(decodeArticleReply(reply), reply),
     onFailure,
   );
 }

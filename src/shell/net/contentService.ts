@@ -107,8 +107,65 @@ async function replyBody(url: string, response: Response): Promise<Body | undefi
   return { chunks, size };
 }
 
+// What the app has asked of the network and not yet heard back: work done ahead
+// (the offline copies) waits until nothing is on its way, so that it never
+// stands before the reader's own requests.
+let onTheirWay = 0;
+let quiet: Array<() => void> = [];
+
+function setOut(): void {
+  onTheirWay += 1;
+}
+
+function settled(): void {
+  onTheirWay -= 1;
+  if (onTheirWay > 0) return;
+  const waiting = quiet;
+  quiet = [];
+  for (const resume of waiting) resume();
+}
+
+/** How many of the app's requests are on their way now. */
+export function requestsOnTheirWay(): number {
+  return onTheirWay;
+}
+
+/** Settles as soon as no request of the app is on its way (at once when none is). */
+export function whenNoRequestIsOut(): Promise<void> {
+  if (onTheirWay === 0) return Promise.resolve();
+  return new Promise((resume) => quiet.push(resume));
+}
+
+/** The largest picture kept for reading offline; a bigger file is not a list-size picture. */
+export const PICTURE_BYTES = 2 * 1024 * 1024;
+
+/**
+ * Fetches a picture the page shows anyway (the browser's cache often has it)
+ * to keep it for reading offline: its bytes, or undefined when it does not
+ * come, is not a picture or is over `PICTURE_BYTES`.
+ */
+export async function fetchPicture(url: string): Promise<Blob | undefined> {
+  setOut();
+  try {
+    // eslint-disable-next-line no-restricted-globals -- this module is the HTTP seam
+    const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+    if (!response.ok || !(response.headers.get('Content-Type') ?? '').startsWith('image/')) return undefined;
+    if (Number(response.headers.get('Content-Length') ?? 0) > PICTURE_BYTES) {
+      void response.body?.cancel().catch(() => undefined);
+      return undefined;
+    }
+    const blob = await response.blob();
+    return blob.size > PICTURE_BYTES ? undefined : blob;
+  } catch {
+    return undefined;
+  } finally {
+    settled();
+  }
+}
+
 /** Like `post`, for callers that prefer to await; resolves to undefined on any failure. */
 export async function send(url: string, fields: FormFields): Promise<JsonObject | undefined> {
+  setOut();
   try {
     // Held requests wait their turn; the others leave within this call, as always.
     const turn = requestTurn();
@@ -126,6 +183,8 @@ export async function send(url: string, fields: FormFields): Promise<JsonObject 
     return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
+  } finally {
+    settled();
   }
 }
 

@@ -195,9 +195,76 @@ export const storedKeys = {
   ),
 } as const;
 
+/** Where the reader stopped in an article: the body's block at the top of the screen, how far into it, and when. */
+export interface ReadingPlace {
+  /** The index of the body's top-level block at the top of the screen. */
+  block: number;
+  /** How far into that block the screen's top was, from 0 to 1. */
+  into: number;
+  /** When the reader left it (ms since the epoch). */
+  at: number;
+}
+
+/** The reading places by article id. */
+export type ReadingPlaces = Record<string, ReadingPlace>;
+
+function isPlace(value: unknown): value is ReadingPlace {
+  if (!isRecord(value)) return false;
+  const { block, into, at } = value;
+  return (
+    typeof block === 'number' &&
+    Number.isInteger(block) &&
+    block >= 0 &&
+    typeof into === 'number' &&
+    into >= 0 &&
+    into <= 1 &&
+    typeof at === 'number' &&
+    Number.isFinite(at)
+  );
+}
+
+/**
+ * The app's own keys for reading away from the network, kept apart from the
+ * keys above (which earlier versions share): the reading places in the local
+ * store, and the names of the shelf of kept articles, which lives in
+ * IndexedDB (keptStore.ts) since its megabytes would crowd the local store.
+ */
+export const pocketKeys = {
+  /** The reading places, as JSON: `{ "<article id>": { block, into, at } }`; a damaged entry is skipped. */
+  readingPlaces: storedValue<ReadingPlaces>(
+    'velmora.lugares',
+    (raw) => {
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (!isRecord(parsed)) return undefined;
+        const places: ReadingPlaces = {};
+        for (const [id, place] of Object.entries(parsed)) if (isPlace(place)) places[id] = place;
+        return places;
+      } catch {
+        return undefined;
+      }
+    },
+    (places) => JSON.stringify(places),
+  ),
+} as const;
+
+/**
+ * The shelf of kept articles in IndexedDB: one database with one object
+ * store, holding the shelf's index under `index` and each article (its reply
+ * as served and its pictures) under `articlePrefix` + id.
+ */
+export const keptShelf = {
+  database: 'velmora-estante',
+  objectStore: 'notas',
+  index: 'indice',
+  articlePrefix: 'nota:',
+} as const;
+
 /** Every key the app itself uses (story seen marks aside). */
 export const appStoreKeys: ReadonlySet<string> = new Set(
-  Object.values(storedKeys).map((entry: { readonly key: string }) => entry.key),
+  [...Object.values(storedKeys), ...Object.values(pocketKeys)].map(
+    (entry: { readonly key: string }) => entry.key,
+  ),
 );
 
 const guardedPrefix = 'historia:';
