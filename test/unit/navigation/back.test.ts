@@ -44,7 +44,8 @@ const screenIds = ['portada', 'hamburguesa', 'otraportada', 'anuncios', 'nota'];
 const screens = () => screenIds.filter(shown);
 const article = (nid: string): HistoryEntry => ({ nid, txt: `t${nid}`, ttl: `T${nid}`, img: `i${nid}` });
 /** What the article screen is asked to open for the entry `article(nid)`: no anchor to scroll to. */
-const reopened = (nid: string) => [nid, `t${nid}`, `T${nid}`, `i${nid}`, undefined];
+// No anchor in the article, and the place left in it is the reader's own to keep.
+const reopened = (nid: string) => [nid, `t${nid}`, `T${nid}`, `i${nid}`, undefined, undefined];
 
 let fake: FakePlatform;
 let spies: {

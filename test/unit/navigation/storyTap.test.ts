@@ -105,7 +105,7 @@ describe('the story tap', () => {
   ])('on $tapped opens $args and anchors $pos', ({ tapped, args, pos }) => {
     expect(tapById(tapped).defaultPrevented).toBe(true);
     // No anchor in the article to scroll to.
-    expect(vi.mocked(view).mock.calls).toEqual([[...args, undefined]]);
+    expect(vi.mocked(view).mock.calls).toEqual([[...args, undefined, undefined]]);
     expect(clearContainers).toHaveBeenCalledTimes(1);
     expect(vi.mocked(clearContainers).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(view).mock.invocationCallOrder[0] ?? 0,

@@ -98,6 +98,7 @@ describe('showing and closing', () => {
       'La <i>nota</i>',
       'https://x/a.jpg',
       'micomentario',
+      undefined,
     );
     expect(clear.mock.invocationCallOrder[0]).toBeLessThan(view.mock.invocationCallOrder[0] ?? 0);
   });
