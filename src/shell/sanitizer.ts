@@ -34,6 +34,17 @@ const TAP_HANDLER = 'onclick';
  */
 const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/** Attributes that open a popover or a dialog, or tie a served button to one. */
+const topLayerAttributes = [
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'commandfor',
+  'command',
+  'interestfor',
+  'interesttarget',
+];
+
 const config: Config = {
   ALLOWED_URI_REGEXP: allowedAddress,
   ADD_TAGS: ['iframe'],
@@ -50,8 +61,18 @@ const config: Config = {
     'applet',
     'portal',
     'style',
+    // The top layer is drawn over the whole page, the app's bars included.
+    'dialog',
   ],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'ping', 'target', 'formtarget'],
+  FORBID_ATTR: [
+    'srcdoc',
+    'formaction',
+    'ping',
+    'target',
+    'formtarget',
+    // Each puts an element in the top layer, or lets a served button put one there, without script.
+    ...topLayerAttributes,
+  ],
   // A fragment that begins with a comment keeps it.
   FORCE_BODY: true,
 };

@@ -590,6 +590,28 @@ describe('served styles dress only the served element', () => {
   });
 });
 
+describe('nothing served reaches the top layer', () => {
+  it.each([
+    ['an open dialog', `<dialog open><b>Aviso</b></dialog>`, 'dialog'],
+    ['a popover', `<div popover="manual" id="pp">x</div>`, '[popover]'],
+    [
+      'a button that opens a popover',
+      `<button popovertarget="pp" popovertargetaction="show">x</button>`,
+      '[popovertarget], [popovertargetaction]',
+    ],
+    [
+      'an invoker button',
+      `<button commandfor="dd" command="show-modal">x</button>`,
+      '[commandfor], [command]',
+    ],
+    ['an interest invoker', `<a href="#x" interestfor="pp">x</a>`, '[interestfor]'],
+  ])('%s', (_name, html, selector) => {
+    placeHtml(container, `<p>antes</p>${html}`);
+    expect(container.querySelector(selector)).toBeNull();
+    expect(container.textContent).toContain('antes');
+  });
+});
+
 describe('served ids never stand for the app’s elements', () => {
   it.each([
     ['the article screen', `<b id="nota">x</b>`, 'nota', false],
