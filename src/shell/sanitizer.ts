@@ -18,6 +18,7 @@
 import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { loadOnce } from './loadOnce.ts';
+import { flattenDeepMarkup } from './markupDepth.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -133,7 +134,7 @@ function getPurifier(): Purifier {
 export function sanitizeHtml(html: string): DocumentFragment {
   const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
   // The settings, set once, ask for a fragment.
-  const fragment: unknown = getPurifier().sanitize(markup);
+  const fragment: unknown = getPurifier().sanitize(flattenDeepMarkup(markup));
   // Nothing that could not be read is placed.
   if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
     return document.createDocumentFragment();
@@ -157,7 +158,7 @@ const waitingMarkup = new Map<Element, string>();
 
 /** The text of markup, from a parse that runs and fetches nothing. */
 function inertText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return new DOMParser().parseFromString(flattenDeepMarkup(html), 'text/html').body.textContent ?? '';
 }
 
 function placeWaiting(): void {
