@@ -5,15 +5,16 @@
  * no message costs more than a label to read.
  */
 import { clip, LABEL_CHARS } from './ceilings.ts';
+import { text } from './json.ts';
 import { flattenDeepMarkup } from './markupDepth.ts';
 
 const plainText = /^[^<&]*$/;
 
 /** The text of served markup, its runs of white space made one space, cut to `ceiling` characters. */
 export function servedText(html: unknown, ceiling: number = LABEL_CHARS): string {
-  const markup = clip(typeof html === 'string' ? html : html == null ? '' : String(html), LABEL_CHARS);
-  const text = plainText.test(markup)
+  const markup = clip(text(html), LABEL_CHARS);
+  const read = plainText.test(markup)
     ? markup
     : (new DOMParser().parseFromString(flattenDeepMarkup(markup), 'text/html').body.textContent ?? '');
-  return clip(text.replace(/\s+/g, ' ').trim(), ceiling);
+  return clip(read.replace(/\s+/g, ' ').trim(), ceiling);
 }

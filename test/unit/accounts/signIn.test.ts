@@ -155,6 +155,26 @@ describe('the passport requests', () => {
     expect(localStorage.getItem('user_name')).toBe('Ana');
     expect(shownById('menulogin')).toBe(false);
   });
+
+  it.each([
+    [
+      'a member the app never reads',
+      { id: 9, name: 'Ana', extra: 'x'.repeat(2_000_000) },
+      { id: 9, name: 'Ana' },
+    ],
+    ['a name of megabytes, cut', { id: 9, name: 'n'.repeat(3_000_000) }, { id: 9, name: 'n'.repeat(2000) }],
+    ['a profile member that is a list or a record', { id: 9, city: ['a'], me: { x: 1 } }, { id: 9 }],
+  ])('keeps of the profile only what the app reads, each cut: %s', async (_name, reply, kept) => {
+    await openDialog();
+    h.fake.answer('signIn', GOOGLE);
+    tap(byId('login-google'));
+    await flushAll(h);
+    await lastTo(h, PASSPORT).answer(reply);
+    expect(JSON.parse(localStorage.getItem('loginPassport') ?? '')).toEqual({
+      connectionType: 'google',
+      velmoraInfo: kept,
+    });
+  });
 });
 
 describe('failed sign-ins', () => {
