@@ -10,7 +10,11 @@ import * as search from '../../../src/navigation/search.ts';
 import * as clipboard from '../../../src/shell/clipboard.ts';
 import * as outbound from '../../../src/shell/outbound.ts';
 import * as share from '../../../src/shell/share.ts';
-import { installOperationTable, operationArities } from '../../../src/app/operationTable.ts';
+import {
+  installOperationTable,
+  operationArities,
+  operationReaches,
+} from '../../../src/app/operationTable.ts';
 import { runServedAction } from '../../../src/shell/servedActions.ts';
 
 // Every function a row may lead to, replaced by a recorder: what is under
@@ -94,6 +98,31 @@ describe('the operation table', () => {
     ]);
   });
 
+  it('lets each operation be reached only from the places it belongs to', () => {
+    expect(operationReaches()).toEqual([
+      ['app.setLike', ['comments']],
+      ['app.menuCommt', ['comments']],
+      ['app.showWriteComment', ['comments']],
+      ['app.hiddeComment', ['comments']],
+      ['app.updateCommentCount', ['comments']],
+      ['pub.view', ['ads']],
+      ['app.appLaunch', ['menu']],
+      ['app.impreso', ['menu']],
+      ['app.open', ['menu', 'fragments']],
+      ['app.pub', ['menu', 'fragments']],
+      ['db.www', ['menu', 'fragments']],
+      ['app.comparte', ['fragments']],
+      ['app.copiarToClip', ['fragments']],
+      ['app.portada', ['menu', 'fragments']],
+      ['pub.menu', ['menu']],
+      ['pub.sheader', ['menu']],
+      ['pub.carga', ['menu']],
+      ['app.inHistory', ['menu', 'fragments']],
+      ['app.buscar', ['menu', 'fragments']],
+      ['nota.showImage', ['fragments']],
+    ]);
+  });
+
   // The served name on the left, the app's own function on the right: where
   // one name means two things ("pub"), the function's name says which.
   /* eslint-disable @typescript-eslint/unbound-method -- the functions are compared, never called unbound */
@@ -126,7 +155,9 @@ describe('the operation table', () => {
     for (const member of ['view', 'menu', 'sheader', 'carga'] as const) vi.spyOn(pub, member);
     const fn = target() as ReturnType<typeof vi.fn>;
     const args = Array.from({ length: arity + 1 }, (_, i) => `'a${i}'`);
-    expect(runServedAction(`${name}(${args.join(', ')})`)).toBe(true);
+    expect(runServedAction(`${name}(${args.join(', ')})`, ['menu', 'fragments', 'comments', 'ads'])).toBe(
+      true,
+    );
     expect(vi.mocked(fn)).toHaveBeenCalledExactlyOnceWith(...args.slice(0, arity).map((a) => a.slice(1, -1)));
   });
 

@@ -282,8 +282,9 @@ describe('the tap-handler text', () => {
     expect(like?.getAttribute(SERVED_ACTION_ATTRIBUTE)).toBe("app.setLike('a','b',1,2,3,0)");
   });
 
-  it('reaches the operation through the dispatcher when tapped', () => {
+  it('reaches the operation through the dispatcher when tapped in the comments block', () => {
     installOperationTable();
+    container.id = 'comm-container';
     placeHtml(container, served);
     (container.querySelector('#like') as HTMLElement).click();
     expect(setLike).toHaveBeenCalledExactlyOnceWith('a', 'b', 1, 2, 3, 0);
