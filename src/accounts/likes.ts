@@ -4,6 +4,7 @@ import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml } from '../shell/sanitizer.ts';
 import { likeFields, sendLike } from './likeRequest.ts';
 import type { Served } from './served.ts';
+import { servedCommentsElement } from './servedTargets.ts';
 import { isLoggedIn } from './signIn.ts';
 
 /** The mark a tap sends: 0 like, 1 unlike, 2 takes the reader's mark back. */
@@ -23,7 +24,10 @@ export function likeMark(tipo: Served, cid: Served, frompid: Served): LikeMark {
 /**
  * A tap on a like or unlike control. The reply's markup goes into the
  * element named by the reply's `target` and the comment id; the controls'
- * set states change only through that served markup.
+ * set states change only through that served markup. The control and the
+ * target are elements of the served comments markup, never of the app's
+ * (servedTargets.ts): a source found nowhere there is no pending control,
+ * a target found nowhere there receives nothing.
  */
 export function setLike(
   source: Served,
@@ -33,11 +37,11 @@ export function setLike(
   pid: Served,
   tipo: Served,
 ): void {
-  if (!isLoggedIn(byId(String(source ?? '')) ?? undefined)) return;
+  if (!isLoggedIn(servedCommentsElement(String(source ?? '')))) return;
   const tip = likeMark(tipo, cid, frompid);
   sendLike(likeFields(cid, frompid, pid, tip, target), (reply) => {
     if (reply.target === undefined) return;
-    const element = byId(`${reply.target}${String(cid ?? '')}`);
+    const element = servedCommentsElement(`${reply.target}${String(cid ?? '')}`);
     if (!element) return;
     placeHtml(element, reply.html ?? '');
     exposeServedControls(element);

@@ -325,6 +325,21 @@ describe('the pending control', () => {
     expect(shownById('stop-tts')).toBe(false);
   });
 
+  it.each([
+    ['the push switch', 'chk-allow-push'],
+    ['the hamburger control', 'mn1'],
+  ])('a pending control that is %s is dropped, not tapped, after the sign-in', async (_what, id) => {
+    await gatedArticle();
+    const control = byId(id);
+    const taps = vi.fn();
+    control.addEventListener('click', taps);
+    swf.ClickingItem = control;
+    await openDialog();
+    await paperSignIn();
+    expect(taps).not.toHaveBeenCalled();
+    expect(swf.ClickingItem).toBe('');
+  });
+
   it('closing with "Cancelar" drops the pending control: a later sign-in replays nothing', async () => {
     const button = await gatedArticle();
     tap(button);
