@@ -6,6 +6,7 @@
  */
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
+import { markServedBox } from '../shell/servedBox.ts';
 import type { ArticleStep } from './articleTasks.ts';
 
 /** How many top-level parts are purified together. */
@@ -51,6 +52,7 @@ export function placeInParts(container: Element, html: string, later: ArticleSte
   let parts = Array.from(page.body.childNodes);
   const elements = parts.filter((node) => node.nodeType === Node.ELEMENT_NODE);
   const wrapper = elements.length === 1 && parts.length === 1 ? (elements[0] as Element) : undefined;
+  markServedBox(container);
   container.replaceChildren();
   if (wrapper) {
     const shell = sanitizeHtml((wrapper.cloneNode(false) as Element).outerHTML);

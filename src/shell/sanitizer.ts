@@ -19,6 +19,7 @@ import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { loadOnce } from './loadOnce.ts';
 import { flattenDeepMarkup } from './markupDepth.ts';
+import { markServedBox } from './servedBox.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -174,6 +175,7 @@ export function placeHtml(container: Element, html: string): void {
     container.textContent = html;
     return;
   }
+  markServedBox(container);
   if (!library) {
     const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
     container.textContent = inertText(markup);

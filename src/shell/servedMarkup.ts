@@ -16,6 +16,7 @@
  * transforms, negative margins and every address (`url()`), so that no
  * served element can cover the app, fix itself to the screen or fetch.
  */
+import { servedClassAllowed } from './servedClasses.ts';
 import { isAppId } from './servedIds.ts';
 
 /** Marks a served link or form; the app's page-wide handlers route them. */
@@ -67,8 +68,17 @@ const styleProperties =
 const refusedValue =
   /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression\s*\(|javascript:|-moz-binding|behavior/i;
 
-/** A negative length in a margin would pull the element over its neighbours. */
-const negative = /(?:^|[\s(,])-\s*(?:\d|\.\d)/;
+/**
+ * A margin is one to four plain lengths that are not negative, or `auto`:
+ * a negative one would pull the element over its neighbours, and a
+ * function (`calc(-infinity * 1px)`, `min()`, `var()`) can be negative
+ * however it is written.
+ */
+const plainMargin =
+  /^(?:auto|0|(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|ex|ch|pt|pc|cm|mm|in|q|vw|vh|vmin|vmax|lh)?)(?:\s+(?:auto|0|(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|ex|ch|pt|pc|cm|mm|in|q|vw|vh|vmin|vmax|lh)?)){0,3}$/i;
+
+/** An overflow a served element may ask for: none that lets a picture (an SVG) paint past its box. */
+const servedOverflow = /^(?:hidden|clip|auto|scroll)(?:\s+(?:hidden|clip|auto|scroll))?$/i;
 
 let probe: HTMLElement | undefined;
 
@@ -86,15 +96,14 @@ export function servedStyle(style: string): string {
     if (!styleProperties.test(name)) continue;
     const value = declarations.getPropertyValue(name).trim();
     if (value === '' || refusedValue.test(value)) continue;
-    if (name.startsWith('margin') && negative.test(value)) continue;
+    if (name.startsWith('margin') && !plainMargin.test(value)) continue;
+    if (name.startsWith('overflow') && name !== 'overflow-wrap' && !servedOverflow.test(value)) continue;
     const priority = declarations.getPropertyPriority(name) === 'important' ? ' !important' : '';
     kept.push(`${name}: ${value}${priority};`);
   }
   declarations.cssText = '';
   return kept.join(' ');
 }
-
-const shellClassPrefix = 'ws-';
 
 /**
  * Fits one sanitized served element into the app's page: called for every
@@ -106,9 +115,9 @@ export function fitServedElement(node: Element): void {
   for (const name of ['id', 'for', 'form']) {
     if (node.hasAttribute(name) && isAppId(node.getAttribute(name) ?? '')) node.removeAttribute(name);
   }
-  // The web shell's classes lay out its own screen-wide layers.
+  // Nor may it take the look of an app element through the app's own classes.
   if (node.hasAttribute('class')) {
-    const kept = Array.from(node.classList).filter((token) => !token.startsWith(shellClassPrefix));
+    const kept = Array.from(node.classList).filter(servedClassAllowed);
     if (kept.length !== node.classList.length) node.setAttribute('class', kept.join(' '));
   }
   // A served frame may not name one of the app's frames, nor a link or form aim at one.

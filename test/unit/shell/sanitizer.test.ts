@@ -576,6 +576,30 @@ describe('served styles dress only the served element', () => {
       { 'margin-bottom': '2px' },
     ],
     ['no script in a style', `<div data-v style="width: expression(alert(1))">x</div>`, {}],
+    ['no endless negative margin', `<div data-v style="margin-top: calc(-infinity * 1px)">x</div>`, {}],
+    [
+      'no negative margin in a shorthand',
+      `<div data-v style="margin: 0 -2em; color: red">x</div>`,
+      { color: 'red' },
+    ],
+    ['no negative logical margin', `<div data-v style="margin-inline-start: -5px">x</div>`, {}],
+    [
+      'no margin that a function makes negative',
+      `<div data-v style="margin-left: min(0px, -100px)">x</div>`,
+      {},
+    ],
+    ['no margin from a variable', `<div data-v style="margin-top: var(--x)">x</div>`, {}],
+    [
+      'plain margins stay',
+      `<div data-v style="margin: 4px auto 0.5em">x</div>`,
+      { margin: '4px auto 0.5em' },
+    ],
+    [
+      'no overflow that lets a picture paint past its box',
+      `<div data-v style="overflow: visible">x</div>`,
+      {},
+    ],
+    ['a clipping overflow stays', `<div data-v style="overflow: hidden">x</div>`, { overflow: 'hidden' }],
   ])('%s', (_name, html, declarations) => {
     expect(kept(html)).toEqual(declarations);
   });
@@ -610,6 +634,26 @@ describe('nothing served reaches the top layer', () => {
     placeHtml(container, `<p>antes</p>${html}`);
     expect(container.querySelector(selector)).toBeNull();
     expect(container.textContent).toContain('antes');
+  });
+});
+
+describe('served classes never take the app’s look', () => {
+  it.each([
+    ['a class of the app', 'principal-img destacado', 'destacado'],
+    ['a class the sheets keep for the comments markup', 'comentario icon-liked', 'comentario icon-liked'],
+    ['the story class its tap handler watches', 'notaid', 'notaid'],
+    ['a class no sheet names', 'caja-roja', 'caja-roja'],
+  ])('%s', (_name, classes, kept) => {
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '.principal-img{position:absolute;inset:0} @media (min-width:1px){.comentario,.notaid{color:red}}';
+    document.head.append(sheet);
+    try {
+      placeHtml(container, `<div class="${classes}">x</div>`);
+      expect(container.querySelector('div')?.getAttribute('class')).toBe(kept);
+    } finally {
+      sheet.remove();
+    }
   });
 });
 
