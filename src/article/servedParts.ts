@@ -6,6 +6,7 @@
  */
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
 import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
+import { flattenDeepMarkup } from '../shell/markupDepth.ts';
 import { markServedBox } from '../shell/servedBox.ts';
 import type { ArticleStep } from './articleTasks.ts';
 
@@ -37,11 +38,13 @@ function placeWhole(container: Element, html: string): void {
  * cut inside it, the wrapper itself purified first on its own. Markup that
  * does not cut cleanly (or comes before the purifier) is placed whole.
  */
-export function placeInParts(container: Element, html: string, later: ArticleStep[]): void {
-  if (!sanitizerReady() || !html.includes('<')) {
-    placeWhole(container, html);
+export function placeInParts(container: Element, served: string, later: ArticleStep[]): void {
+  if (!sanitizerReady() || !served.includes('<')) {
+    placeWhole(container, served);
     return;
   }
+  // Markup nested past the ceiling is cut as its text: the inert parse of it would be the long task.
+  const html = flattenDeepMarkup(served);
   const page = new DOMParser().parseFromString(html, 'text/html');
   // Leading markup the parser moves into the head would not come back from the body.
   if (page.head.childNodes.length > 0) {

@@ -198,10 +198,12 @@ function scan(html: string, visit: (piece: Piece) => boolean): void {
 
 /** How deep the markup nests, counted on the safe side; the count stops once past `ceiling`. */
 export function markupDepth(html: string, ceiling: number = MARKUP_DEPTH): number {
-  // A fragment with fewer tags than the ceiling cannot nest past it.
+  // A fragment of few tags cannot nest past the ceiling: each tag opens one element, and the
+  // parser adds at most two around it (the body and the row of a table cell).
   let tags = 0;
-  for (let at = html.indexOf('<'); at >= 0 && tags <= ceiling; at = html.indexOf('<', at + 1)) tags++;
-  if (tags <= ceiling) return tags;
+  const few = Math.floor(ceiling / 3);
+  for (let at = html.indexOf('<'); at >= 0 && tags <= few; at = html.indexOf('<', at + 1)) tags++;
+  if (tags <= few) return tags * 3;
 
   const open: string[] = [];
   // Formatting elements closed by another element's end, that the parser may open again.
@@ -248,6 +250,11 @@ export function markupDepth(html: string, ceiling: number = MARKUP_DEPTH): numbe
     const top = open[open.length - 1];
     if (ends && top !== undefined && ends.includes(top)) open.pop();
     else if (name !== 'p' && top === 'p' && !formatting.has(name) && !inlineNames.has(name)) open.pop();
+    // A cell or a row straight in a table stands in the rows and the body the parser puts around it.
+    const parent = open[open.length - 1];
+    if ((name === 'td' || name === 'th') && parent !== 'tr') open.push('#tbody', '#tr');
+    else if (name === 'tr' && parent !== 'tbody' && parent !== 'thead' && parent !== 'tfoot')
+      open.push('#tbody');
     open.push(name);
     deepest = Math.max(deepest, open.length + reopenedCount);
     return deepest <= ceiling;
