@@ -40,10 +40,19 @@ async function appUntouched(page: Page, session: Session, address: string): Prom
   expect(String(await session.storeValue('loginPassport'))).not.toContain('robado');
 }
 
-/** Closes the in-app browser the web shell opened for a link, if it did. */
-async function closeBrowser(page: Page): Promise<void> {
+/** Links and buttons of `hostileLinks` that open the in-app browser (the others hand the system an address, or nothing). */
+const opensBrowser = new Set(['h-plain', 'h-top', 'h-blank', 'h-poll-b']);
+
+/** Closes the in-app browser the web shell opens for a link, once it has come, and waits until it has gone. */
+async function closeBrowser(page: Page, id: string): Promise<void> {
   const close = page.locator('[data-webshell-close]');
-  while ((await close.count()) > 0) await close.first().click();
+  if (!opensBrowser.has(id)) {
+    await expect(close).toHaveCount(0);
+    return;
+  }
+  await expect(close.first()).toBeVisible();
+  await close.first().click();
+  await expect(close).toHaveCount(0);
 }
 
 async function openedOutward(session: Session): Promise<Array<{ kind: string; url: string }>> {
@@ -105,7 +114,7 @@ test.describe('hostile served content', () => {
       // The first page opened brings the web shell's overlays in: its window shows once they have come.
       if (id === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
       await appUntouched(page, session, address);
-      await closeBrowser(page);
+      await closeBrowser(page, id);
       await expect(page.locator('#portada')).toBeVisible();
     }
     // The framed page's own script is denied the app, and its button cannot move the app away.
@@ -222,7 +231,7 @@ test.describe('hostile served content', () => {
       // The first page opened brings the web shell's overlays in: its window shows once they have come.
       if (link === 'h-plain') await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
       await appUntouched(page, session, address);
-      await closeBrowser(page);
+      await closeBrowser(page, link);
       await expect(page.locator('#nota')).toBeVisible();
     }
     // Back still leads to the front page: no served tap added a history entry.
@@ -256,8 +265,7 @@ test.describe('hostile served content', () => {
     await expect
       .poll(() => openedOutward(session))
       .toEqual([{ kind: 'browser', url: expect.stringMatching(/\/votaciones\/$/) as unknown as string }]);
-    await expect(page.locator('[data-webshell-close]').first()).toBeVisible();
-    await closeBrowser(page);
+    await closeBrowser(page, 'h-poll-b');
     await poll.locator('button[type="submit"]').click();
     await expect(poll.locator('.barra').first()).toBeAttached();
     await expect(page.locator('#nota')).toBeVisible();
