@@ -281,7 +281,7 @@ export function markupTextOnly(html: string): string {
     } else if (piece.end !== true) {
       inRaw = rawText.has(piece.name) ? piece.name : undefined;
       // A tag between two words keeps them apart.
-      if (!formatting.has(piece.name) && !inlineNames.has(piece.name)) kept.push(' ');
+      if (!formatting.has(piece.name) && !inlineNames.has(piece.name) && kept.at(-1) !== ' ') kept.push(' ');
     }
     return true;
   });
