@@ -227,11 +227,7 @@ test.describe('a hostile stand-in for the paper’s server', () => {
     await expect(page.locator('#principal')).not.toHaveAttribute('data-id', '');
     // The front page is cached a few seconds after it came.
     await page.clock.runFor(6000);
-    await expect
-      .poll(() =>
-        page.evaluate(() => Object.values(localStorage).some((v) => v.includes('Aviso del banner'))),
-      )
-      .toBe(true);
+    await expect.poll(async () => (await session.storeValue('foco')) ?? '').toContain('Aviso del banner');
     // The server is normal again: the banner comes from the cached front page.
     await session.fault({ endpoint: CONTENT, mode: 'clear' });
     await page.reload();
