@@ -16,6 +16,7 @@
  * transforms, negative margins and every address (`url()`), so that no
  * served element can cover the app, fix itself to the screen or fetch.
  */
+import { policyFramesOwnOrigin } from './framePolicy.ts';
 import { servedClassAllowed } from './servedClasses.ts';
 import { isAppId } from './servedIds.ts';
 
@@ -49,14 +50,20 @@ function sameOrigin(src: string): boolean {
 /**
  * The sandbox of a frame the app places. None lets the page inside move the
  * app's page or open windows. A page from another origin may run script
- * with its own origin's rights; a page of the app's own origin could, with
- * both, reach into the app, so it gets one or the other: script (`script`
- * true, for players) or its own origin without script (for pages the app
- * reads into, such as the poll).
+ * with its own origin's rights where the page's policy can never frame the
+ * app's origin (framePolicy.ts); where it can, a redirect could land the
+ * page on the app's origin, so it runs script without an origin of its
+ * own. A page of the app's own origin could, with both, reach into the
+ * app, so it gets one or the other: script (`script`, for players) or its
+ * own origin without script (for pages the app reads into, such as the
+ * poll).
  */
 export function frameSandbox(src: string, sameOriginUse: 'script' | 'origin' = 'script'): string {
   const common = ['allow-forms', 'allow-presentation'];
-  if (!sameOrigin(src)) return ['allow-scripts', 'allow-same-origin', ...common].join(' ');
+  if (!sameOrigin(src))
+    return (policyFramesOwnOrigin() ? ['allow-scripts'] : ['allow-scripts', 'allow-same-origin'])
+      .concat(common)
+      .join(' ');
   return [sameOriginUse === 'script' ? 'allow-scripts' : 'allow-same-origin', ...common].join(' ');
 }
 

@@ -152,6 +152,27 @@ test.describe('a hostile stand-in for the paper’s server', () => {
     });
   }
 
+  test('a served frame of another origin, which a redirect could bring to the app’s origin, runs script without an origin of its own', async ({
+    page,
+    session,
+  }) => {
+    await serve(session, 'html', {
+      html: [
+        [
+          'Marco',
+          `<iframe id="h-redir" src="https://example.invalid/redirige" width="300" height="100"></iframe>`,
+        ],
+      ],
+    });
+    await openSettled(page, session);
+    await page.clock.runFor(5000);
+    // The demo's policy frames the demo server's own pages: no frame gets both script and an origin.
+    await expect(page.locator('#h-redir')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-forms allow-presentation',
+    );
+  });
+
   test('a served toast shows its words in its band, and is gone within seconds', async ({
     page,
     session,

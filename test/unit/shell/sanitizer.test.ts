@@ -326,6 +326,31 @@ const opened = () => fake.calls.filter((call) => call.kind !== 'browserViewAvail
 describe('served frames are sandboxed', () => {
   const scripted = 'allow-scripts allow-same-origin allow-forms allow-presentation';
   const ownOrigin = 'allow-scripts allow-forms allow-presentation';
+  // The phone's policy: frames from the paper's server and the embeds, never the app's own origin.
+  let policy: HTMLMetaElement;
+  beforeEach(() => {
+    policy = document.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content =
+      "default-src 'self'; frame-src https://velmora.mx https://www.youtube.com https://x.example";
+    document.head.append(policy);
+  });
+  afterEach(() => policy.remove());
+
+  it.each([
+    ["'self' among the frame sources", "frame-src 'self' https:"],
+    ["the page's own scheme", 'frame-src https: http:'],
+    ["the page's own host", `frame-src https://x.example ${window.location.origin}`],
+    ['no frame sources, and a default that names the page', "default-src 'self'"],
+  ])(
+    'a player from another origin runs script without its own origin where the policy allows %s',
+    (_n, content) => {
+      policy.content = content;
+      placeHtml(container, `<iframe src="https://x.example/player"></iframe>`);
+      expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(ownOrigin);
+    },
+  );
+
   it.each([
     [
       'a player from another origin keeps its script and its own origin',
