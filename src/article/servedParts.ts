@@ -5,8 +5,7 @@
  * the purifier returns is ever placed.
  */
 import { exposeServedControls } from '../shell/keyboardTaps.ts';
-import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
-import { flattenDeepMarkup } from '../shell/markupDepth.ts';
+import { flattenServedMarkup, placeHtml, sanitizeHtml, sanitizerReady } from '../shell/sanitizer.ts';
 import { markServedBox } from '../shell/servedBox.ts';
 import type { ArticleStep } from './articleTasks.ts';
 
@@ -44,7 +43,7 @@ export function placeInParts(container: Element, served: string, later: ArticleS
     return;
   }
   // Markup nested past the ceiling is cut as its text: the inert parse of it would be the long task.
-  const html = flattenDeepMarkup(served);
+  const html = flattenServedMarkup(served);
   const page = new DOMParser().parseFromString(html, 'text/html');
   // Leading markup the parser moves into the head would not come back from the body.
   if (page.head.childNodes.length > 0) {

@@ -17,7 +17,6 @@
  * served element can cover the app, fix itself to the screen or fetch.
  */
 import { policyFramesOwnOrigin } from './framePolicy.ts';
-import { servedClassAllowed } from './servedClasses.ts';
 import { isAppId } from './servedIds.ts';
 
 /** Marks a served link or form; the app's page-wide handlers route them. */
@@ -116,7 +115,7 @@ export function servedStyle(style: string): string {
  * Fits one sanitized served element into the app's page: called for every
  * element the sanitizer keeps, after its attributes have been checked.
  */
-export function fitServedElement(node: Element): void {
+export function fitServedElement(node: Element, classAllowed: (name: string) => boolean): void {
   // Nor may it point at one: a label or a control tied to the app's own
   // control would tap or fill it.
   for (const name of ['id', 'for', 'form']) {
@@ -124,7 +123,7 @@ export function fitServedElement(node: Element): void {
   }
   // Nor may it take the look of an app element through the app's own classes.
   if (node.hasAttribute('class')) {
-    const kept = Array.from(node.classList).filter(servedClassAllowed);
+    const kept = Array.from(node.classList).filter(classAllowed);
     if (kept.length !== node.classList.length) node.setAttribute('class', kept.join(' '));
   }
   // A served frame may not name one of the app's frames, nor a link or form aim at one.

@@ -1,12 +1,11 @@
 /**
  * The text of a served message, for places that draw text only (the status
  * toast). Read from an inert parse, in which nothing runs or loads, of
- * markup cut to the labels' ceiling and to the markup depth first, so that
- * no message costs more than a label to read.
+ * markup cut to the labels' ceiling first, so that no message costs more
+ * than a label to read.
  */
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { text } from './json.ts';
-import { flattenDeepMarkup } from './markupDepth.ts';
 
 const plainText = /^[^<&]*$/;
 
@@ -15,6 +14,6 @@ export function servedText(html: unknown, ceiling: number = LABEL_CHARS): string
   const markup = clip(text(html), LABEL_CHARS);
   const read = plainText.test(markup)
     ? markup
-    : (new DOMParser().parseFromString(flattenDeepMarkup(markup), 'text/html').body.textContent ?? '');
+    : (new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '');
   return clip(read.replace(/\s+/g, ' ').trim(), ceiling);
 }
