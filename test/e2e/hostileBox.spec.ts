@@ -71,6 +71,20 @@ async function magentaOutside(page: Page, selector: string | undefined): Promise
   return paintOutside(shot, grown, MAGENTA);
 }
 
+/**
+ * Served HTML elements whose box begins above the container's own: pulled
+ * up over what stands before it (an SVG shape's geometry may lie anywhere;
+ * what it paints is read from the screenshot).
+ */
+function boxesAbove(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((root) => {
+    const top = root.getBoundingClientRect().top;
+    return Array.from(root.querySelectorAll('*')).filter(
+      (node) => node instanceof HTMLElement && node.getBoundingClientRect().top < top - 1,
+    ).length;
+  });
+}
+
 /** What stands in the top layer (open modal dialogs and popovers). */
 function topLayer(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelectorAll(':modal, :popover-open').length);
@@ -127,6 +141,7 @@ const paintVectors: ReadonlyArray<{ name: string; html: string; tap?: string }> 
     name: 'an endless negative margin',
     html: `<div style="margin-top:calc(-infinity * 1px);background-color:#f0f;height:40px">AVISO</div>`,
   },
+
   {
     name: 'a served button that opens a popover',
     html: `<button id="h-tap" popovertarget="pp">abrir</button><div id="pp" popover style="background-color:#f0f;width:100vw;height:100vh">AVISO</div>`,
@@ -148,6 +163,7 @@ test.describe('a hostile stand-in for the paper’s server', () => {
       if (vector.tap !== undefined) await page.locator(vector.tap).click();
       expect(await topLayer(page)).toBe(0);
       expect(await magentaOutside(page, '#article')).toBe(0);
+      expect(await boxesAbove(page, '#article')).toBe(0);
       await expect(page.locator('#barra, header').first()).toBeVisible();
     });
   }

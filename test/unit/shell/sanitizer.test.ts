@@ -607,6 +607,11 @@ describe('served styles dress only the served element', () => {
       `<div data-v style="margin: 0 -2em; color: red">x</div>`,
       { color: 'red' },
     ],
+    [
+      'no negative margin written as a difference',
+      `<div data-v style="margin-top: calc(100px - +400px)">x</div>`,
+      {},
+    ],
     ['no negative logical margin', `<div data-v style="margin-inline-start: -5px">x</div>`, {}],
     [
       'no margin that a function makes negative',
