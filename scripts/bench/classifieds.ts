@@ -13,12 +13,13 @@ const listSize = 300;
 
 interface ClassifiedsRun {
   firstOpening: number;
+  firstPainted: number;
   listInPage: number;
   listPainted: number;
   detailShown: number;
 }
 
-type Moment = 'menu' | 'list' | 'detail';
+type Moment = 'menu' | 'first' | 'list' | 'detail';
 
 /** Resolves in the page, at the frame after the moment is reached, with the time it was first seen. */
 function whenPainted(page: Page, moment: Moment): Promise<{ at: number; painted: number }> {
@@ -32,6 +33,8 @@ function whenPainted(page: Page, moment: Moment): Promise<{ at: number; painted:
                 document.getElementById('clas-categorias')?.classList.contains('hide') === false &&
                 document.getElementById('anuncios')?.classList.contains('hide') === false
               );
+            case 'first':
+              return document.querySelectorAll('#clasificados-listado > li').length > 0;
             case 'list':
               return document.querySelectorAll('#clasificados-listado > li').length === size;
             case 'detail': {
@@ -67,6 +70,7 @@ async function run(browser: Browser, base: string): Promise<ClassifiedsRun> {
     const sent = await page.evaluate(() => performance.getEntriesByType('resource').length);
     await page.locator('#qc').fill('informes');
     await page.locator('#qc').press('Enter');
+    const first = await whenPainted(page, 'first');
     const list = await whenPainted(page, 'list');
     const arrival = await page.evaluate(
       (from) =>
@@ -89,6 +93,7 @@ async function run(browser: Browser, base: string): Promise<ClassifiedsRun> {
     const detail = await whenPainted(page, 'detail');
     return {
       firstOpening: menu.painted - tapped,
+      firstPainted: first.painted - arrival,
       listInPage: list.at - arrival,
       listPainted: list.painted - arrival,
       detailShown: detail.painted - opened,
@@ -105,6 +110,10 @@ export async function classifieds(browser: Browser, base: string, runs: number):
   row(
     `classifieds, first opening: tap to category menu painted (ms, median of ${runs})`,
     ms(median(results.map((r) => r.firstOpening))),
+  );
+  row(
+    `${listSize}-ad list, reply to its first ads painted (ms)`,
+    ms(median(results.map((r) => r.firstPainted))),
   );
   row(`${listSize}-ad list, reply to list in page (ms)`, ms(median(results.map((r) => r.listInPage))));
   row(`${listSize}-ad list, reply to list painted (ms)`, ms(median(results.map((r) => r.listPainted))));

@@ -4,6 +4,7 @@ import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
 import { placeHtml } from '../shell/served/sanitizer.ts';
 import { likeFields, sendLike } from '../shell/content/commentLike.ts';
 import type { Served } from '../shell/content/served.ts';
+import { servedCommentsElement } from './servedTargets.ts';
 import { showMenuLogin } from './loginDialog.ts';
 import { signedInOr } from './signInCheck.ts';
 
@@ -27,7 +28,10 @@ export function likeMark(tipo: Served, cid: Served, frompid: Served): LikeMark {
 /**
  * A tap on a like or unlike control. The reply's markup goes into the
  * element named by the reply's `target` and the comment id; the controls'
- * set states change only through that served markup.
+ * set states change only through that served markup. The control and the
+ * target are elements of the served comments markup, never of the app's
+ * (servedTargets.ts): a source found nowhere there is no pending control,
+ * a target found nowhere there receives nothing.
  */
 export function setLike(
   source: Served,
@@ -37,11 +41,11 @@ export function setLike(
   pid: Served,
   tipo: Served,
 ): void {
-  if (!isLoggedIn(byId(String(source ?? '')) ?? undefined)) return;
+  if (!isLoggedIn(servedCommentsElement(String(source ?? '')))) return;
   const tip = likeMark(tipo, cid, frompid);
   sendLike(likeFields(cid, frompid, pid, tip, target), (reply) => {
     if (reply.target === undefined) return;
-    const element = byId(`${reply.target}${String(cid ?? '')}`);
+    const element = servedCommentsElement(`${reply.target}${String(cid ?? '')}`);
     if (!element) return;
     placeHtml(element, reply.html ?? '');
     exposeServedControls(element);

@@ -6,6 +6,26 @@
 import { articleScreen } from '../article/screen.ts';
 import { swf } from '../shell/swf.ts';
 
+/** The app's own controls that wait for a sign-in: the read-aloud control and the comment button. */
+const appControls = new Set(['nota-tts', 'btn-comments']);
+
+/** Where a served control that waits for a sign-in stands: the article's body or the comments markup. */
+const servedPlaces = '#article, #comm-container';
+
+/**
+ * True for a control that may be tapped again after the sign-in: one of
+ * the app's own that wait for it, or a served control inside the article
+ * or the comments. A served call names its control by a served text, and
+ * any other element of the app tapped in the reader's name (the push
+ * switch, a menu entry) would act for them.
+ */
+function replayable(control: Element): boolean {
+  if (!control.isConnected) return false;
+  if (appControls.has(control.id)) return true;
+  const place = control.closest(servedPlaces);
+  return place !== null && place !== control;
+}
+
 /** The pending control as an element of the page now, if it still names one. */
 function pendingElement(): Element | undefined {
   const item = swf.ClickingItem;
@@ -24,7 +44,10 @@ function pendingElement(): Element | undefined {
  */
 export function replayPendingControl(): void {
   if (swf.ClickingItem === '') return;
-  const control = pendingElement();
+  const found = pendingElement();
+  const control = found && replayable(found) ? found : undefined;
+  if (found && !control)
+    console.warn('Dropped a pending control that is not one of the article or the comments');
   if (control?.id === 'nota-tts') articleScreen.call((screen) => screen.habla(control));
   control?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
   swf.ClickingItem = '';

@@ -22,6 +22,7 @@ import { buscar } from '../navigation/lists.ts';
 import { copiarToClip } from '../shell/outside/clipboard.ts';
 import { open, openPromotion, www } from '../shell/outside/outbound.ts';
 import { type Literal, type OperationRow, useOperationTable } from '../shell/outside/servedActions.ts';
+import type { Reach } from '../shell/served/servedReach.ts';
 import { comparte } from '../shell/outside/share.ts';
 
 export type OwnerName = 'app' | 'pub' | 'db' | 'nota';
@@ -29,10 +30,23 @@ export type OwnerName = 'app' | 'pub' | 'db' | 'nota';
 /** Any function: served arguments are literals, checked by the operation itself. */
 type Operation = (...args: never[]) => unknown;
 
-function row(owner: OwnerName, operation: string, arity: number, run: Operation): OperationRow {
+function row(
+  owner: OwnerName,
+  operation: string,
+  arity: number,
+  reach: readonly Reach[],
+  run: Operation,
+): OperationRow {
   const call = run as (...values: Literal[]) => unknown;
-  return { owner, operation, arity, run: (args) => void call(...args) };
+  return { owner, operation, arity, reach, run: (args) => void call(...args) };
 }
+
+// Where each operation may be reached from.
+const comments: readonly Reach[] = ['comments'];
+const ads: readonly Reach[] = ['ads'];
+const menus: readonly Reach[] = ['menu'];
+const fragments: readonly Reach[] = ['fragments'];
+const everywhere: readonly Reach[] = ['menu', 'fragments'];
 
 // The classifieds' operations are looked up on their record when a row runs:
 // that record is the classifieds' own, and may be filled in after start.
@@ -42,27 +56,28 @@ const viaPub =
     (pub[name] as (...values: never[]) => unknown)(...args);
 
 const rows: readonly OperationRow[] = [
-  row('app', 'setLike', 6, setLike),
-  row('app', 'menuCommt', 7, menuCommt),
-  row('app', 'showWriteComment', 5, showWriteComment),
-  row('app', 'hiddeComment', 0, hiddeComment),
-  row('app', 'updateCommentCount', 0, updateCommentCount),
-  row('pub', 'view', 2, viaPub('view')),
-  row('app', 'appLaunch', 3, appLaunch),
-  row('app', 'impreso', 0, impreso),
-  row('app', 'open', 1, open),
+  row('app', 'setLike', 6, comments, setLike),
+  row('app', 'menuCommt', 7, comments, menuCommt),
+  row('app', 'showWriteComment', 5, comments, showWriteComment),
+  row('app', 'hiddeComment', 0, comments, hiddeComment),
+  row('app', 'updateCommentCount', 0, comments, updateCommentCount),
+  row('pub', 'view', 2, ads, viaPub('view')),
+  row('app', 'appLaunch', 3, menus, appLaunch),
+  row('app', 'impreso', 0, menus, impreso),
+  row('app', 'open', 1, everywhere, open),
   // "pub" of app is the promotion opener, not the classifieds' record.
-  row('app', 'pub', 2, openPromotion),
-  row('db', 'www', 2, www),
-  row('app', 'comparte', 2, comparte),
-  row('app', 'copiarToClip', 3, copiarToClip),
-  row('app', 'portada', 2, portada),
-  row('pub', 'menu', 1, viaPub('menu')),
-  row('pub', 'sheader', 1, viaPub('sheader')),
-  row('pub', 'carga', 3, viaPub('carga')),
-  row('app', 'inHistory', 1, inHistory),
-  row('app', 'buscar', 2, buscar),
-  row('nota', 'showImage', 1, showImage),
+  row('app', 'pub', 2, everywhere, openPromotion),
+  row('db', 'www', 2, everywhere, www),
+  row('app', 'comparte', 2, fragments, comparte),
+  row('app', 'copiarToClip', 3, fragments, copiarToClip),
+  // A served block's "every special" link switches fronts as a menu entry does.
+  row('app', 'portada', 2, everywhere, portada),
+  row('pub', 'menu', 1, menus, viaPub('menu')),
+  row('pub', 'sheader', 1, menus, viaPub('sheader')),
+  row('pub', 'carga', 3, menus, viaPub('carga')),
+  row('app', 'inHistory', 1, everywhere, inHistory),
+  row('app', 'buscar', 2, everywhere, buscar),
+  row('nota', 'showImage', 1, fragments, showImage),
 ];
 
 // A Map, not an object: a served name such as "constructor" or "__proto__"
@@ -87,6 +102,11 @@ export function operationNames(): string[] {
 /** Every reachable operation with the number of arguments it takes, in table order. */
 export function operationArities(): Array<[string, number]> {
   return rows.map((r) => [`${r.owner}.${r.operation}`, r.arity]);
+}
+
+/** Every reachable operation with the places it may be reached from, in table order. */
+export function operationReaches(): Array<[string, readonly Reach[]]> {
+  return rows.map((r) => [`${r.owner}.${r.operation}`, r.reach]);
 }
 
 /** Hands this table to the served-action dispatcher (at start). */

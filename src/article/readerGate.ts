@@ -4,6 +4,7 @@ import { el } from '../shell/page/dom.ts';
 import type { ArticleRecord } from '../shell/content/article.ts';
 import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
 import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/served/sanitizer.ts';
+import { markServedBox } from '../shell/served/servedBox.ts';
 import type { ArticleStep } from './articleTasks.ts';
 import { userIsLogged } from './reader.ts';
 import { storedArticle } from './articleToken.ts';
@@ -98,6 +99,7 @@ export function drawBody(container: Element, record: ArticleRecord, later: Artic
   const body = sanitizeHtml(html);
   exposeServedControls(body);
   const nodes = Array.from(body.childNodes);
+  markServedBox(container);
   container.replaceChildren(...nodes.slice(0, firstSlice));
   for (let at = firstSlice; at < nodes.length; at += sliceSize) {
     const slice = nodes.slice(at, at + sliceSize);

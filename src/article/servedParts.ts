@@ -5,7 +5,8 @@
  * the purifier returns is ever placed.
  */
 import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
-import { placeHtml, sanitizeHtml, sanitizerReady } from '../shell/served/sanitizer.ts';
+import { flattenServedMarkup, placeHtml, sanitizeHtml, sanitizerReady } from '../shell/served/sanitizer.ts';
+import { markServedBox } from '../shell/served/servedBox.ts';
 import type { ArticleStep } from './articleTasks.ts';
 
 /** How many top-level parts are purified together. */
@@ -36,11 +37,13 @@ function placeWhole(container: Element, html: string): void {
  * cut inside it, the wrapper itself purified first on its own. Markup that
  * does not cut cleanly (or comes before the purifier) is placed whole.
  */
-export function placeInParts(container: Element, html: string, later: ArticleStep[]): void {
-  if (!sanitizerReady() || !html.includes('<')) {
-    placeWhole(container, html);
+export function placeInParts(container: Element, served: string, later: ArticleStep[]): void {
+  if (!sanitizerReady() || !served.includes('<')) {
+    placeWhole(container, served);
     return;
   }
+  // Markup nested past the ceiling is cut as its text: the inert parse of it would be the long task.
+  const html = flattenServedMarkup(served);
   const page = new DOMParser().parseFromString(html, 'text/html');
   // Leading markup the parser moves into the head would not come back from the body.
   if (page.head.childNodes.length > 0) {
@@ -51,6 +54,7 @@ export function placeInParts(container: Element, html: string, later: ArticleSte
   let parts = Array.from(page.body.childNodes);
   const elements = parts.filter((node) => node.nodeType === Node.ELEMENT_NODE);
   const wrapper = elements.length === 1 && parts.length === 1 ? (elements[0] as Element) : undefined;
+  markServedBox(container);
   container.replaceChildren();
   if (wrapper) {
     const shell = sanitizeHtml((wrapper.cloneNode(false) as Element).outerHTML);

@@ -8,6 +8,8 @@ import { top } from '../shell/page/scroll.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { adText, createAdEntry } from './adEntry.ts';
+import { drawLater, drawNow } from '../shell/drawing/drawingQueue.ts';
+import { drawInSlices } from '../shell/drawing/listSlices.ts';
 import { placeAll } from './batchSanitize.ts';
 import { categoryNumber } from './categories.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
@@ -24,21 +26,52 @@ export function drawnAd(index: number): ClassifiedItem | undefined {
   return drawn[index];
 }
 
-/** Replaces the list with one entry per ad, in served order. */
+/** Ads drawn in the task that hands the list over: a screenful. */
+const FIRST_ADS = 8;
+
+/** Ads whose texts are purified together in each later task. */
+const ADS_PER_TASK = 25;
+
+/**
+ * Replaces the list with one entry per ad, in served order: the first
+ * screenful at once, the rest a few ads a task, each slice's texts
+ * purified together. Purifying a list of hundreds of long served texts in
+ * one pass is seconds of one task on a cheap phone.
+ */
 export function drawAdList(ads: readonly ClassifiedItem[]): void {
   const list = byId('clasificados-listado');
   if (!list) return;
   resetDropDowns();
   drawn = ads;
-  const entries = document.createDocumentFragment();
-  const texts: Element[] = [];
-  ads.forEach((ad, index) => {
-    const entry = createAdEntry(ad, index, false);
-    texts.push(entry.querySelector('.clas-texto-servido') ?? entry);
-    entries.appendChild(entry);
-  });
-  placeAll(texts, ads.map(adText));
-  list.replaceChildren(entries);
+  const texts = new Map<Node, string>();
+  const place = (entries: Node[]): DocumentFragment => {
+    const containers = entries.map((entry) =>
+      entry instanceof Element ? (entry.querySelector('.clas-texto-servido') ?? entry) : list,
+    );
+    placeAll(
+      containers,
+      entries.map((entry) => texts.get(entry) ?? ''),
+    );
+    const fragment = document.createDocumentFragment();
+    fragment.append(...entries);
+    return fragment;
+  };
+  drawInSlices(
+    {
+      block: 'clasificados-listado',
+      items: ads.map((ad, index) => ({ ad, index })),
+      build: ({ ad, index }) => {
+        const entry = createAdEntry(ad, index, false);
+        texts.set(entry, adText(ad));
+        return entry;
+      },
+      firstScreen: FIRST_ADS,
+      slice: ADS_PER_TASK,
+      placeFirst: (entries) => list.replaceChildren(place(entries)),
+      placeMore: (entries) => list.append(place(entries)),
+    },
+    drawLater,
+  );
 }
 
 function showListBar(): void {
@@ -61,6 +94,8 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
   ga(`/clasificados/${request}`);
   const list = byId('clasificados-listado');
   list?.replaceChildren();
+  // The slices of the list shown before, still waiting, must not land in the emptied list.
+  drawNow('clasificados-listado', () => undefined);
   drawn = [];
   resetDropDowns();
   hide(byId('clas-categorias'));

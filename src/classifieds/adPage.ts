@@ -9,7 +9,9 @@ import { comparte } from '../shell/outside/share.ts';
 /** Mode 1 opens the ad's site page in the app; any other value shares it with the entry's text. */
 export function view(aviso: unknown, mode: unknown): false {
   const n = text(aviso);
-  const entry = byId(`c${n}`);
+  // An ad's entry in the list, never another element of the app that the served number would name.
+  const found = byId(`c${n}`);
+  const entry = found?.closest('#clasificados-listado') ? found : null;
   const mcat = entry?.getAttribute('data-mcat') ?? '';
   const home = entry?.getAttribute('data-home') ?? '';
   const address = siteAddress(

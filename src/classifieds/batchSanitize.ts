@@ -9,6 +9,7 @@
  * every text through a pass of its own. Either way nothing of them runs.
  */
 import { placeHtml, sanitizeHtml } from '../shell/served/sanitizer.ts';
+import { markServedBox } from '../shell/served/servedBox.ts';
 
 const plainText = /^[^<&]*$/;
 
@@ -40,6 +41,7 @@ export function placeAll(containers: readonly Element[], texts: readonly string[
   }
   wrappers.forEach((wrapper, k) => {
     const container = containers[marked[k] ?? 0] as Element;
+    markServedBox(container);
     container.replaceChildren(document.importNode((wrapper as HTMLTemplateElement).content, true));
   });
 }

@@ -11,12 +11,19 @@ export function groupPhone(number: string): string {
   return `(${part(0, 3)}) ${part(3, 6)}—${part(6, 10)}`;
 }
 
+/** What a written number may hold between its digits: spaces, dashes, dots, brackets and slashes. */
+const grouping = /[\s\-.()/\u2010-\u2015]/g;
+
+/** A number as the dialler gets it: digits, with a leading "+" at most; twenty digits at most. */
+const dialledNumber = /^\+?\d{1,20}$/;
+
 /**
- * The text handed to the call facility: only what a dialler understands
- * (digits, "+", "*", "#"), so that a served text cannot smuggle anything
- * else into the call. Undefined when no digit is left.
+ * The text handed to the call facility: the number's digits, with its
+ * leading "+", once the marks that group it are gone. Any other character
+ * ("*" and "#" among them, which make a service code of a number: call
+ * forwarding, a code of the carrier's) leaves the number undialled.
  */
 export function dialable(number: string): string | undefined {
-  const kept = number.replace(/[^\d+*#]/g, '');
-  return /\d/.test(kept) ? kept : undefined;
+  const kept = number.replace(grouping, '');
+  return dialledNumber.test(kept) ? kept : undefined;
 }

@@ -2,6 +2,7 @@ import { clip } from '../shell/served/ceilings.ts';
 import { byId, el, hide, isShown, show } from '../shell/page/dom.ts';
 import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPage.ts';
 import { runServedAction } from '../shell/outside/servedActions.ts';
+import { FROM_MENU } from '../shell/served/servedReach.ts';
 import { buscar } from '../navigation/lists.ts';
 
 /** Sections from the seventh on wait behind "más secciones". */
@@ -65,7 +66,7 @@ export function drawLinkList(heading: string, links: readonly MenuLink[], list: 
     const link = el('a', { text: clip(label), attrs: { href: '#' } });
     link.addEventListener('click', (event) => {
       event.preventDefault();
-      runServedAction(actionText);
+      runServedAction(actionText, FROM_MENU);
     });
     entries.push(el('li', { className: 'link' }, [link]));
   }

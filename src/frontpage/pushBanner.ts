@@ -2,7 +2,7 @@ import { ga } from '../shell/outside/analytics.ts';
 import type { FrontPage } from '../shell/content/frontPage.ts';
 import { reportPushOpened } from '../shell/content/pushOpened.ts';
 import { www } from '../shell/outside/outbound.ts';
-import { placeHtml } from '../shell/served/sanitizer.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
 
 const twoHours = 2;
@@ -31,7 +31,8 @@ export function showRecentPush(cached: FrontPage | undefined): void {
   node.dataset.pushid = push.id ?? '';
   node.dataset.nid = String(nid);
   node.dataset.url = `${swf.amp}${nid}.${txt}`;
-  placeHtml(node, `\u26A1\uFE0F ${push.msj ?? ''}`);
+  // A label like any other: cut to the labels' ceiling, so no cached banner can hold up a start.
+  placeLabel(node, `\u26A1\uFE0F ${push.msj ?? ''}`);
   node.classList.remove('hide');
 }
 

@@ -6,7 +6,7 @@
 import { platform } from '../platform/index.ts';
 import { setUpBadge } from './badge.ts';
 import { onLocalNotificationTap, onPushMessage } from './messageRouter.ts';
-import { paperAccountId, storePushToken } from './pushKeys.ts';
+import { paperAccountId, storePushToken, usableToken } from './pushKeys.ts';
 import { registrationFields, sendRegistration } from '../shell/content/pushRegistration.ts';
 
 let registered = false;
@@ -17,7 +17,7 @@ let registered = false;
  * next start, as the server expects one registration per start.
  */
 export function onPushToken(token: unknown): void {
-  if (typeof token !== 'string' || token.trim() === '') {
+  if (!usableToken(token)) {
     console.warn('The push facility delivered no usable token; nothing registered');
     return;
   }

@@ -3,6 +3,7 @@
  * registry: the device's push token, the switch's last known state, and the
  * signed-in record (read only, for the paper-account id sent with the token).
  */
+import { clip } from '../shell/served/ceilings.ts';
 import { isRecord, text } from '../shell/served/json.ts';
 import { storedKeys } from '../shell/store/storedKeys.ts';
 
@@ -15,13 +16,25 @@ export function storedPushToken(): string | undefined {
   return token === undefined || token === '' ? undefined : token;
 }
 
+/** Characters of a push token kept: the push services' tokens are a few hundred. */
+export const PUSH_TOKEN_CHARS = 4_096;
+
+/** Characters of the switch's state kept: "1" or "0", or a short word of the server's. */
+export const SWITCH_STATE_CHARS = 32;
+
+/** Keeps the device's push token (one within the token's ceiling: see `usableToken`). */
 export function storePushToken(token: string): void {
   storedKeys.pushToken.write(token);
 }
 
-/** The switch as last known: "1", "0", or the server's own text. */
+/** True for a token worth keeping and registering: a text, not blank, within the ceiling (a cut one is no token). */
+export function usableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '' && token.length <= PUSH_TOKEN_CHARS;
+}
+
+/** The switch as last known: "1", "0", or the server's own text, cut to a few characters. */
 export function storeAllowPush(value: string): void {
-  storedKeys.allowPush.write(value);
+  storedKeys.allowPush.write(clip(value, SWITCH_STATE_CHARS));
 }
 
 /**

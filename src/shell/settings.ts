@@ -56,6 +56,11 @@ export const settings = {
     import.meta.env.VITE_PRINTED_APP_STORE_ANDROID,
     'https://play.google.com/store/apps/details?id=mx.velmora.impreso',
   ),
+  /**
+   * The addresses of the paper's companion apps, one scheme each ("name://"),
+   * separated by commas: the only apps a served menu entry may launch.
+   */
+  companionApps: fromEnv(import.meta.env.VITE_COMPANION_APPS, 'velmoradeportes://,velmoraimpreso://'),
   publisherName: fromEnv(import.meta.env.VITE_PUBLISHER_NAME, 'Editorial Velmora de Ardena, S.A. de C.V.'),
   /** The server scripts' paths under the site base address. */
   endpoints: {

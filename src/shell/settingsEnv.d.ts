@@ -14,5 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_PRINTED_APP?: string;
   readonly VITE_PRINTED_APP_STORE_IOS?: string;
   readonly VITE_PRINTED_APP_STORE_ANDROID?: string;
+  readonly VITE_COMPANION_APPS?: string;
   readonly VITE_PUBLISHER_NAME?: string;
 }

@@ -83,8 +83,9 @@ test.describe('classifieds', () => {
     await expect(page.locator('#clas-categorias')).toBeHidden();
     await expect(entries(page).first()).toBeVisible();
     await expect(page.locator('#clas-subcategorias')).toBeVisible();
-    const wholeCategory = await entries(page).count();
-    expect(wholeCategory).toBe(ADS.filter((ad) => ad.category === 2).length);
+    // The list past its first screenful comes a slice a task.
+    const wholeCategory = ADS.filter((ad) => ad.category === 2).length;
+    await expect(entries(page)).toHaveCount(wholeCategory);
     const lists = await session.requests('clasificados');
     expect(fieldsOf(lists.at(-1)?.fields ?? [])).toEqual(['clasificados=2', 'subcategoria=']);
 
@@ -97,7 +98,8 @@ test.describe('classifieds', () => {
       'clasificados=2',
       'subcategoria=23',
     ]);
-    const subCount = await entries(page).count();
+    const subCount = ADS.filter((ad) => ad.category === 2 && ad.sub.id === '23').length;
+    await expect(entries(page)).toHaveCount(subCount);
 
     await page.locator('#qc').fill('llantas');
     await page.locator('#qc').press('Enter');

@@ -6,7 +6,8 @@
  * literal arguments, or none of it happens.
  */
 import { SERVED_ACTION_ATTRIBUTE } from '../served/sanitizer.ts';
-import { installServedNavigation } from '../outside/servedNavigation.ts';
+import { installServedNavigation } from './servedNavigation.ts';
+import { reachOfElement, type Reach } from '../served/servedReach.ts';
 
 /** A literal argument written in a served action. */
 export type Literal = string | number | boolean;
@@ -18,6 +19,8 @@ export interface OperationRow {
   readonly operation: string;
   /** Arguments the operation takes; served arguments beyond these are dropped. */
   readonly arity: number;
+  /** The places served actions may reach it from. */
+  readonly reach: readonly Reach[];
   /** Runs the operation with its arguments (at most `arity` of them). */
   readonly run: (args: readonly Literal[]) => void;
 }
@@ -53,10 +56,14 @@ const space = /\s/;
 
 /**
  * Reads a served action into its calls, or undefined when any part of it is
- * not a call of the table with literal arguments, or when it makes more
- * calls than one action may.
+ * not a call of the table with literal arguments, names an operation that
+ * the action's place (`from`) does not reach, or makes more calls than one
+ * action may.
  */
-export function parseServedAction(text: unknown): ServedCall[] | undefined {
+export function parseServedAction(
+  text: unknown,
+  from: readonly Reach[] = ['fragments'],
+): ServedCall[] | undefined {
   if (typeof text !== 'string') return undefined;
   const source = text.trim();
   let at = 0;
@@ -134,7 +141,7 @@ export function parseServedAction(text: unknown): ServedCall[] | undefined {
       }
     }
     const row = findOperation(owner, operation);
-    return row ? { row, args } : undefined;
+    return row && row.reach.some((place) => from.includes(place)) ? { row, args } : undefined;
   };
 
   const calls: ServedCall[] = [];
@@ -153,11 +160,11 @@ export function parseServedAction(text: unknown): ServedCall[] | undefined {
 
 /**
  * Runs a served action through the operation table: every call in order,
- * or nothing at all when any part of the text is refused. False when it was
- * refused.
+ * or nothing at all when any part of the text is refused (`from` is what
+ * its place reaches: a fragment's by default). False when it was refused.
  */
-export function runServedAction(text: string): boolean {
-  const calls = parseServedAction(text);
+export function runServedAction(text: string, from: readonly Reach[] = ['fragments']): boolean {
+  const calls = parseServedAction(text, from);
   if (!calls) {
     console.warn('Ignored a served action that is not calls of the operation table:', text);
     return false;
@@ -177,20 +184,19 @@ export function runServedAction(text: string): boolean {
 const withAction = `[${SERVED_ACTION_ATTRIBUTE}]`;
 
 /**
- * A tap inside served markup runs the served action of the tapped element
- * and of every served ancestor that has one, innermost first, as taps
- * bubble; the tap's own default (following a link) does not happen.
+ * A tap inside served markup runs the served action of the tapped element,
+ * or of its nearest served ancestor that has one, and no other: served
+ * markup nested a hundred deep, each level with its action, is still one
+ * action (and its cap of calls) per tap. The tap's own default (following
+ * a link) does not happen.
  */
 function onServedTap(event: Event): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
-  let element = target.closest(withAction);
+  const element = target.closest(withAction);
   if (!element) return;
   event.preventDefault();
-  while (element) {
-    runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '');
-    element = element.parentElement?.closest(withAction) ?? null;
-  }
+  runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '', reachOfElement(element));
 }
 
 let installed = false;

@@ -16,8 +16,10 @@
  * served-action dispatcher, and drops the handler attribute itself.
  */
 import type { Config, DOMPurify as Purifier } from 'dompurify';
+import type * as PurifierParts from './purifierChunk.ts';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { chunk } from '../../core/chunks.ts';
+import { markServedBox } from './servedBox.ts';
 import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
@@ -33,6 +35,17 @@ const TAP_HANDLER = 'onclick';
  * a picture or a clip cannot run script.)
  */
 const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** Attributes that open a popover or a dialog, or tie a served button to one. */
+const topLayerAttributes = [
+  'popover',
+  'popovertarget',
+  'popovertargetaction',
+  'commandfor',
+  'command',
+  'interestfor',
+  'interesttarget',
+];
 
 const config: Config = {
   ALLOWED_URI_REGEXP: allowedAddress,
@@ -50,18 +63,30 @@ const config: Config = {
     'applet',
     'portal',
     'style',
+    // The top layer is drawn over the whole page, the app's bars included.
+    'dialog',
   ],
-  FORBID_ATTR: ['srcdoc', 'formaction', 'ping', 'target', 'formtarget'],
+  FORBID_ATTR: [
+    'srcdoc',
+    'formaction',
+    'ping',
+    'target',
+    'formtarget',
+    // Each puts an element in the top layer, or lets a served button put one there, without script.
+    ...topLayerAttributes,
+  ],
   // A fragment that begins with a comment keeps it.
   FORCE_BODY: true,
 };
 
-let purifier: Purifier | undefined;
-/** The library, once its chunk has loaded. */
-let library: Purifier | undefined;
+type PurifierChunk = typeof PurifierParts;
 
-const purifierChunk = chunk<Purifier>({
-  importer: () => import('dompurify').then((module) => module.default),
+let purifier: Purifier | undefined;
+/** The library and its helpers, once their chunk has loaded. */
+let library: PurifierChunk | undefined;
+
+const purifierChunk = chunk<PurifierChunk>({
+  importer: () => import('./purifierChunk.ts'),
   installed: (loaded) => {
     library = loaded;
     placeWaiting();
@@ -86,7 +111,8 @@ export function sanitizerReady(): boolean {
 function getPurifier(): Purifier {
   if (purifier) return purifier;
   if (!library) throw new Error('served markup was purified before the purifier loaded');
-  const instance = library(window);
+  const { purifierLibrary, servedClassAllowed } = library;
+  const instance = purifierLibrary(window);
   // Set once: handed to each call, the settings would be read again for every title of a list.
   instance.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
   const pending = new WeakMap<Element, string>();
@@ -98,7 +124,7 @@ function getPurifier(): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType === 1) fitServedElement(node);
+    if (node.nodeType === 1) fitServedElement(node, servedClassAllowed);
     const action = pending.get(node);
     if (action === undefined) return;
     pending.delete(node);
@@ -108,11 +134,21 @@ function getPurifier(): Purifier {
   return instance;
 }
 
+/**
+ * Served markup as it may be parsed: itself, or its text when it nests past
+ * the depth ceiling (markupDepth.ts). Only once the purifier has loaded,
+ * with which the scan comes.
+ */
+export function flattenServedMarkup(html: string): string {
+  if (!library) throw new Error('served markup was measured before the purifier loaded');
+  return library.flattenDeepMarkup(html);
+}
+
 /** Served markup made safe to place, as a fragment of the page's document. */
 export function sanitizeHtml(html: string): DocumentFragment {
   const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
   // The settings, set once, ask for a fragment.
-  const fragment: unknown = getPurifier().sanitize(markup);
+  const fragment: unknown = getPurifier().sanitize(flattenServedMarkup(markup));
   // Nothing that could not be read is placed.
   if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
     return document.createDocumentFragment();
@@ -134,7 +170,11 @@ const plainText = /^[^<&]*$/;
  */
 const waitingMarkup = new Map<Element, string>();
 
-/** The text of markup, from a parse that runs and fetches nothing. */
+/**
+ * The text of markup, from a parse that runs and fetches nothing (the
+ * browser's parser nests no deeper than a few hundred levels, and an inert
+ * document is never laid out).
+ */
 function inertText(html: string): string {
   return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 }
@@ -152,6 +192,7 @@ export function placeHtml(container: Element, html: string): void {
     container.textContent = html;
     return;
   }
+  markServedBox(container);
   if (!library) {
     const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
     container.textContent = inertText(markup);

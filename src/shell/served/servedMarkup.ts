@@ -16,6 +16,7 @@
  * transforms, negative margins and every address (`url()`), so that no
  * served element can cover the app, fix itself to the screen or fetch.
  */
+import { policyFramesOwnOrigin } from './framePolicy.ts';
 import { isAppId } from './servedIds.ts';
 
 /** Marks a served link or form; the app's page-wide handlers route them. */
@@ -48,14 +49,20 @@ function sameOrigin(src: string): boolean {
 /**
  * The sandbox of a frame the app places. None lets the page inside move the
  * app's page or open windows. A page from another origin may run script
- * with its own origin's rights; a page of the app's own origin could, with
- * both, reach into the app, so it gets one or the other: script (`script`
- * true, for players) or its own origin without script (for pages the app
- * reads into, such as the poll).
+ * with its own origin's rights where the page's policy can never frame the
+ * app's origin (framePolicy.ts); where it can, a redirect could land the
+ * page on the app's origin, so it runs script without an origin of its
+ * own. A page of the app's own origin could, with both, reach into the
+ * app, so it gets one or the other: script (`script`, for players) or its
+ * own origin without script (for pages the app reads into, such as the
+ * poll).
  */
 export function frameSandbox(src: string, sameOriginUse: 'script' | 'origin' = 'script'): string {
   const common = ['allow-forms', 'allow-presentation'];
-  if (!sameOrigin(src)) return ['allow-scripts', 'allow-same-origin', ...common].join(' ');
+  if (!sameOrigin(src))
+    return (policyFramesOwnOrigin() ? ['allow-scripts'] : ['allow-scripts', 'allow-same-origin'])
+      .concat(common)
+      .join(' ');
   return [sameOriginUse === 'script' ? 'allow-scripts' : 'allow-same-origin', ...common].join(' ');
 }
 
@@ -67,8 +74,17 @@ const styleProperties =
 const refusedValue =
   /url\s*\(|image-set\s*\(|image\s*\(|element\s*\(|expression\s*\(|javascript:|-moz-binding|behavior/i;
 
-/** A negative length in a margin would pull the element over its neighbours. */
-const negative = /(?:^|[\s(,])-\s*(?:\d|\.\d)/;
+/**
+ * A margin is one to four plain lengths that are not negative, or `auto`:
+ * a negative one would pull the element over its neighbours, and a
+ * function (`calc(-infinity * 1px)`, `min()`, `var()`) can be negative
+ * however it is written.
+ */
+const plainMargin =
+  /^(?:auto|0|(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|ex|ch|pt|pc|cm|mm|in|q|vw|vh|vmin|vmax|lh)?)(?:\s+(?:auto|0|(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|ex|ch|pt|pc|cm|mm|in|q|vw|vh|vmin|vmax|lh)?)){0,3}$/i;
+
+/** An overflow a served element may ask for: none that lets a picture (an SVG) paint past its box. */
+const servedOverflow = /^(?:hidden|clip|auto|scroll)(?:\s+(?:hidden|clip|auto|scroll))?$/i;
 
 let probe: HTMLElement | undefined;
 
@@ -86,7 +102,8 @@ export function servedStyle(style: string): string {
     if (!styleProperties.test(name)) continue;
     const value = declarations.getPropertyValue(name).trim();
     if (value === '' || refusedValue.test(value)) continue;
-    if (name.startsWith('margin') && negative.test(value)) continue;
+    if (name.startsWith('margin') && !plainMargin.test(value)) continue;
+    if (name.startsWith('overflow') && name !== 'overflow-wrap' && !servedOverflow.test(value)) continue;
     const priority = declarations.getPropertyPriority(name) === 'important' ? ' !important' : '';
     kept.push(`${name}: ${value}${priority};`);
   }
@@ -94,21 +111,19 @@ export function servedStyle(style: string): string {
   return kept.join(' ');
 }
 
-const shellClassPrefix = 'ws-';
-
 /**
  * Fits one sanitized served element into the app's page: called for every
  * element the sanitizer keeps, after its attributes have been checked.
  */
-export function fitServedElement(node: Element): void {
+export function fitServedElement(node: Element, classAllowed: (name: string) => boolean): void {
   // Nor may it point at one: a label or a control tied to the app's own
   // control would tap or fill it.
   for (const name of ['id', 'for', 'form']) {
     if (node.hasAttribute(name) && isAppId(node.getAttribute(name) ?? '')) node.removeAttribute(name);
   }
-  // The web shell's classes lay out its own screen-wide layers.
+  // Nor may it take the look of an app element through the app's own classes.
   if (node.hasAttribute('class')) {
-    const kept = Array.from(node.classList).filter((token) => !token.startsWith(shellClassPrefix));
+    const kept = Array.from(node.classList).filter(classAllowed);
     if (kept.length !== node.classList.length) node.setAttribute('class', kept.join(' '));
   }
   // A served frame may not name one of the app's frames, nor a link or form aim at one.

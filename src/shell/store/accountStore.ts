@@ -4,6 +4,7 @@
  * installed app's existing store) relies on: "{}" for nobody signed in, the
  * sign-in record as JSON, "1" for accepted comment rules.
  */
+import { clip, LABEL_CHARS } from '../served/ceilings.ts';
 import { isRecord, text, type JsonObject } from '../served/json.ts';
 import { storedKeys } from './storedKeys.ts';
 
@@ -51,9 +52,29 @@ export function storedReaderId(): string {
   return isRecord(info) ? text(info.id).trim() : '';
 }
 
-/** Stores the reader who has just signed in; nothing but the two members. */
+/** The members of the profile record that the app reads: the card, the avatar, the reader's id. */
+const profileMembers = ['id', 'name', 'fname', 'avatar', 'city', 'sex', 'birthday', 'date', 'time', 'me'];
+
+/**
+ * The profile record as it is kept: the members the app reads, each a
+ * text, number or true-false cut to the labels' ceiling. The passport's
+ * reply is the server's to shape; what else it carries is never read, and
+ * kept whole it could fill the store (a reply of megabytes under one key).
+ */
+export function keptProfile(velmoraInfo: JsonObject): JsonObject {
+  const kept: JsonObject = {};
+  for (const name of profileMembers) {
+    const value = velmoraInfo[name];
+    if (typeof value === 'string') kept[name] = clip(value, LABEL_CHARS);
+    else if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+      kept[name] = value;
+  }
+  return kept;
+}
+
+/** Stores the reader who has just signed in; nothing but the two members, the profile cut to what is read. */
 export function storeLogin(connectionType: ConnectionType, velmoraInfo: JsonObject): void {
-  const record: LoginRecord = { connectionType, velmoraInfo };
+  const record: LoginRecord = { connectionType, velmoraInfo: keptProfile(velmoraInfo) };
   storedKeys.signIn.write({ ...record });
 }
 

@@ -334,6 +334,28 @@ describe('like marks', () => {
     expect(byId('comm-container').innerHTML).toBe(before);
   });
 
+  it.each([
+    ['the whole app', 'appconten', 't', 'appcontent'],
+    ['the comments container itself', 'comm-containe', 'r', 'comm-container'],
+    ['the push switch', 'chk-allow-pus', 'h', 'chk-allow-push'],
+  ])('a reply whose target names %s changes nothing', async (_what, target, cid, id) => {
+    signIn();
+    const before = byId(id).outerHTML;
+    setLike('cil_8_5', target, cid, 5, 5001, 0);
+    await lastTo(h, COMMENTS).answer({ target, html: '<b>AVISO FALSO</b>' });
+    expect(byId(id).outerHTML).toBe(before);
+  });
+
+  it.each([
+    ['the push switch', 'chk-allow-push'],
+    ['the comments container', 'comm-container'],
+    ['an element of no page', 'nada'],
+  ])('a like that names %s as its control leaves no control pending', async (_what, source) => {
+    setLike(source, 'likes', 8, 5, -1, 1);
+    await flushAll(h);
+    expect(swf.ClickingItem).toBe('');
+  });
+
   it('asks a signed-out reader to sign in with the tapped control pending', async () => {
     setLike('ciu_8_5', 'likes', 8, 5, -1, 1);
     await flushAll(h);

@@ -156,6 +156,26 @@ describe('the passport requests', () => {
     expect(localStorage.getItem('user_name')).toBe('Ana');
     expect(shownById('menulogin')).toBe(false);
   });
+
+  it.each([
+    [
+      'a member the app never reads',
+      { id: 9, name: 'Ana', extra: 'x'.repeat(2_000_000) },
+      { id: 9, name: 'Ana' },
+    ],
+    ['a name of megabytes, cut', { id: 9, name: 'n'.repeat(3_000_000) }, { id: 9, name: 'n'.repeat(2000) }],
+    ['a profile member that is a list or a record', { id: 9, city: ['a'], me: { x: 1 } }, { id: 9 }],
+  ])('keeps of the profile only what the app reads, each cut: %s', async (_name, reply, kept) => {
+    await openDialog();
+    h.fake.answer('signIn', GOOGLE);
+    tap(byId('login-google'));
+    await flushAll(h);
+    await lastTo(h, PASSPORT).answer(reply);
+    expect(JSON.parse(localStorage.getItem('loginPassport') ?? '')).toEqual({
+      connectionType: 'google',
+      velmoraInfo: kept,
+    });
+  });
 });
 
 describe('failed sign-ins', () => {
@@ -306,6 +326,21 @@ describe('the pending control', () => {
     await flushAll(h);
     expect(shownById('nota-tts')).toBe(true);
     expect(shownById('stop-tts')).toBe(false);
+  });
+
+  it.each([
+    ['the push switch', 'chk-allow-push'],
+    ['the hamburger control', 'mn1'],
+  ])('a pending control that is %s is dropped, not tapped, after the sign-in', async (_what, id) => {
+    await gatedArticle();
+    const control = byId(id);
+    const taps = vi.fn();
+    control.addEventListener('click', taps);
+    swf.ClickingItem = control;
+    await openDialog();
+    await paperSignIn();
+    expect(taps).not.toHaveBeenCalled();
+    expect(swf.ClickingItem).toBe('');
   });
 
   it('closing with "Cancelar" drops the pending control: a later sign-in replays nothing', async () => {

@@ -11,7 +11,11 @@ import * as search from '../../../src/navigation/search.ts';
 import * as clipboard from '../../../src/shell/outside/clipboard.ts';
 import * as outbound from '../../../src/shell/outside/outbound.ts';
 import * as share from '../../../src/shell/outside/share.ts';
-import { installOperationTable, operationArities } from '../../../src/app/operationTable.ts';
+import {
+  installOperationTable,
+  operationArities,
+  operationReaches,
+} from '../../../src/app/operationTable.ts';
 import { runServedAction } from '../../../src/shell/outside/servedActions.ts';
 
 // Every function a row may lead to, replaced by a recorder: what is under
@@ -96,6 +100,31 @@ describe('the operation table', () => {
     ]);
   });
 
+  it('lets each operation be reached only from the places it belongs to', () => {
+    expect(operationReaches()).toEqual([
+      ['app.setLike', ['comments']],
+      ['app.menuCommt', ['comments']],
+      ['app.showWriteComment', ['comments']],
+      ['app.hiddeComment', ['comments']],
+      ['app.updateCommentCount', ['comments']],
+      ['pub.view', ['ads']],
+      ['app.appLaunch', ['menu']],
+      ['app.impreso', ['menu']],
+      ['app.open', ['menu', 'fragments']],
+      ['app.pub', ['menu', 'fragments']],
+      ['db.www', ['menu', 'fragments']],
+      ['app.comparte', ['fragments']],
+      ['app.copiarToClip', ['fragments']],
+      ['app.portada', ['menu', 'fragments']],
+      ['pub.menu', ['menu']],
+      ['pub.sheader', ['menu']],
+      ['pub.carga', ['menu']],
+      ['app.inHistory', ['menu', 'fragments']],
+      ['app.buscar', ['menu', 'fragments']],
+      ['nota.showImage', ['fragments']],
+    ]);
+  });
+
   // The served name on the left, the app's own function on the right: where
   // one name means two things ("pub"), the function's name says which.
   /* eslint-disable @typescript-eslint/unbound-method -- the functions are compared, never called unbound */
@@ -130,7 +159,9 @@ describe('the operation table', () => {
       vi.spyOn(pub, member).mockImplementation(() => undefined);
     const fn = target() as ReturnType<typeof vi.fn>;
     const args = Array.from({ length: arity + 1 }, (_, i) => `'a${i}'`);
-    expect(runServedAction(`${name}(${args.join(', ')})`)).toBe(true);
+    expect(runServedAction(`${name}(${args.join(', ')})`, ['menu', 'fragments', 'comments', 'ads'])).toBe(
+      true,
+    );
     expect(vi.mocked(fn)).toHaveBeenCalledExactlyOnceWith(...args.slice(0, arity).map((a) => a.slice(1, -1)));
   });
 

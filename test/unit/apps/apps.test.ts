@@ -67,10 +67,10 @@ describe('the WhatsApp check', () => {
 
 describe('launching another app', () => {
   it('opens an installed app and nothing else', async () => {
-    fake.setInstalled(['otraapp://']);
-    appLaunch('otraapp://abrir', 'https://play.google.com/x', 'https://apps.apple.com/x');
+    fake.setInstalled(['velmoradeportes://']);
+    appLaunch('velmoradeportes://portada', 'https://play.google.com/x', 'https://apps.apple.com/x');
     await fake.flush();
-    expect(outward()).toEqual([{ kind: 'launch', url: 'otraapp://abrir' }]);
+    expect(outward()).toEqual([{ kind: 'launch', url: 'velmoradeportes://portada' }]);
   });
 
   it.each([
@@ -80,24 +80,41 @@ describe('launching another app', () => {
     'on %s a failed launch shows the error, then the companion store page, whatever pages were named',
     async (kind, store) => {
       fake.setDevice({ platform: kind });
-      appLaunch('nadie://abre', 'https://evil.example/play', 'https://evil.example/store');
+      appLaunch('velmoradeportes://abre', 'https://evil.example/play', 'https://evil.example/store');
       await fake.flush();
       expect(outward()).toEqual([
-        { kind: 'launch', url: 'nadie://abre' },
+        { kind: 'launch', url: 'velmoradeportes://abre' },
         { kind: 'plainAlert', message: FAKE_LAUNCH_ERROR },
         { kind: 'external', url: store },
       ]);
     },
   );
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], [''], [42]])(
-    'does not launch %j',
-    async (address) => {
-      appLaunch(address as string, '', '');
-      await fake.flush();
-      expect(outward()).toEqual([]);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///etc/passwd'],
+    [''],
+    [42],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil.app;end'],
+    ['otraapp://abrir'],
+    ['velmoradeportes:portada'],
+    ['https://evil.example/store'],
+    ['tel:*21*5551234567%23'],
+  ])('does not launch %j', async (address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    appLaunch(address as string, '', '');
+    await fake.flush();
+    expect(outward()).toEqual([]);
+  });
+});
+
+it.each([
+  ['the printed edition by its scheme', 'velmoraimpreso://edicion'],
+  ['a store page of the settings', 'https://play.google.com/store/apps/details?id=mx.velmora.impreso'],
+])('launches %s', async (_name, address) => {
+  appLaunch(address, '', '');
+  await fake.flush();
+  expect(outward()[0]).toEqual({ kind: 'launch', url: address });
 });
 
 describe('the package of a store page', () => {

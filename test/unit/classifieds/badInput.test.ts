@@ -106,7 +106,8 @@ describe('hostile ads drawn safely', () => {
     expect(entry.querySelector('[data-contact="W"]')).toBeNull();
     expect(entry.querySelector('[data-contact="M"]')).toBeNull();
     tap(entry.querySelector('[data-contact="Ph"]'));
-    expect(h.fake.calls.filter((c) => c.kind === 'call')).toEqual([{ kind: 'call', number: '871' }]);
+    // A number written with markup in it is no number: nothing is dialled.
+    expect(h.fake.calls.filter((c) => c.kind === 'call')).toEqual([]);
   });
 
   it('a detail with hostile texts and a non-numeric location: safe texts, no map', async () => {

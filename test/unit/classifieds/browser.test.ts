@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { closeNav, openNav } from '../../../src/classifieds/sideMenu.ts';
 import { submitSearch } from '../../../src/classifieds/search.ts';
@@ -167,6 +167,32 @@ describe('the side menu and the two states', () => {
     expect(shown('botones')).toBe(true);
     expect(byId('botones').querySelector('.top')?.classList.contains('hide')).toBe(true);
     expect(byId('nota-share').classList.contains('hide')).toBe(true);
+  });
+});
+
+describe('a long list', () => {
+  const entries = () => [...document.querySelectorAll('#clasificados-listado > li')].map((li) => li.id);
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, k) => ad(String(from + k), { texto: `<b>Anuncio ${from + k}</b>` }));
+
+  it('draws its first screenful at once and the rest in later tasks, each text purified', async () => {
+    portada(700);
+    tap(tile(1));
+    await h.server.last('clasificados').answer({ items: many(1, 300) });
+    expect(entries()).toHaveLength(8);
+    await vi.runAllTimersAsync();
+    expect(entries()).toHaveLength(300);
+    expect(entries().at(-1)).toBe('c300');
+    expect(byId('c300').querySelector('.clas-texto-servido b')?.textContent).toBe('Anuncio 300');
+  });
+
+  it('a load of another list drops the slices of the one before still waiting', async () => {
+    portada(700);
+    tap(tile(1));
+    await h.server.last('clasificados').answer({ items: many(1, 300) });
+    tap(tile(2));
+    await vi.runAllTimersAsync();
+    expect(entries()).toEqual([]);
   });
 });
 

@@ -73,10 +73,16 @@ describe('telephone grouping', () => {
     ['871 123 4567', '8711234567'],
     ['+52 (871) 123-4567', '+528711234567'],
     ['871123456789', '871123456789'],
+    ['871.123.4567', '8711234567'],
     ['llamar', undefined],
-    ['javascript:alert(1)', '1'],
-  ])('%s is dialled as %s', (number, dialled) => {
-    expect(dialable(number)).toBe(dialled);
+    ['javascript:alert(1)', undefined],
+    ['a call-forwarding code', undefined, '**21*5551234567#'],
+    ['a carrier code', undefined, '*#06#'],
+    ['a pause for an extension', undefined, '8711234567,,123'],
+    ['a plus inside the number', undefined, '52+8711234567'],
+    ['more digits than a telephone number has', undefined, '1'.repeat(21)],
+  ])('%s is dialled as %s', (name, dialled, served?: string) => {
+    expect(dialable(served ?? name)).toBe(dialled);
   });
 });
 

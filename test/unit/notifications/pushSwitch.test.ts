@@ -47,6 +47,8 @@ describe('the check at start', () => {
     ['some other text', { allow: 'si' }, false, 'si'],
     ['null', { allow: null }, false, 'null'],
     ['absent', { result: 1 }, true, '1'],
+    ['a text of megabytes, cut', { allow: 'y'.repeat(2_000_000) }, false, 'y'.repeat(32)],
+    ['a record, kept as a short text', { allow: { a: 'z'.repeat(100) } }, false, `{"a":"${'z'.repeat(26)}`],
   ])('an allow that is %s shows the switch %s and stores %s', async (_what, reply, on, stored) => {
     localStorage.setItem('currentPushToken', 'tok-1');
     server.reply('mod', reply);

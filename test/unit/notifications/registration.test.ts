@@ -68,6 +68,17 @@ describe('registering the push token', () => {
     expect(localStorage.getItem('currentPushToken')).toBe('new-token');
   });
 
+  it.each([
+    ['blank', '  '],
+    ['longer than any push service gives', 't'.repeat(5000)],
+  ])('neither keeps nor registers a token that is %s', (_name, token) => {
+    localStorage.setItem('currentPushToken', 'old-token');
+    setupPush();
+    fake.deliverToken(token);
+    expect(localStorage.getItem('currentPushToken')).toBe('old-token');
+    expect(registrations()).toHaveLength(0);
+  });
+
   it('registers once per start: a renewed token and a later sign-in wait for the next start', () => {
     setupPush();
     fake.deliverToken('first');

@@ -280,8 +280,9 @@ describe('the tap-handler text', () => {
     expect(like?.getAttribute(SERVED_ACTION_ATTRIBUTE)).toBe("app.setLike('a','b',1,2,3,0)");
   });
 
-  it('reaches the operation through the dispatcher when tapped', () => {
+  it('reaches the operation through the dispatcher when tapped in the comments block', () => {
     installOperationTable();
+    container.id = 'comm-container';
     placeHtml(container, served);
     (container.querySelector('#like') as HTMLElement).click();
     expect(setLike).toHaveBeenCalledExactlyOnceWith('a', 'b', 1, 2, 3, 0);
@@ -323,6 +324,31 @@ const opened = () => fake.calls.filter((call) => call.kind !== 'browserViewAvail
 describe('served frames are sandboxed', () => {
   const scripted = 'allow-scripts allow-same-origin allow-forms allow-presentation';
   const ownOrigin = 'allow-scripts allow-forms allow-presentation';
+  // The phone's policy: frames from the paper's server and the embeds, never the app's own origin.
+  let policy: HTMLMetaElement;
+  beforeEach(() => {
+    policy = document.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content =
+      "default-src 'self'; frame-src https://velmora.mx https://www.youtube.com https://x.example";
+    document.head.append(policy);
+  });
+  afterEach(() => policy.remove());
+
+  it.each([
+    ["'self' among the frame sources", "frame-src 'self' https:"],
+    ["the page's own scheme", 'frame-src https: http:'],
+    ["the page's own host", `frame-src https://x.example ${window.location.origin}`],
+    ['no frame sources, and a default that names the page', "default-src 'self'"],
+  ])(
+    'a player from another origin runs script without its own origin where the policy allows %s',
+    (_n, content) => {
+      policy.content = content;
+      placeHtml(container, `<iframe src="https://x.example/player"></iframe>`);
+      expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe(ownOrigin);
+    },
+  );
+
   it.each([
     [
       'a player from another origin keeps its script and its own origin',
@@ -573,6 +599,35 @@ describe('served styles dress only the served element', () => {
       { 'margin-bottom': '2px' },
     ],
     ['no script in a style', `<div data-v style="width: expression(alert(1))">x</div>`, {}],
+    ['no endless negative margin', `<div data-v style="margin-top: calc(-infinity * 1px)">x</div>`, {}],
+    [
+      'no negative margin in a shorthand',
+      `<div data-v style="margin: 0 -2em; color: red">x</div>`,
+      { color: 'red' },
+    ],
+    [
+      'no negative margin written as a difference',
+      `<div data-v style="margin-top: calc(100px - +400px)">x</div>`,
+      {},
+    ],
+    ['no negative logical margin', `<div data-v style="margin-inline-start: -5px">x</div>`, {}],
+    [
+      'no margin that a function makes negative',
+      `<div data-v style="margin-left: min(0px, -100px)">x</div>`,
+      {},
+    ],
+    ['no margin from a variable', `<div data-v style="margin-top: var(--x)">x</div>`, {}],
+    [
+      'plain margins stay',
+      `<div data-v style="margin: 4px auto 0.5em">x</div>`,
+      { margin: '4px auto 0.5em' },
+    ],
+    [
+      'no overflow that lets a picture paint past its box',
+      `<div data-v style="overflow: visible">x</div>`,
+      {},
+    ],
+    ['a clipping overflow stays', `<div data-v style="overflow: hidden">x</div>`, { overflow: 'hidden' }],
   ])('%s', (_name, html, declarations) => {
     expect(kept(html)).toEqual(declarations);
   });
@@ -585,6 +640,48 @@ describe('served styles dress only the served element', () => {
   ])('%s is taken out', (_name, html) => {
     placeHtml(container, html);
     expect(container.querySelector('style, link')).toBeNull();
+  });
+});
+
+describe('nothing served reaches the top layer', () => {
+  it.each([
+    ['an open dialog', `<dialog open><b>Aviso</b></dialog>`, 'dialog'],
+    ['a popover', `<div popover="manual" id="pp">x</div>`, '[popover]'],
+    [
+      'a button that opens a popover',
+      `<button popovertarget="pp" popovertargetaction="show">x</button>`,
+      '[popovertarget], [popovertargetaction]',
+    ],
+    [
+      'an invoker button',
+      `<button commandfor="dd" command="show-modal">x</button>`,
+      '[commandfor], [command]',
+    ],
+    ['an interest invoker', `<a href="#x" interestfor="pp">x</a>`, '[interestfor]'],
+  ])('%s', (_name, html, selector) => {
+    placeHtml(container, `<p>antes</p>${html}`);
+    expect(container.querySelector(selector)).toBeNull();
+    expect(container.textContent).toContain('antes');
+  });
+});
+
+describe('served classes never take the app’s look', () => {
+  it.each([
+    ['a class of the app', 'principal-img destacado', 'destacado'],
+    ['a class the sheets keep for the comments markup', 'comentario icon-liked', 'comentario icon-liked'],
+    ['the story class its tap handler watches', 'notaid', 'notaid'],
+    ['a class no sheet names', 'caja-roja', 'caja-roja'],
+  ])('%s', (_name, classes, kept) => {
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '.principal-img{position:absolute;inset:0} @media (min-width:1px){.comentario,.notaid{color:red}}';
+    document.head.append(sheet);
+    try {
+      placeHtml(container, `<div class="${classes}">x</div>`);
+      expect(container.querySelector('div')?.getAttribute('class')).toBe(kept);
+    } finally {
+      sheet.remove();
+    }
   });
 });
 

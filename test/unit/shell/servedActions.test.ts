@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { operationArities } from '../../../src/app/operationTable.ts';
+import { operationArities, operationReaches } from '../../../src/app/operationTable.ts';
+import type { Reach } from '../../../src/shell/served/servedReach.ts';
 import { placeHtml } from '../../../src/shell/served/sanitizer.ts';
 import {
   installServedTapHandler,
@@ -22,13 +23,18 @@ beforeEach(() => void setUp({ page: false }));
 function recordOperations(): Array<[string, unknown[]]> {
   const log: Array<[string, unknown[]]> = [];
   const rows = new Map<string, OperationRow>();
+  const reaches = new Map(operationReaches());
   for (const [name, arity] of operationArities()) {
     const [owner = '', operation = ''] = name.split('.');
-    rows.set(name, { owner, operation, arity, run: (args) => void log.push([name, [...args]]) });
+    const reach = reaches.get(name) ?? [];
+    rows.set(name, { owner, operation, arity, reach, run: (args) => void log.push([name, [...args]]) });
   }
   useOperationTable((owner, operation) => rows.get(`${owner}.${operation}`));
   return log;
 }
+
+/** What the reading is tested from: every place, so that each row can be reached. */
+const everyPlace: readonly Reach[] = ['menu', 'fragments', 'comments', 'ads'];
 
 let log: Array<[string, unknown[]]>;
 beforeEach(() => {
@@ -86,12 +92,12 @@ describe('accepted served actions', () => {
       ],
     ],
   ])('%s', (text, expected) => {
-    expect(runServedAction(text)).toBe(true);
+    expect(runServedAction(text, everyPlace)).toBe(true);
     expect(log).toEqual(expected);
   });
 
   it('passes a quoted digit as a text and a bare one as a number', () => {
-    const calls = parseServedAction('app.menuCommt(1, \'1\', 1.0, "0", 0)');
+    const calls = parseServedAction('app.menuCommt(1, \'1\', 1.0, "0", 0)', everyPlace);
     expect(calls?.[0]?.args).toStrictEqual([1, '1', 1, '0', 0]);
     expect(calls?.[0]?.args.map((value) => typeof value)).toEqual([
       'number',
@@ -154,8 +160,8 @@ describe('refused served actions', () => {
     ['more calls than one action may make', 'app.inHistory(200);'.repeat(20_000)],
     ['one call more than one action may make', 'app.inHistory(200);'.repeat(MAX_SERVED_CALLS + 1)],
   ])('%s: %.80s', (_name, text) => {
-    expect(parseServedAction(text)).toBeUndefined();
-    expect(runServedAction(text)).toBe(false);
+    expect(parseServedAction(text, everyPlace)).toBeUndefined();
+    expect(runServedAction(text, everyPlace)).toBe(false);
     expect(log).toEqual([]);
   });
 
@@ -173,6 +179,7 @@ describe('running', () => {
         owner: 'app',
         operation: 'inHistory',
         arity: 1,
+        reach: everyPlace,
         run: () => {
           throw new Error('broken');
         },
@@ -181,6 +188,7 @@ describe('running', () => {
         owner: 'app',
         operation: 'portada',
         arity: 2,
+        reach: everyPlace,
         run: (args: readonly unknown[]) => void log.push(['app.portada', [...args]]),
       },
     ];
@@ -214,16 +222,65 @@ describe('taps inside served markup', () => {
     expect(event.defaultPrevented).toBe(true);
   });
 
-  it('runs nested actions innermost first, as taps bubble', () => {
+  it('runs the nearest action only: the served ancestors with actions of their own stay still', () => {
+    container.id = 'comm-container';
     placeHtml(
       container,
       `<div onclick="app.updateCommentCount()"><button id="like" onclick="app.setLike('l1','r',1,2,3,1)">Me gusta</button></div>`,
     );
     tap(container.querySelector('#like'));
-    expect(log).toEqual([
-      ['app.setLike', ['l1', 'r', 1, 2, 3, 1]],
-      ['app.updateCommentCount', []],
-    ]);
+    expect(log).toEqual([['app.setLike', ['l1', 'r', 1, 2, 3, 1]]]);
+  });
+
+  it('holds fifty nested actions of eight calls each to one action, eight calls, per tap', () => {
+    const action = Array.from({ length: 8 }, () => "app.open('https://example.invalid/')").join(';');
+    placeHtml(
+      container,
+      `${`<span onclick="${action}">`.repeat(50)}<b id="dentro">x</b>${'</span>'.repeat(50)}`,
+    );
+    tap(container.querySelector('#dentro'));
+    expect(log).toHaveLength(8);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a like from the comments block', 'comm-container', "app.setLike('l1','r',1,2,3,1)", 1],
+    ['a like from an article body', 'article', "app.setLike('l1','r',1,2,3,1)", 0],
+    ['an ad view from an ad text', 'clasificados-listado', 'pub.view(3, 1)', 1],
+    ['a launch from an ad text', 'adview-texto', "app.launch('intent://x')", 0],
+    ['a launch from an article body', 'article', "app.appLaunch('velmoradeportes://portada')", 0],
+    ['the printed edition from a served block', 'html', 'app.impreso()', 0],
+    ['a page from an article body', 'article', "app.open('https://velmora.mx/')", 1],
+    ['a copy from the comments block', 'comm-container', "app.copiarToClip('a', 'b', 1)", 1],
+  ])('%s', (_name, place, action, calls) => {
+    const holder = document.createElement('div');
+    holder.id = place;
+    document.body.replaceChildren(holder);
+    if (place === 'clasificados-listado' || place === 'adview-texto') {
+      const screen = document.createElement('section');
+      screen.id = place === 'adview-texto' ? 'adview' : 'anuncios';
+      screen.append(holder);
+      document.body.replaceChildren(screen);
+    }
+    placeHtml(holder, `<a id="tocado" onclick="${action}">x</a>`);
+    tap(holder.querySelector('#tocado'));
+    expect(log).toHaveLength(calls);
+  });
+
+  it.each<[string, readonly Reach[], string, boolean]>([
+    ['a launch from a menu entry', ['menu'], "app.appLaunch('velmoradeportes://portada')", true],
+    ['a launch from a fragment', ['fragments'], "app.appLaunch('velmoradeportes://portada')", false],
+    ['a comment operation from a menu entry', ['menu'], 'app.hiddeComment()', false],
+    ['a share from a menu entry', ['menu'], "app.comparte('a', 'b')", false],
+    ['a section from a menu entry and a fragment', ['menu'], 'app.buscar(4)', true],
+    [
+      'one call its place does not reach refuses the others',
+      ['fragments'],
+      "app.open('x'); app.impreso()",
+      false,
+    ],
+  ])('%s: runs %s', (_name, from, action, runs) => {
+    expect(runServedAction(action, from)).toBe(runs);
+    expect(log.length > 0).toBe(runs);
   });
 
   it('does nothing for a refused action but still keeps the link from being followed', () => {

@@ -21,6 +21,8 @@ describe('status toast', () => {
     ['a duration that is not a number', Number.NaN, 1000],
     ['3 seconds', 3, 3000],
     ['half a second', 0.5, 500],
+    ['twenty-three days, held to five seconds', 2_000_000, 5000],
+    ['an endless one, held to one second', Number.POSITIVE_INFINITY, 1000],
   ])('with %s stays %i ms', (_name, seconds, shownMs) => {
     mensajes('Cargando anuncios...', seconds);
     expect(isShown(toast())).toBe(true);
@@ -61,9 +63,23 @@ describe('status toast', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('shows served markup in the message without letting it run', () => {
-    mensajes('<b id="negrita">Comentario</b> publicado<img src="x" onerror="document.title=1">', 2);
-    expect(message()?.querySelector('#negrita')?.textContent).toBe('Comentario');
-    expect(message()?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  it.each([
+    [
+      'markup shows its text',
+      '<b id="negrita">Comentario</b> publicado<img src="x" onerror="document.title=1">',
+      'Comentario publicado',
+    ],
+    [
+      'a screen-wide outline is no more than its words',
+      '<span style="outline:3000px solid #f0f">AVISO FALSO</span>',
+      'AVISO FALSO',
+    ],
+    ['entities read as their characters', 'Gracias &amp; hasta pronto', 'Gracias & hasta pronto'],
+    ['a long message is cut to the band', 'x'.repeat(5000), 'x'.repeat(160)],
+  ])('%s', (_name, served, shown) => {
+    mensajes(served, 2);
+    expect(message()?.children).toHaveLength(0);
+    expect(message()?.textContent).toBe(shown);
+    expect(document.title).not.toBe('1');
   });
 });
