@@ -219,7 +219,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    target: ['chrome97', 'safari15'],
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
