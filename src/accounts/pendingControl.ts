@@ -5,27 +5,32 @@
  */
 import { articleScreen } from '../article/screen.ts';
 import { swf } from '../shell/swf.ts';
+import { counterpart } from './controlPlace.ts';
 
-/** The pending control as an element of the page now, if it still names one. */
-function pendingElement(): Element | undefined {
+/** The pending control as an element, if it names one (it may have left the page since). */
+export function pendingControl(): Element | undefined {
   const item = swf.ClickingItem;
   if (item === '') return undefined;
   if (typeof item === 'string') return document.getElementById(item) ?? undefined;
-  // Served markup may have been drawn again meanwhile: the control of the same id stands in.
-  if (!item.isConnected && item.id !== '') return document.getElementById(item.id) ?? item;
   return item;
 }
 
 /**
- * Replays the pending control: the read-aloud control first reads aloud
- * directly, then every control is tapped again (for read aloud that is a
- * second reading, which takes over from the first), and the pending control
- * is emptied.
+ * Taps `control` again, or the control now standing in its place when its
+ * part has been drawn again: the read-aloud control first reads aloud
+ * directly, then is tapped as well (a second reading, which takes over
+ * from the first).
  */
+export function replayControl(control: Element | undefined): void {
+  const now = control === undefined ? undefined : counterpart(control);
+  if (now === undefined) return;
+  if (now.id === 'nota-tts') articleScreen.call((screen) => screen.habla(now));
+  now.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+/** Replays the pending control, once: it is emptied first. */
 export function replayPendingControl(): void {
-  if (swf.ClickingItem === '') return;
-  const control = pendingElement();
-  if (control?.id === 'nota-tts') articleScreen.call((screen) => screen.habla(control));
-  control?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const control = pendingControl();
   swf.ClickingItem = '';
+  replayControl(control);
 }

@@ -176,6 +176,18 @@ export function runServedAction(text: string): boolean {
 
 const withAction = `[${SERVED_ACTION_ATTRIBUTE}]`;
 
+/** The served element whose action is running now, while it runs. */
+let runningFrom: Element | undefined;
+
+/**
+ * The served control whose tap is being answered, for an operation that
+ * must remember where it was asked from (to tap it again after a sign-in);
+ * undefined outside a served tap.
+ */
+export function servedControl(): Element | undefined {
+  return runningFrom;
+}
+
 /**
  * A tap inside served markup runs the served action of the tapped element
  * and of every served ancestor that has one, innermost first, as taps
@@ -187,9 +199,14 @@ function onServedTap(event: Event): void {
   let element = target.closest(withAction);
   if (!element) return;
   event.preventDefault();
-  while (element) {
-    runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '');
-    element = element.parentElement?.closest(withAction) ?? null;
+  try {
+    while (element) {
+      runningFrom = element;
+      runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '');
+      element = element.parentElement?.closest(withAction) ?? null;
+    }
+  } finally {
+    runningFrom = undefined;
   }
 }
 
