@@ -27,10 +27,3 @@ export function replayControl(control: Element | undefined): void {
   if (now.id === 'nota-tts') articleScreen.call((screen) => screen.habla(now));
   now.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
-
-/** Replays the pending control, once: it is emptied first. */
-export function replayPendingControl(): void {
-  const control = pendingControl();
-  swf.ClickingItem = '';
-  replayControl(control);
-}

@@ -143,8 +143,12 @@ test.describe('a control tapped before signing in goes on as the reader who sign
 
       await expect.poll(async () => (await likeRequests(session)).length).toBe(1);
       const log = await session.log();
-      const refresh = log.findIndex((r) => r.endpoint === CONTENT && fieldOf(r.fields, 'mn_nid') !== undefined);
-      const like = log.findIndex((r) => r.endpoint === COMMENTS && fieldOf(r.fields, 'setlike') !== undefined);
+      const refresh = log.findIndex(
+        (r) => r.endpoint === CONTENT && fieldOf(r.fields, 'mn_nid') !== undefined,
+      );
+      const like = log.findIndex(
+        (r) => r.endpoint === COMMENTS && fieldOf(r.fields, 'setlike') !== undefined,
+      );
       expect(fieldOf(log[refresh]?.fields, 'rpid')).toBe(LUCIA);
       expect(refresh).toBeLessThan(like);
       expect(fieldOf(log[like]?.fields, 'pid')).toBe(LUCIA);
@@ -181,7 +185,7 @@ test.describe('a control tapped before signing in goes on as the reader who sign
     );
   });
 
-  test("the reader's own comment offers \"Eliminar\" once they have signed in from the avatar", async ({
+  test('the reader\'s own comment offers "Eliminar" once they have signed in from the avatar', async ({
     session,
     page,
   }) => {
@@ -201,10 +205,9 @@ test.describe('a control tapped before signing in goes on as the reader who sign
 
     await page.locator('#mnL').click();
     await paperSignIn(page);
-    await expect.poll(async () => (await session.requests('mn_nid')).at(-1)?.fields).toContainEqual([
-      'rpid',
-      LUCIA,
-    ]);
+    await expect
+      .poll(async () => (await session.requests('mn_nid')).at(-1)?.fields)
+      .toContainEqual(['rpid', LUCIA]);
     await shell(page, 'answer', 'confirm', 3);
     await expect(mine.locator('.comment-menu')).toBeAttached();
     await expect
@@ -249,7 +252,12 @@ test.describe('the demo cuts a comment at 800 characters, never inside one, and 
       kept: 'x'.repeat(797),
       told: true,
     },
-    { name: 'exactly 800 characters', typed: `${'x'.repeat(798)}😀`, kept: `${'x'.repeat(798)}😀`, told: false },
+    {
+      name: 'exactly 800 characters',
+      typed: `${'x'.repeat(798)}😀`,
+      kept: `${'x'.repeat(798)}😀`,
+      told: false,
+    },
   ];
 
   for (const { name, typed, kept, told } of cases) {

@@ -196,7 +196,10 @@ test.describe('the sign-in dialog is a dialog', () => {
   ];
 
   for (const { way, close } of closers) {
-    test(`${way} closes the dialog first and drops the like that waited for it`, async ({ session, page }) => {
+    test(`${way} closes the dialog first and drops the like that waited for it`, async ({
+      session,
+      page,
+    }) => {
       await openFrontPage(session, page);
       const story = await listedStory(session, page, openWithComments);
       await openStory(page, story);
@@ -240,7 +243,10 @@ test.describe('the article on screen follows the signed-in state', () => {
     await expect(gate(page)).toBeVisible();
   });
 
-  test('a passport reply that comes after "Cancelar" is dropped: the gate stays', async ({ session, page }) => {
+  test('a passport reply that comes after "Cancelar" is dropped: the gate stays', async ({
+    session,
+    page,
+  }) => {
     await openFrontPage(session, page);
     const story = await listedStory(session, page, gatedWithComments);
     await openStory(page, story);
