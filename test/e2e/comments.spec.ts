@@ -59,7 +59,7 @@ async function likeRequests(session: Session) {
 }
 
 test.describe('nothing in the comments widens the page', () => {
-  const address = `https://www.velmora.mx/${'seccion/'.repeat(6)}nota-con-direccion-larga-para-probar.html`;
+  const address = `https://www.velmora.mx/${'PresupuestoDeArdenaAprobadoEnSesionDeCabildo'.repeat(2)}`;
   const written = [
     { name: 'an 80-character web address', text: address.slice(0, 80) },
     { name: 'a run of 800 letters', text: 'a'.repeat(800) },
