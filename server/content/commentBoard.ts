@@ -140,6 +140,27 @@ export interface Outcome {
 
 const refused = (mensaje: string): Outcome => ({ result: 0, mensaje });
 
+/** Said after the thanks when the text was longer than a comment may be. */
+export const CUT_NOTICE = `Su texto pasaba de ${COMMENT_LIMIT} caracteres y se publicó recortado.`;
+
+const graphemes = new Intl.Segmenter('es', { granularity: 'grapheme' });
+
+/**
+ * A comment's text within the limit, counted in 16-bit text units as the
+ * app counts them. The cut falls between two characters as the reader sees
+ * them, never inside one: not between the halves of an emoji, nor between a
+ * letter and its accent, nor inside a flag or a family of joined emoji.
+ */
+export function cutComment(text: string, limit = COMMENT_LIMIT): { text: string; cut: boolean } {
+  if (text.length <= limit) return { text, cut: false };
+  let end = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (end + segment.length > limit) break;
+    end += segment.length;
+  }
+  return { text: text.slice(0, end).trimEnd(), cut: true };
+}
+
 /** A new comment (mode "0") or a reply to comment `cid` (mode "1") by reader `uid`. */
 export function writeComment(
   sid: string,
@@ -150,8 +171,12 @@ export function writeComment(
   if (article === undefined) return refused('La nota ya no está disponible.');
   const reader = /^\d+$/.test(request.uid.trim()) ? readerById(Number(request.uid)) : undefined;
   if (reader === undefined) return refused('Inicie sesión para comentar.');
-  const text = request.cmt.trim().slice(0, COMMENT_LIMIT);
+  const { text, cut } = cutComment(request.cmt.trim());
   if (text === '') return refused('Escriba su comentario antes de enviarlo.');
+  const told = (thanks: string): Outcome => ({
+    result: 1,
+    mensaje: cut ? `${thanks} ${CUT_NOTICE}` : thanks,
+  });
   const board = boardOf(sid);
   const author = { id: reader.id, name: reader.name };
   if (request.mod === '1') {
@@ -161,10 +186,10 @@ export function writeComment(
     const replies = board.replies.get(cid) ?? [];
     replies.push({ author, text });
     board.replies.set(cid, replies);
-    return { result: 1, mensaje: 'Gracias, su respuesta ya está publicada.' };
+    return told('Gracias, su respuesta ya está publicada.');
   }
   board.written.push({ cid: nextCid++, nid: article.id, author, text, at: now });
-  return { result: 1, mensaje: 'Gracias, su comentario ya está publicado.' };
+  return told('Gracias, su comentario ya está publicado.');
 }
 
 /**

@@ -84,18 +84,27 @@ const draftKey = (nid: Served, mode: Served, cid: Served): string =>
 
 /**
  * Writes a comment (mode 0) or a reply (mode 1) on article `nid`. Asks for
- * a signed-in reader first, with the comments button as the control to
- * replay; a gated article still behind its gate is opened again in full.
+ * a signed-in reader first, with the control tapped (`control`, else the
+ * comments button) as the one to replay: a reply tapped before signing in
+ * goes on as that reply. A gated article still behind its gate is opened
+ * again in full.
  */
-export function showWriteComment(nid: Served, mode: Served, cid: Served, from: Served, commtr: Served): void {
-  if (!isLoggedIn(byId('btn-comments'))) return;
+export function showWriteComment(
+  nid: Served,
+  mode: Served,
+  cid: Served,
+  from: Served,
+  commtr: Served,
+  control?: Element,
+): void {
+  if (!isLoggedIn(control ?? byId('btn-comments'))) return;
   if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
     const stored = storedArticle();
     articleScreen.navigate((screen) =>
       screen.view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR),
     );
   }
-  const again = (): void => showWriteComment(nid, mode, cid, from, commtr);
+  const again = (): void => showWriteComment(nid, mode, cid, from, commtr, control);
   const dialogs = platform().dialogs;
   if (!rulesAccepted()) {
     dialogs.alert(

@@ -1,11 +1,13 @@
 /**
  * The sign-in dialog and the profile card: modal overlays on a dimmed
- * backdrop that only their own controls close.
+ * backdrop that only their own controls, Escape and back close.
  */
 import { byId, hide, show } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { storedConnection, storedLoginText } from '../shell/store/accountStore.ts';
+import { closeModal, openModal } from './modal.ts';
 import { unlockPageScroll, lockPageScroll } from './pageScroll.ts';
+import { dropAttempt } from './signInAttempt.ts';
 
 /** The dialog's fields. */
 export function userField(): HTMLInputElement | null {
@@ -13,6 +15,15 @@ export function userField(): HTMLInputElement | null {
 }
 export function passwordField(): HTMLInputElement | null {
   return byId<HTMLInputElement>('login-pwd');
+}
+
+/** The control the overlay opens for: the pending control, or the one the reader was on. */
+function opener(): Element | undefined {
+  const pending = swf.ClickingItem;
+  if (pending instanceof Element) return pending;
+  if (typeof pending === 'string' && pending !== '') return document.getElementById(pending) ?? undefined;
+  const active = document.activeElement;
+  return active === null || active === document.body ? undefined : active;
 }
 
 /**
@@ -25,18 +36,29 @@ export function openLoginOverlay(fillCard: () => void): void {
   const password = passwordField();
   if (user) user.value = '';
   if (password) password.value = '';
+  dropAttempt();
+  const from = opener();
   if (storedLoginText() !== null && storedConnection() !== undefined) {
     fillCard();
-    show(byId('fichalogin'));
+    const card = byId('fichalogin');
+    show(card);
+    if (card) openModal(card, byId('fichalogin-titulo'), from);
     return;
   }
-  show(byId('menulogin'));
+  const dialog = byId('menulogin');
+  show(dialog);
+  if (dialog) openModal(dialog, byId('menulogin-titulo'), from);
 }
 
-/** Closes both overlays; with `flush` the pending control is dropped. */
+/**
+ * Closes both overlays; with `flush` the pending control is dropped too. A
+ * sign-in still on its way is let go: its reply, when it comes, is dropped.
+ */
 export function hiddeMenuLogin(flush = false): void {
   unlockPageScroll();
+  dropAttempt();
   hide(byId('menulogin'));
   hide(byId('fichalogin'));
   if (flush === true) swf.ClickingItem = '';
+  closeModal();
 }

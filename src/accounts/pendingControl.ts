@@ -1,10 +1,11 @@
 /**
  * The control an action was started from before the reader had signed in.
  * Once the sign-in completes it is tapped again, so that the action goes on
- * by itself.
+ * by itself, but only when it is a control that may act for the reader.
  */
 import { articleScreen } from '../article/screen.ts';
 import { swf } from '../shell/swf.ts';
+import { counterpart } from './controlPlace.ts';
 
 /** The app's own controls that wait for a sign-in: the read-aloud control and the comment button. */
 const appControls = new Set(['nota-tts', 'btn-comments']);
@@ -26,29 +27,27 @@ function replayable(control: Element): boolean {
   return place !== null && place !== control;
 }
 
-/** The pending control as an element of the page now, if it still names one. */
-function pendingElement(): Element | undefined {
+/** The pending control as an element, if it names one (it may have left the page since). */
+export function pendingControl(): Element | undefined {
   const item = swf.ClickingItem;
   if (item === '') return undefined;
   if (typeof item === 'string') return document.getElementById(item) ?? undefined;
-  // Served markup may have been drawn again meanwhile: the control of the same id stands in.
-  if (!item.isConnected && item.id !== '') return document.getElementById(item.id) ?? item;
   return item;
 }
 
 /**
- * Replays the pending control: the read-aloud control first reads aloud
- * directly, then every control is tapped again (for read aloud that is a
- * second reading, which takes over from the first), and the pending control
- * is emptied.
+ * Taps `control` again, or the control now standing in its place when its
+ * part has been drawn again: the read-aloud control first reads aloud
+ * directly, then is tapped as well (a second reading, which takes over
+ * from the first). Any other element of the app is left alone.
  */
-export function replayPendingControl(): void {
-  if (swf.ClickingItem === '') return;
-  const found = pendingElement();
-  const control = found && replayable(found) ? found : undefined;
-  if (found && !control)
+export function replayControl(control: Element | undefined): void {
+  const now = control === undefined ? undefined : counterpart(control);
+  if (now === undefined) return;
+  if (!replayable(now)) {
     console.warn('Dropped a pending control that is not one of the article or the comments');
-  if (control?.id === 'nota-tts') articleScreen.call((screen) => screen.habla(control));
-  control?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  swf.ClickingItem = '';
+    return;
+  }
+  if (now.id === 'nota-tts') articleScreen.call((screen) => screen.habla(now));
+  now.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }

@@ -19,6 +19,7 @@ import { readerId } from './reader.ts';
 import type { ArticleStep } from './articleTasks.ts';
 import { placeInParts } from './servedParts.ts';
 import { scrollToAnchor } from '../shell/page/scroll.ts';
+import { commentsDrawn } from './commentsDrawn.ts';
 
 /**
  * Places the comments block: its heading, then the served comments markup
@@ -157,5 +158,8 @@ export function requestRelated(id: string | number, ancla: string): void {
         if (isCurrentArticle(mark)) draw();
       }),
     );
+    inTask(() => {
+      if (isCurrentArticle(mark)) commentsDrawn(String(id));
+    });
   });
 }

@@ -24,6 +24,7 @@ import { links } from './screenLinks.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
 import { focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
+import { closeOverlayFirst } from './overlayBack.ts';
 
 /** When the front page has been laid out again after the screen switch, it is scrolled to the anchor. */
 const anchorDelay = 100;
@@ -189,6 +190,8 @@ function backNow(): void {
 export function backAction(event?: Event): void {
   event?.preventDefault();
   event?.stopPropagation();
+  // A press that only closed a dialog is not the first of a double press that leaves.
+  if (closeOverlayFirst()) return;
   const now = Date.now();
   if (now - nav.lastTimeBackPress < nav.timePeriodToExit) {
     platform().shell.exit();

@@ -240,7 +240,7 @@ test.describe('comments', () => {
     await expect(page.locator('#estado')).toContainText('eliminado');
   });
 
-  test('a reader not signed in who taps reply signs in and finds the comments button tapped', async ({
+  test('a reader not signed in who taps reply signs in and finds the reply going on', async ({
     session,
     page,
   }) => {
@@ -251,6 +251,6 @@ test.describe('comments', () => {
     await paperSignIn(page, 'lucia', 'velmora2026');
     await expect
       .poll(async () => (await kinds(session, 'prompt')).at(-1)?.title)
-      .toBe('Escribir un comentario para');
+      .toMatch(/^Responder comentario de '/);
   });
 });

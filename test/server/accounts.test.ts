@@ -140,6 +140,21 @@ describe('the comments endpoint', () => {
     expect(typeof reply.mensaje).toBe('string');
   });
 
+  it.each([
+    ['a comment', '0'],
+    ['a reply', '1'],
+  ])('tells the reader when %s was cut, and not otherwise', async (_what, mod) => {
+    const markup = await comments('/s/c5', nid, 5001);
+    const cid = /id="com(\d+)"/.exec(markup)?.[1] ?? '0';
+    const long = await write('/s/c5', { mod, cid, cmt: `${'y'.repeat(799)}👍🏽` });
+    expect(long).toMatchObject({ result: 1 });
+    expect(String(long.mensaje)).toContain('se publicó recortado');
+    const short = await write('/s/c5', { mod, cid, cmt: 'y'.repeat(800) });
+    expect(String(short.mensaje)).not.toContain('recortado');
+    // The thumb and its skin tone are one character: neither half is kept.
+    expect(await comments('/s/c5', nid, 5001)).toContain(`>${'y'.repeat(799)}<`);
+  });
+
   it('cuts a comment to 800 characters', async () => {
     await write('/s/c4', { cmt: 'x'.repeat(5000) });
     const markup = await comments('/s/c4', nid, 5001);

@@ -28,10 +28,19 @@ export function refreshAfterDeleteFields(nid: Served, rpid: string | number): Fo
   ];
 }
 
-/** Sends a refresh; `done` gets the markup when the reply holds it. */
-export function sendRefresh(fields: FormFields, done: (markup: string) => void): void {
-  post('content', fields, (reply) => {
-    const markup = decodeRefresh(reply);
-    if (markup !== undefined) done(markup);
-  });
+/**
+ * Sends a refresh; `done` gets the markup when the reply holds it, and
+ * `failed` is called when it does not (no reply, or one without comments).
+ */
+export function sendRefresh(fields: FormFields, done: (markup: string) => void, failed?: () => void): void {
+  post(
+    'content',
+    fields,
+    (reply) => {
+      const markup = decodeRefresh(reply);
+      if (markup !== undefined) done(markup);
+      else failed?.();
+    },
+    failed,
+  );
 }

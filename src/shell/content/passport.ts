@@ -84,7 +84,15 @@ export function paperFields(user: string, password: string): FormFields {
   ];
 }
 
-/** Sends a passport request; `onProfile` gets the reply object (a failed request calls nothing). */
-export function requestPassport(fields: FormFields, onProfile: (reply: JsonObject) => void): void {
-  post('passport', fields, onProfile);
+/**
+ * Sends a passport request; `onProfile` gets the reply object, `onFailure`
+ * is called when no usable reply came (no network, an HTTP error, a body
+ * that is not a JSON object).
+ */
+export function requestPassport(
+  fields: FormFields,
+  onProfile: (reply: JsonObject) => void,
+  onFailure?: () => void,
+): void {
+  post('passport', fields, onProfile, onFailure);
 }

@@ -183,6 +183,18 @@ export function runServedAction(text: string, from: readonly Reach[] = ['fragmen
 
 const withAction = `[${SERVED_ACTION_ATTRIBUTE}]`;
 
+/** The served element whose action is running now, while it runs. */
+let runningFrom: Element | undefined;
+
+/**
+ * The served control whose tap is being answered, for an operation that
+ * must remember where it was asked from (to tap it again after a sign-in);
+ * undefined outside a served tap.
+ */
+export function servedControl(): Element | undefined {
+  return runningFrom;
+}
+
 /**
  * A tap inside served markup runs the served action of the tapped element,
  * or of its nearest served ancestor that has one, and no other: served
@@ -196,7 +208,12 @@ function onServedTap(event: Event): void {
   const element = target.closest(withAction);
   if (!element) return;
   event.preventDefault();
-  runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '', reachOfElement(element));
+  try {
+    runningFrom = element;
+    runServedAction(element.getAttribute(SERVED_ACTION_ATTRIBUTE) ?? '', reachOfElement(element));
+  } finally {
+    runningFrom = undefined;
+  }
 }
 
 let installed = false;

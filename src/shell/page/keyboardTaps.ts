@@ -35,6 +35,29 @@ const SERVED_CONTROLS: ReadonlyArray<readonly [selector: string, role: 'link' | 
 ];
 
 /**
+ * The names of the served comments' icon controls, which carry no text: a
+ * screen reader would announce a nameless button.
+ */
+const ICON_NAMES: ReadonlyArray<readonly [className: string, name: string]> = [
+  ['icon-reply', 'Responder'],
+  ['icon-like', 'Me gusta'],
+  ['icon-unlike', 'No me gusta'],
+  ['comment-menu', 'Opciones del comentario'],
+];
+
+/** A served icon control gets its name, and a like or unlike control says whether it is set. */
+function nameIcon(control: HTMLElement): void {
+  const named = ICON_NAMES.find(([className]) => control.classList.contains(className));
+  if (!named) return;
+  if ((control.textContent ?? '').trim() === '' && !control.hasAttribute('aria-label'))
+    control.setAttribute('aria-label', named[1]);
+  if (named[0] === 'icon-like' || named[0] === 'icon-unlike') {
+    const set = control.classList.contains(named[0] === 'icon-like' ? 'icon-liked' : 'icon-unliked');
+    control.setAttribute('aria-pressed', String(set));
+  }
+}
+
+/**
  * Served markup marks its controls only by a class or a tap action, often on
  * a plain element; those under `root` that are not native links or buttons
  * become ones the keyboard reaches and a screen reader announces.
@@ -45,6 +68,7 @@ export function exposeServedControls(root: ParentNode): void {
       if (control.matches(NATIVE) || control.hasAttribute('role')) continue;
       control.setAttribute('role', role);
       if (!control.hasAttribute('tabindex')) control.setAttribute('tabindex', '0');
+      nameIcon(control);
     }
   }
 }

@@ -53,10 +53,10 @@ afterEach(tearDownAccounts);
 const dialogs = () => h.fake.calls.filter((c) => ['alert', 'confirm', 'prompt'].includes(c.kind));
 
 describe('writing a comment', () => {
-  it('asks a signed-out reader to sign in, with the comments button pending even from a reply control', async () => {
+  it('asks a signed-out reader to sign in, with the reply control itself pending, so the reply goes on', async () => {
     tap(byId('reply7'));
     await flushAll(h);
-    expect(swf.ClickingItem).toBe(byId('btn-comments'));
+    expect(swf.ClickingItem).toBe(byId('reply7'));
     expect(dialogs()).toEqual([]);
   });
 
