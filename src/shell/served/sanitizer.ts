@@ -20,7 +20,6 @@ import type * as PurifierParts from './purifierChunk.ts';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { chunk } from '../../core/chunks.ts';
 import { markServedBox } from './servedBox.ts';
-import { fitServedElement, servedStyle } from './servedMarkup.ts';
 
 /** Where the tap-handler text of a served element is kept for the dispatcher. */
 export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
@@ -111,7 +110,7 @@ export function sanitizerReady(): boolean {
 function getPurifier(): Purifier {
   if (purifier) return purifier;
   if (!library) throw new Error('served markup was purified before the purifier loaded');
-  const { purifierLibrary, servedClassAllowed } = library;
+  const { purifierLibrary, servedClassAllowed, servedStyle, fitServedElement } = library;
   const instance = purifierLibrary(window);
   // Set once: handed to each call, the settings would be read again for every title of a list.
   instance.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
