@@ -71,6 +71,9 @@ function measure(): void {
 /** Stores the place of the followed article (or forgets it at the article's start). */
 export function notePlace(stopFollowing = true, now = Date.now()): void {
   if (!followed) return;
+  // Read where the screen stands now, the last scroll event may not have come yet; unless the body
+  // has already been emptied for the next article, which leaves the place last read.
+  if (bodyBlocks().length > 0) measure();
   const { id, place } = followed;
   const places = { ...(pocketKeys.readingPlaces.read() ?? {}) };
   if (place === undefined) delete places[id];
