@@ -21,6 +21,8 @@ let waiting: Array<{ rank: number; task: () => void }> = [];
 let timers: Array<ReturnType<typeof setTimeout>> = [];
 /** How many posted tasks have run: a task may post another, so the queue's length does not tell. */
 let ran = 0;
+/** How many more tasks the timers may run now: `runOneTask` lets one through. */
+let allowance = Number.POSITIVE_INFINITY;
 
 function runMostUrgent(): void {
   let index = 0;
@@ -33,19 +35,34 @@ function runMostUrgent(): void {
   next.task();
 }
 
+/**
+ * The timer that stands for one waiting task. Any of them runs the most
+ * urgent task, so they are interchangeable: only their count matters.
+ */
+function armTaskTimer(): void {
+  timers.push(
+    setTimeout(() => {
+      // Timers fire in the order set: this one is the oldest still waiting.
+      timers.shift();
+      if (allowance <= 0) {
+        // Past the one task `runOneTask` lets through, the task waits for a later turn.
+        armTaskTimer();
+        return;
+      }
+      allowance -= 1;
+      runMostUrgent();
+    }, 0),
+  );
+}
+
 export function installBrowserScheduler(): void {
   waiting = [];
   timers = [];
+  allowance = Number.POSITIVE_INFINITY;
   vi.stubGlobal('scheduler', {
     postTask: (task: () => void, options?: { priority?: Priority }) => {
       waiting.push({ rank: ranks[options?.priority ?? 'user-visible'], task });
-      timers.push(
-        setTimeout(() => {
-          // Timers fire in the order set: this one is the oldest still waiting.
-          timers.shift();
-          runMostUrgent();
-        }, 0),
-      );
+      armTaskTimer();
       return Promise.resolve();
     },
   });
@@ -65,10 +82,21 @@ export function runTasks(): void {
   }
 }
 
-/** Runs the one posted task that comes next (after any timer due before it); false when none waits. */
+/**
+ * Runs the one posted task that comes next (after any timer due before it);
+ * false when none waits. Stepping to the next timer also fires every other
+ * timer due at that moment, and two tasks posted in the same task (an
+ * article's next step and idle work) have timers due together: only the
+ * first of those may run a task, the other waits for the next turn.
+ */
 export function runOneTask(): boolean {
   if (waiting.length === 0) return false;
   const before = ran;
-  while (ran === before && timers.length > 0) vi.advanceTimersToNextTimer();
+  allowance = 1;
+  try {
+    while (ran === before && timers.length > 0) vi.advanceTimersToNextTimer();
+  } finally {
+    allowance = Number.POSITIVE_INFINITY;
+  }
   return ran > before;
 }

@@ -56,11 +56,45 @@ export function loadShippedPage(): void {
   document.body.innerHTML = shippedBodyHtml();
 }
 
+/** A timer function the fake clock can stand in for. */
+export type TimerName = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
+
+/**
+ * What the fake clock stands in for when some timers stay real: vitest's own
+ * choice (every timer but the promise jobs) as its types name them, so
+ * without `Intl`'s clock, which no such test formats the time with.
+ */
+const fakedTimers: readonly TimerName[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'Date',
+  'hrtime',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'performance',
+];
+
+/** The stand-in for the browser's task scheduler runs its tasks on these: they stay fake. */
+const schedulerTimers: readonly TimerName[] = ['setTimeout', 'clearTimeout'];
+
 export interface SetUpOptions {
   /** Where the fake clock starts (epoch milliseconds). */
   now?: number;
   /** Whether to load the shipped page (default) or leave the body empty. */
   page?: boolean;
+  /**
+   * Timer functions left to the runtime, for a stand-in library that runs
+   * its own work on them: fake-indexeddb answers on `setImmediate`, which
+   * the app never calls, and on the fake clock its replies would wait for a
+   * test to move time. The app's own timers stay fake.
+   */
+  realTimers?: readonly TimerName[];
 }
 
 export interface SetUp {
@@ -73,8 +107,14 @@ export interface SetUp {
  */
 export function setUp(options: SetUpOptions = {}): SetUp {
   markSetUp();
-  if (options.now === undefined) vi.useFakeTimers();
-  else vi.useFakeTimers({ now: options.now });
+  const real = options.realTimers ?? [];
+  const needed = schedulerTimers.filter((name) => real.includes(name));
+  if (needed.length > 0)
+    throw new Error(`the task scheduler's stand-in needs a fake ${needed.join(' and ')}`);
+  vi.useFakeTimers({
+    ...(options.now === undefined ? {} : { now: options.now }),
+    ...(real.length === 0 ? {} : { toFake: fakedTimers.filter((name) => !real.includes(name)) }),
+  });
   installBrowserScheduler();
   localStorage.clear();
   resetSwf();

@@ -31,6 +31,8 @@ describe('the article screen as shipped', () => {
       ['titulo', true],
       ['balazo', false],
       ['autor', true],
+      // When the article was fetched, shown only over one drawn from the phone's own copy.
+      ['nota-guardada', false],
       ['main', false],
       ['videoasmain', false],
       ['pubtop', true],
@@ -48,10 +50,12 @@ describe('the article screen as shipped', () => {
     expect(byId('titulo').tagName).toBe('H1');
     expect(picture().getAttribute('src')).toBe('images/s.gif');
     expect(byId('siguiente').classList.contains('notaid')).toBe(false);
-    const after = [byId('nota').nextElementSibling, byId('notacommt').nextElementSibling];
-    expect(after.map((node) => node?.id)).toEqual(['notacommt', 'micomentario']);
+    // "Volver al inicio" floats over the screen, so it stands between the article and its comments
+    // without taking room there.
+    const after = ['nota', 'nota-inicio', 'notacommt'].map((id) => byId(id).nextElementSibling?.id);
+    expect(after).toEqual(['nota-inicio', 'notacommt', 'micomentario']);
     expect(byId('micomentario').nextElementSibling?.id).toBe('masnotitas');
-    expect([shown('notacommt'), shown('masnotitas')]).toEqual([false, false]);
+    expect([shown('nota-inicio'), shown('notacommt'), shown('masnotitas')]).toEqual([false, false, false]);
   });
 
   it('keeps the floating bar hidden, with the read-aloud control ready and the stop control hidden', () => {
@@ -64,6 +68,8 @@ describe('the article screen as shipped', () => {
     expect(controls).toEqual([
       ['stop-tts', false],
       ['nota-tts', true],
+      // "Guardar" keeps the drawn reply, so it waits for the article to be drawn.
+      ['nota-guardar', false],
       ['nota-share', false],
       ['top', false],
     ]);
@@ -134,6 +140,8 @@ describe('the article reply', () => {
       true,
       true,
     ]);
+    // The drawn reply is what "Guardar" keeps: the control comes with it.
+    expect(shown('nota-guardar')).toBe(true);
     expect(byId('balazo').textContent).toBe('Temporada de lluvias');
     expect(shown('balazo')).toBe(true);
     expect([...byId('autor').children].map((part) => [part.tagName, part.textContent])).toEqual([

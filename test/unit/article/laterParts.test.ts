@@ -8,6 +8,7 @@ import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { type Harness, articleRecord, setUpArticle, tearDownArticle } from './harness.ts';
 import { byId, shown } from './page.ts';
+import { pocketKeys } from '../../../src/shell/store/storedKeys.ts';
 import { runOneTask, runTasks } from '../../fakes/scheduler.ts';
 
 vi.mock('../../../src/frontpage/menus.ts', () => ({ dibujaMenus: vi.fn() }));
@@ -84,6 +85,8 @@ describe('the tap on a story', () => {
 
 describe('the article reply', () => {
   it('draws the first screen at once, the rest a step a task in order, and asks for the rest once', async () => {
+    // The reader stopped in the body's last slice: the place can only be taken once the whole body stands.
+    pocketKeys.readingPlaces.write({ '12': { block: 25, into: 0.5, at: Date.now() } });
     open(12, 'Primera');
     drain();
     await h.server.last('noticia', '12').answer({ nota: longRecord });
@@ -91,20 +94,24 @@ describe('the article reply', () => {
     expect(bodyTexts()).toEqual(Array.from({ length: 8 }, (_, index) => `p${index + 1}`));
     expect(laterRequests()).toEqual([]);
 
-    const seen: Array<[number, boolean, boolean, number]> = [];
+    const seen: Array<[number, boolean, boolean, number, boolean]> = [];
     while (runTask()) {
       const adShown = byId('pubtop').querySelector('[data-promo="block"]') !== null;
       const photosShown = byId('images').childElementCount > 0;
-      seen.push([bodyTexts().length, adShown, photosShown, laterRequests().length]);
+      seen.push([bodyTexts().length, adShown, photosShown, laterRequests().length, shown('nota-inicio')]);
     }
-    // The body first, a slice a task; then the top ad; then the photos; then the requests.
+    // The body first, a slice a task; then the top ad; then the photos; then the other ads; then the
+    // requests; then the reader's place; last, at idle, the offline copy is begun (it waits for the
+    // requests on their way, so it draws and sends nothing in its task).
     expect(seen).toEqual([
-      [20, false, false, 0],
-      [30, false, false, 0],
-      [30, true, false, 0],
-      [30, true, true, 0],
-      [30, true, true, 0],
-      [30, true, true, 2],
+      [20, false, false, 0, false],
+      [30, false, false, 0, false],
+      [30, true, false, 0, false],
+      [30, true, true, 0, false],
+      [30, true, true, 0, false],
+      [30, true, true, 2, false],
+      [30, true, true, 2, true],
+      [30, true, true, 2, true],
     ]);
     expect(byId('article').innerHTML).toBe(paragraphs(30));
     expect(byId('pubbottom').querySelector('[data-promo="block"]')).not.toBeNull();

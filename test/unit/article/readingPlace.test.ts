@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { placeAt, trimmedPlaces } from '../../../src/article/readingPlace.ts';
 import type { ReadingPlaces } from '../../../src/shell/store/storedKeys.ts';
+import { setUp } from '../../fakes/setUp.ts';
+
+beforeEach(() => {
+  setUp({ page: false });
+});
 
 const boxes = [
   { top: 100, height: 100 },

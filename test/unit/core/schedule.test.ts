@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inTask, nextTask, whenIdle } from '../../../src/core/schedule.ts';
-import { installBrowserScheduler, runTasks } from '../../fakes/scheduler.ts';
+import { installBrowserScheduler, runOneTask, runTasks } from '../../fakes/scheduler.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
 let seen: string[];
@@ -19,6 +19,21 @@ describe("with the browser's task scheduler", () => {
     expect(seen).toEqual([]);
     runTasks();
     expect(seen).toEqual(['drawing', 'idle fetches']);
+  });
+
+  it('steps one task at a time though idle work posted beside a task is due with it', () => {
+    inTask(() => {
+      seen.push('first slice');
+      inTask(() => seen.push('second slice'));
+    });
+    whenIdle(() => seen.push('offline copy'));
+    const steps: string[][] = [];
+    while (runOneTask()) steps.push([...seen]);
+    expect(steps).toEqual([
+      ['first slice'],
+      ['first slice', 'second slice'],
+      ['first slice', 'second slice', 'offline copy'],
+    ]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   type Shelf,
 } from '../../../../src/shell/store/keptStore.ts';
 import { keptShelf } from '../../../../src/shell/store/storedKeys.ts';
+import { setUp } from '../../../fakes/setUp.ts';
 
 const day = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2026, 4, 12, 8, 0, 0);
@@ -21,6 +22,9 @@ function entry(id: string, keptAt: number, bytes: number, savedAt?: number): Kep
 
 describe('making room on the shelf', () => {
   const ceiling = 100;
+  beforeEach(() => {
+    setUp({ page: false });
+  });
   it.each<[string, KeptEntry[], number, string[] | undefined]>([
     ['room enough: nothing goes', [entry('a', now - day, 40)], 50, []],
     [
@@ -65,6 +69,8 @@ describe('the shelf in IndexedDB', () => {
   const picture = (bytes: number): Blob => new ClonableBlob([new Uint8Array(bytes)], { type: 'image/png' });
 
   beforeEach(async () => {
+    // fake-indexeddb answers on setImmediate: on the fake clock no reply would come.
+    setUp({ page: false, realTimers: ['setImmediate', 'clearImmediate'] });
     ClonableBlob = (await new Response('').blob()).constructor as typeof Blob;
     vi.stubGlobal('Blob', ClonableBlob);
   });
