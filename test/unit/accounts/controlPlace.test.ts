@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setUp } from '../../fakes/setUp.ts';
 import { counterpart } from '../../../src/accounts/controlPlace.ts';
 
 /** Served comments as one reader sees them: `reader` changes the calls, not the shape. */
@@ -20,6 +21,7 @@ function draw(markup: string): void {
   block.innerHTML = markup;
 }
 
+beforeEach(() => void setUp({ page: false }));
 afterEach(() => block.remove());
 
 describe('the control standing where a redrawn control stood', () => {

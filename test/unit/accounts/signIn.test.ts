@@ -115,6 +115,9 @@ describe('the passport requests', () => {
       ['name', 'Ana'],
       ['lastname', 'Soto'],
     ]);
+    // One sign-in at a time: the next is tried once this one has been answered (here, refused).
+    await lastTo(h, PASSPORT).answer({});
+    await flushAll(h);
 
     h.fake.answer('signIn', FACEBOOK);
     tap(byId('login-facebook'));
@@ -130,6 +133,8 @@ describe('the passport requests', () => {
       ['uid', 'fb-88'],
       ['tka', 'EAA.secreto'],
     ]);
+    await lastTo(h, PASSPORT).answer({});
+    await flushAll(h);
 
     typeCredentials(' Lucia ', 'Contraseña ñandú');
     tap(byId('login-iniciar'));
