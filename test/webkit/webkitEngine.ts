@@ -30,7 +30,8 @@ function onPath(name: string): string | undefined {
 
 /** MiniBrowser lives in WebKitGTK's own library folder, named by architecture and API version. */
 function findMiniBrowser(): string | undefined {
-  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
+  const chosen = process.env.WEBKIT_MINIBROWSER;
+  if (chosen) return existsSync(chosen) ? chosen : undefined;
   const places: string[] = [];
   for (const root of ['/usr/lib', '/usr/libexec', '/usr/lib64']) {
     if (!existsSync(root)) continue;
