@@ -14,6 +14,9 @@ export const SCREEN_FAILED = 'No se pudo abrir la nota. Inténtalo de nuevo.';
 
 export const articleScreen = chunk<typeof Screen>({
   importer: () => import('./screenChunk.ts'),
-  installed: (screen) => screen.installReadAloud(),
+  installed: (screen) => {
+    screen.installReadAloud();
+    screen.installTextSize();
+  },
   failed: () => mensajes(SCREEN_FAILED, 3),
 });

@@ -11,3 +11,4 @@ export { cargaImg } from './progressiveImage.ts';
 export { dibujaSiguiente } from './nextArticle.ts';
 export { showFullNota } from './readerGate.ts';
 export { habla, installReadAloud, paradehablar } from './readAloud.ts';
+export { installTextSize } from './textSize.ts';
