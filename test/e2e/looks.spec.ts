@@ -44,8 +44,8 @@ const pageColour = (page: Page) => page.evaluate(() => getComputedStyle(document
 
 /** The last status-bar colours the shell was given. */
 async function statusBar(session: Session): Promise<{ bg: string; style: string } | undefined> {
-  const bars = (await session.journal()).filter((entry) => entry.kind === 'statusBar');
-  return bars.at(-1) as { bg: string; style: string } | undefined;
+  const bars = (await session.journal()).flatMap((entry) => (entry.kind === 'statusBar' ? [entry] : []));
+  return bars.at(-1);
 }
 
 const bodySize = (page: Page) =>
