@@ -25,6 +25,8 @@ import { handleOpenURL, initialize } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/served/servedIds.ts';
 import { installFailedPictures } from './shell/page/failedPictures.ts';
+import { installTheme } from './shell/page/theme.ts';
+import { installThemeChoice } from './frontpage/themeChoice.ts';
 
 declare global {
   interface Window {
@@ -42,6 +44,7 @@ function start(makePlatform: () => Platform): void {
 
   // The page's own ids, noted before anything served is placed, are never a served element's.
   rememberAppIds();
+  installTheme();
   void swf;
   installShareButtons();
   installServedTapHandler();
@@ -52,6 +55,7 @@ function start(makePlatform: () => Platform): void {
   installSearchForms();
   installPushSwitch();
   installPrintedEditionEntry();
+  installThemeChoice();
   installAccounts();
   pub.installSearchForm();
 

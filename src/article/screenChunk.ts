@@ -6,6 +6,7 @@
  * "Guardadas" and the reader's place). Its controls are bound when it has
  * come; they show only on an article, which needs the chunk to open.
  */
+import { installTextSize } from './textSize.ts';
 import { installReadAloud } from './readAloud.ts';
 import { installReadingPlace } from './readingPlace.ts';
 import { installSaveControl } from './saveControl.ts';
@@ -24,4 +25,5 @@ export function installArticleControls(): void {
   installReadAloud();
   installSaveControl();
   installReadingPlace();
+  installTextSize();
 }

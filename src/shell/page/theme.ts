@@ -1,16 +1,28 @@
 import { platform } from '../../platform/index.ts';
 import { byId } from './dom.ts';
 import { swf } from '../swf.ts';
+import { storedKeys } from '../store/storedKeys.ts';
 
-/** Applies the status-bar theme held in `config`; does nothing before the shell reports the device. */
+/** True when the page is drawn dark (the mark the first-frame script and `applyTheme` set). */
+export function isDark(): boolean {
+  return document.documentElement.dataset.theme === 'dark';
+}
+
+/**
+ * Applies the status-bar theme held in `config`; does nothing before the shell
+ * reports the device. A dark page keeps its own dark bar (the dark sheet's
+ * `--bar`) with light content, whatever colour the paper serves.
+ */
 export function header(): void {
   const p = platform();
   if (!p.shell.device()) return;
-  const { bg, color } = swf.config;
+  const dark = isDark();
+  const bg =
+    (dark && getComputedStyle(document.documentElement).getPropertyValue('--bar').trim()) || swf.config.bg;
   p.statusBar.overlaysWebView(true);
   p.statusBar.overlaysWebView(false);
   p.statusBar.backgroundColor(bg);
-  const light = color === 'light';
+  const light = dark || swf.config.color === 'light';
   p.statusBar.style(light ? 'light' : 'default');
   const logo = byId<HTMLImageElement>('ellogo');
   const menu = byId<HTMLImageElement>('elmenu');
@@ -22,4 +34,22 @@ export function header(): void {
   document.body.dataset.theme = light ? 'light' : 'default';
   const bar = byId('mainmenu');
   if (bar) bar.style.backgroundColor = bg;
+}
+
+function systemDark(): MediaQueryList | undefined {
+  return window.matchMedia?.('(prefers-color-scheme: dark)');
+}
+
+/** Marks the page light or dark from the reader's choice (or the system's setting), and the bars with it. */
+export function applyTheme(): void {
+  const choice = storedKeys.theme.read() ?? 'system';
+  const dark = choice === 'dark' || (choice === 'system' && (systemDark()?.matches ?? false));
+  document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+  header();
+}
+
+/** Follows the system's setting from now on, for a reader who left the choice to it. */
+export function installTheme(): void {
+  applyTheme();
+  systemDark()?.addEventListener('change', applyTheme);
 }

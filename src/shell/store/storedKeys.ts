@@ -127,6 +127,15 @@ const signIn: SignInKey = {
   text: () => storeGet(signInKey),
 };
 
+/** The reader's choice of page colours: the system's, or always light, or always dark. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+
+/** The text sizes the article's control offers, in per cent of the app's own sizes. */
+export const textSizeSteps = [85, 100, 120, 140, 160] as const;
+export type TextSize = (typeof textSizeSteps)[number];
+
+const isTextSize = (value: number): value is TextSize => (textSizeSteps as readonly number[]).includes(value);
+
 const lastSplashPromoKey = 'preportada';
 
 /** The registry of stored keys. */
@@ -187,6 +196,25 @@ export const storedKeys = {
   pushToken: storedText('currentPushToken'),
   /** The push switch as last known: "1" or "0", or the server's text. */
   allowPush: storedText('allowPushNotification'),
+  /**
+   * The page colours the reader chose in the menu: "light" or "dark"; anything
+   * else (or nothing) follows the system. The page's first-frame script reads
+   * this key too, before the entry, so that the first paint has its colours.
+   */
+  theme: storedValue<ThemeChoice>(
+    'temaApp',
+    (raw) => (raw === 'light' || raw === 'dark' || raw === 'system' ? raw : undefined),
+    (value) => value,
+  ),
+  /** The article's text size in per cent, one of the steps; read by the first-frame script too. */
+  textSize: storedValue<TextSize>(
+    'tamanoTexto',
+    (raw) => {
+      const size = Number(raw);
+      return isTextSize(size) ? size : undefined;
+    },
+    (value) => String(value),
+  ),
   /** Whether WhatsApp is installed: "true" or "false". */
   whatsAppInstalled: storedValue<boolean>(
     'isWA',

@@ -71,6 +71,9 @@ describe('the article screen as shipped', () => {
       // "Guardar" keeps the drawn reply, so it waits for the article to be drawn.
       ['nota-guardar', false],
       ['nota-share', false],
+      // The text size is the reader's at any time; its row of sizes opens on a tap.
+      ['nota-tamano', true],
+      ['tamano-texto', false],
       ['top', false],
     ]);
     expect(byId('nota-share').classList.contains('shareme')).toBe(true);

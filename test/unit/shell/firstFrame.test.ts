@@ -4,7 +4,7 @@
  * the app's code, so it states the cache's rule again; these cases hold the
  * two to the same answer.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedKeys } from '../../../src/shell/store/storedKeys.ts';
 import script from '../../../www/firstFrame.js?raw';
 import { setUp } from '../../fakes/setUp.ts';
@@ -25,7 +25,19 @@ function holdKept(): boolean {
 
 afterEach(() => {
   document.head.replaceChildren();
+  document.documentElement.removeAttribute('data-theme');
+  document.documentElement.removeAttribute('style');
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
+
+/** A system that is set to dark, or to light. */
+function systemIs(dark: boolean): void {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: dark && query === '(prefers-color-scheme: dark)',
+    media: query,
+  }));
+}
 
 describe('first-frame hold', () => {
   it.each([
@@ -49,5 +61,46 @@ describe('first-frame hold', () => {
     expect(holdKept()).toBe(true);
     localStorage.setItem(storedKeys.frontPage.key, JSON.stringify({ times: nowSeconds - 3600 }));
     expect(holdKept()).toBe(false);
+  });
+});
+
+describe("the first paint has the reader's colours and text size", () => {
+  it.each([
+    ['nothing chosen, a light system', undefined, false, 'light'],
+    ['nothing chosen, a dark system', undefined, true, 'dark'],
+    ['"Sistema" on a dark system', 'system', true, 'dark'],
+    ['"Claro" on a dark system', 'light', true, 'light'],
+    ['"Oscuro" on a light system', 'dark', false, 'dark'],
+    ['a damaged choice on a dark system', 'negro', true, 'dark'],
+  ])('%s: %s', (_what, stored, systemDark, painted) => {
+    systemIs(systemDark);
+    if (stored !== undefined) localStorage.setItem(storedKeys.theme.key, stored);
+    holdKept();
+    expect(document.documentElement.dataset.theme).toBe(painted);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['the smallest step', '85'],
+    ["the app's own size", '100'],
+    ['the largest step', '160'],
+    ['a size between steps', '130'],
+    ['not a number', 'grande'],
+  ])("text size %s: the scale the app's reader gives", (_what, stored) => {
+    systemIs(false);
+    if (stored !== undefined) localStorage.setItem(storedKeys.textSize.key, stored);
+    holdKept();
+    const size = storedKeys.textSize.read() ?? 100;
+    const scale = document.documentElement.style.getPropertyValue('--text-scale');
+    expect(scale === '' ? 100 : Math.round(Number(scale) * 100)).toBe(size);
+  });
+
+  it('still lifts the hold when the store cannot be read', () => {
+    systemIs(true);
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('refused');
+    });
+    expect(holdKept()).toBe(false);
+    expect(document.documentElement.dataset.theme).toBe('dark');
   });
 });
