@@ -105,7 +105,9 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
 
 /** Opens the overlay for an ad at once, empty, and fills it when the detail comes. */
 export function dibujarAnuncio(value: unknown): void {
-  const aviso = text(value);
+  const aviso = text(value).trim();
+  // Without an ad number there is no ad to ask for.
+  if (!/^\d+$/.test(aviso)) return;
   mensajes('Cargando vista del clasificado...', 1);
   stopScrolling('adview');
   emptyDetail();

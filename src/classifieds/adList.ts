@@ -24,6 +24,11 @@ export function drawnAd(index: number): ClassifiedItem | undefined {
   return drawn[index];
 }
 
+/** The listed ad of a number, if the list on screen holds it. */
+export function drawnAdByNumber(elnumber: string): ClassifiedItem | undefined {
+  return drawn.find((ad) => ad.elnumber === elnumber);
+}
+
 /** Replaces the list with one entry per ad, in served order. */
 export function drawAdList(ads: readonly ClassifiedItem[]): void {
   const list = byId('clasificados-listado');

@@ -55,7 +55,10 @@ export const pub = {
     withScreen((s) => s.carga(what, sub, fromHistory));
   },
   /** Opens (mode 1) or shares an ad's site page. */
-  view,
+  view(aviso: unknown, mode: unknown): false {
+    // No list is drawn before the screen's code has come, so no ad has a text to share yet.
+    return view(aviso, mode, (n) => classifiedsScreen.loaded()?.adShareText(n) ?? '');
+  },
   /** Opens an ad's detail. */
   showAdView(aviso: number | string): void {
     withScreen((s) => s.showAdView(aviso));

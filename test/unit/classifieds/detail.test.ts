@@ -160,13 +160,18 @@ describe('closing the detail', () => {
 });
 
 describe("the ad's site page", () => {
-  it('opens with the entry category and home, or shares with the entry text', async () => {
+  it("opens with the entry category and home, or shares with the ad's text, whatever is open", async () => {
     pub.carga(1);
     await h.server.last('clasificados').answer({
-      items: [{ elnumber: '5', texto: 'Casa', mcat: '1', home: '12', phone: ['8711111111', '8712222222'] }],
+      items: [
+        { elnumber: '5', texto: '<b>Casa</b> amplia', mcat: '1', home: '12', phone: ['8711111111', '8712222222'] },
+      ],
     });
     expect(pub.view(5, 2)).toBe(false);
-    expect(outward('share')[0]).toMatchObject({ message: 'Casa2', url: `${swf.url}mov/?clas=1&sc=12&vv=5` });
+    pub.showPop(5, 'Ph');
+    pub.view(5, 2);
+    expect(outward('share').map((call) => call.message)).toEqual(['Casa amplia', 'Casa amplia']);
+    expect(outward('share')[0]).toMatchObject({ url: `${swf.url}mov/?clas=1&sc=12&vv=5` });
     pub.view(404, 1);
     await h.fake.flush();
     expect(h.fake.calls.filter((c) => c.kind === 'screenview').map((c) => c.path)).toContain(

@@ -62,6 +62,8 @@ describe('telephone grouping', () => {
     ['87', '(87) —'],
     ['', '() —'],
     ['871123456789', '(871) 123—4567'],
+    ['871 123 4567 ext. 2', '871 123 4567 ext. 2'],
+    ['+52  871 123 4567', '+52 871 123 4567'],
   ])('%s reads %s', (number, grouped) => {
     expect(groupPhone(number)).toBe(grouped);
   });
@@ -70,8 +72,22 @@ describe('telephone grouping', () => {
     ['871 123 4567', '8711234567'],
     ['+52 (871) 123-4567', '+528711234567'],
     ['871123456789', '871123456789'],
+    ['871-123-4567', '8711234567'],
+    ['(871) 123.4567', '8711234567'],
+    ['871 123 4567 ext. 2', '8711234567'],
+    ['871 123 4567 Ext 25', '8711234567'],
+    ['8711234567 extensión 3', '8711234567'],
+    ['871 123 4567 x 4', '8711234567'],
+    ['911', '911'],
     ['llamar', undefined],
-    ['javascript:alert(1)', '1'],
+    ['javascript:alert(1)', undefined],
+    ['tel:8711234567', undefined],
+    ['*86#', undefined],
+    ['871 123 4567#', undefined],
+    ['871+1234567', undefined],
+    ['12', undefined],
+    ['1234567890123456', undefined],
+    ['ext. 2', undefined],
   ])('%s is dialled as %s', (number, dialled) => {
     expect(dialable(number)).toBe(dialled);
   });
