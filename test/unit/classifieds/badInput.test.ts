@@ -4,7 +4,7 @@ import { decodeDetail } from '../../../src/shell/content/adDetail.ts';
 import { decodeList } from '../../../src/shell/content/adList.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { ad, byId, setUpClassifieds, tap, tearDownClassifieds, type Harness } from './harness.ts';
+import { ad, byId, setUpClassifieds, tearDownClassifieds, type Harness } from './harness.ts';
 
 describe('decoding served ads', () => {
   it('reads lists given as arrays or as number-keyed objects the same way', () => {
@@ -14,15 +14,17 @@ describe('decoding served ads', () => {
     expect(decodeClassifiedItem({ elnumber: 3, phone: { 0: '8711111111', 1: '8712222222' } })?.phone).toEqual(
       ['8711111111', '8712222222'],
     );
-    expect(decodeList({ items: 'nada' })).toEqual([]);
-    expect(decodeList({ items: [null, 5, 'x', { elnumber: 4 }] }).map((item) => item.elnumber)).toEqual([
+    // A list that is no list is a garbled reply; no list at all is a list without ads.
+    expect(decodeList({ items: 'nada' })).toBeUndefined();
+    expect(decodeList({})).toEqual([]);
+    expect(decodeList({ items: [null, 5, 'x', { elnumber: 4 }] })?.map((item) => item.elnumber)).toEqual([
       '4',
     ]);
     // An ad without a number (or with one that is not digits) cannot be told apart nor opened.
     expect(
-      decodeList({ items: [{ texto: 'sin número' }, { elnumber: '' }, { elnumber: 'c1' }, { elnumber: 5 }] }).map(
-        (item) => item.elnumber,
-      ),
+      decodeList({
+        items: [{ texto: 'sin número' }, { elnumber: '' }, { elnumber: 'c1' }, { elnumber: 5 }],
+      })?.map((item) => item.elnumber),
     ).toEqual(['5']);
   });
 

@@ -164,13 +164,22 @@ describe("the ad's site page", () => {
     pub.carga(1);
     await h.server.last('clasificados').answer({
       items: [
-        { elnumber: '5', texto: '<b>Casa</b> amplia', mcat: '1', home: '12', phone: ['8711111111', '8712222222'] },
+        {
+          elnumber: '5',
+          texto: '<b>Casa</b> amplia',
+          mcat: '1',
+          home: '12',
+          phone: ['8711111111', '8712222222'],
+        },
       ],
     });
     expect(pub.view(5, 2)).toBe(false);
     pub.showPop(5, 'Ph');
     pub.view(5, 2);
-    expect(outward('share').map((call) => call.message)).toEqual(['Casa amplia', 'Casa amplia']);
+    expect(outward('share').map((call) => ('message' in call ? call.message : undefined))).toEqual([
+      'Casa amplia',
+      'Casa amplia',
+    ]);
     expect(outward('share')[0]).toMatchObject({ url: `${swf.url}mov/?clas=1&sc=12&vv=5` });
     pub.view(404, 1);
     await h.fake.flush();
