@@ -56,7 +56,9 @@ describe('opening the detail', () => {
     pub.showAdView('81');
     await reply(detail());
     expect(byId('carrusel').classList.contains('carrusel-alto')).toBe(true);
-    expect([...byId('carrusel').querySelectorAll('img')].map((i) => i.alt)).toEqual(['foto_0', 'foto_1']);
+    expect(
+      [...byId('carrusel').querySelectorAll<HTMLImageElement>('.carrusel-foto img')].map((i) => i.alt),
+    ).toEqual(['foto_0', 'foto_1']);
     expect(byId('adview-texto').style.marginTop).toBe('15px');
     expect([...byId('adview-botones').querySelectorAll('li')].map((li) => li.textContent)).toEqual([
       '(871) 123—4567',
@@ -77,7 +79,7 @@ describe('opening the detail', () => {
     expect(byId('adview-adicional').textContent).toBe('AdicionalesCochera');
     expect(shown('adview-sep2')).toBe(true);
     expect(byId('adview-mapa').querySelector('iframe')?.getAttribute('src')).toContain('!2d-103.41!3d25.54!');
-    tap(byId('carrusel').querySelector('img'));
+    tap(byId('carrusel').querySelector('.carrusel-foto img'));
     expect(outward('viewer')).toEqual([{ kind: 'viewer', url: 'https://img.test/1.jpg' }]);
   });
 
