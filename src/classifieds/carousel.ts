@@ -23,6 +23,9 @@ export const CAROUSEL_DELAY = 2500;
 /** Without scroll events for this long, the scrolling counts as at rest. */
 const SCROLL_REST = 150;
 
+/** The part of a slide in view from which it counts as wholly there. */
+const WHOLLY = 0.99;
+
 /** A tap that travelled farther than this is the start of a swipe, not a tap. */
 const TAP_SLOP = 10;
 
@@ -95,8 +98,21 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
   /** The photo a slide or a copy stands for. */
   const standsFor = (target: Element): number =>
     target === before ? slides.length - 1 : target === after ? 0 : slides.indexOf(target as HTMLElement);
-  /** What the scrolling is on, as the observer last saw it. */
-  let resting: Element | undefined;
+
+  // Resting on a copy, the track is set on the photo it stands for, without motion. Where it
+  // rests is read from the track itself, once. The browser's word that the scrolling ended does
+  // not always come, so a copy wholly in view (the track's very end: nothing scrolls further)
+  // counts as at rest too, unless a finger still holds it there.
+  const settle = (): void => {
+    const at = track.scrollLeft;
+    // As near as "wholly in view" is: the last pixels of a glide may still be under way.
+    const near = track.clientWidth * (1 - WHOLLY) + 1;
+    const on = (target: HTMLElement | undefined) =>
+      target !== undefined && Math.abs(centred(track, target) - at) <= near;
+    const real = on(after) ? slides[0] : on(before) ? slides[slides.length - 1] : undefined;
+    if (real) track.scrollTo({ left: centred(track, real), behavior: 'instant' });
+  };
+  let touching = false;
 
   // The browser reports a slide crossing half the track's width, without any
   // script running while the finger moves; a scroll listener would run on
@@ -105,13 +121,18 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
     typeof IntersectionObserver === 'function'
       ? new IntersectionObserver(
           (entries) => {
-            for (const entry of entries)
-              if (entry.isIntersecting && entry.intersectionRatio >= 0.5) {
-                resting = entry.target;
-                turns.reached(standsFor(entry.target));
-              }
+            for (const entry of entries) {
+              if (!entry.isIntersecting || entry.intersectionRatio < 0.5) continue;
+              turns.reached(standsFor(entry.target));
+              if (
+                entry.intersectionRatio >= WHOLLY &&
+                !touching &&
+                slides.indexOf(entry.target as HTMLElement) < 0
+              )
+                settle();
+            }
           },
-          { root: track, threshold: 0.5 },
+          { root: track, threshold: [0.5, WHOLLY] },
         )
       : undefined;
 
@@ -128,10 +149,7 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
           behavior: prefersReducedMotion() ? 'auto' : 'smooth',
         });
         // Without an observer, the slide asked for is the one shown.
-        if (!observer) {
-          resting = target;
-          turns.reached(index);
-        }
+        if (!observer) turns.reached(index);
       },
       mark(index) {
         root.setAttribute('data-actual', String(index));
@@ -146,13 +164,6 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
   );
   for (const target of track.children) observer?.observe(target);
 
-  // Resting on a copy, the track is set on the photo it stands for, without motion.
-  const settle = (): void => {
-    if (resting === undefined || (resting !== before && resting !== after)) return;
-    const real = slides[standsFor(resting)];
-    resting = real;
-    if (real) track.scrollTo({ left: centred(track, real), behavior: 'instant' });
-  };
   let settling: Delay | undefined;
   if ('onscrollend' in window) track.addEventListener('scrollend', settle);
   else
@@ -167,9 +178,19 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
     );
 
   // The wait restarts from the reader's last touch, so no advance comes under their finger.
-  track.addEventListener('touchstart', () => turns.hold(), { passive: true });
+  track.addEventListener(
+    'touchstart',
+    () => {
+      touching = true;
+      turns.hold();
+    },
+    { passive: true },
+  );
   const lifted = (event: TouchEvent): void => {
-    if (event.touches.length === 0) turns.release();
+    if (event.touches.length > 0) return;
+    touching = false;
+    turns.release();
+    settle();
   };
   track.addEventListener('touchend', lifted, { passive: true });
   track.addEventListener('touchcancel', lifted, { passive: true });

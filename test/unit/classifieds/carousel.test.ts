@@ -83,6 +83,8 @@ async function openDetail(urls: string[] = photos): Promise<void> {
     Object.defineProperty(slide, 'offsetLeft', { value: index * STEP });
     Object.defineProperty(slide, 'offsetWidth', { value: WIDTH });
   });
+  // The track opens on the first photo itself.
+  Object.defineProperty(track, 'scrollLeft', { value: STEP, configurable: true });
 }
 
 const observer = (): FakeObserver => {
@@ -93,6 +95,16 @@ const observer = (): FakeObserver => {
 const track = () => byId('carrusel').querySelector('.carrusel-pista');
 /** The photos the track was asked to centre, by position (the copy after the last counts as one more). */
 const asked = () => h.scrolls.filter((s) => s.element === track()).map((s) => (s.to.left ?? NaN) / STEP - 1);
+/** The scrolling ends with the track centred on a photo (-1 and the count are the copies). */
+const restAt = (index: number) => {
+  const pista = track();
+  if (!pista) throw new Error('no track');
+  Object.defineProperty(pista, 'scrollLeft', {
+    value: (index + 1) * STEP + WIDTH / 2 - WIDTH / 2,
+    configurable: true,
+  });
+  pista.dispatchEvent(new Event('scrollend'));
+};
 const dots = () => [...byId('carrusel').querySelectorAll('.carrusel-puntos button')];
 const marked = () => ({
   actual: byId('carrusel').getAttribute('data-actual'),
@@ -150,7 +162,7 @@ describe('the detail carousel', () => {
     expect(asked()).toEqual([1, 2, 3]);
     observer().restOn(3, 2);
     expect(marked()).toEqual(markedAt(0));
-    track()?.dispatchEvent(new Event('scrollend'));
+    restAt(3);
     expect(asked()).toEqual([1, 2, 3, 0]);
     expect(h.scrolls.at(-1)?.to.behavior).toBe('instant');
     vi.advanceTimersByTime(CAROUSEL_DELAY);
@@ -161,11 +173,11 @@ describe('the detail carousel', () => {
     await openDetail();
     observer().restOn(-1, 0);
     expect(marked()).toEqual(markedAt(2));
-    track()?.dispatchEvent(new Event('scrollend'));
+    restAt(-1);
     expect(asked()).toEqual([2]);
     // A rest on a photo itself moves nothing.
     observer().restOn(1, 2);
-    track()?.dispatchEvent(new Event('scrollend'));
+    restAt(1);
     expect(asked()).toEqual([2]);
   });
 
