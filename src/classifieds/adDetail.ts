@@ -10,6 +10,7 @@ import { sendMail, shareAd } from './contacts.ts';
 import type { ClassifiedDetail } from '../shell/content/adDetail.ts';
 import { requestDetail } from '../shell/content/adDetail.ts';
 import { pushAdViewEntry } from './historyEntries.ts';
+import { rememberOpener } from './overlay.ts';
 import { mapFrame } from './mapFrame.ts';
 import { groupPhone } from './phoneFormat.ts';
 import { stopScrolling } from './scrollLock.ts';
@@ -35,7 +36,7 @@ function emptyDetail(): void {
 
 function button(iconSrc: string, label: string, onTap: () => void): HTMLLIElement {
   const item = el('li', {}, [
-    el('a', { attrs: { href: '#' } }, [
+    el('button', { attrs: { type: 'button' } }, [
       el('img', { attrs: { src: iconSrc, alt: '', width: '24', height: '24' } }),
       el('span', { text: label }),
     ]),
@@ -119,7 +120,10 @@ export function dibujarAnuncio(value: unknown): void {
   });
   const panel = byId('adview-panel');
   if (panel) panel.scrollTop = 0;
+  rememberOpener(document.activeElement);
   show(byId('adview'));
+  // The reader is in the dialog now: the keyboard and a screen reader start at its close control.
+  byId('adview-cerrar')?.focus({ preventScroll: true });
   pushAdViewEntry(aviso);
 }
 

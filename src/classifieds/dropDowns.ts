@@ -27,6 +27,7 @@ export function openDropDown(): string | undefined {
 
 function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
   tab.classList.toggle('abierto', on);
+  tab.setAttribute('aria-expanded', String(on));
   tab.id = on ? `tab${kind}${tab.closest('li')?.getAttribute('data-numero') ?? ''}` : '';
   const picture = tab.querySelector('img');
   if (picture) picture.src = on ? CONTACT_ICONS[kind].white : CONTACT_ICONS[kind].icon;
@@ -108,7 +109,9 @@ export function resetDropDowns(): void {
 }
 
 function line(label: string, action: string, index: number): HTMLLIElement {
-  return el('li', { text: label, attrs: { 'data-linea': action, 'data-k': String(index) } });
+  return el('li', {}, [
+    el('button', { text: label, attrs: { type: 'button', 'data-linea': action, 'data-k': String(index) } }),
+  ]);
 }
 
 function lines(item: ClassifiedItem, kind: ContactKind): HTMLLIElement[] {

@@ -66,11 +66,11 @@ describe('opening the detail', () => {
       '(871) 444—5555',
       'Enviar correo',
     ]);
-    tap(byId('adview-botones').querySelectorAll('a')[1]);
-    tap(byId('adview-botones').querySelectorAll('a')[3]);
+    tap(byId('adview-botones').querySelectorAll('button')[1]);
+    tap(byId('adview-botones').querySelectorAll('button')[3]);
     expect(outward('call')).toEqual([{ kind: 'call', number: '8712223333' }]);
     expect(outward('external')).toEqual([{ kind: 'external', url: 'mailto:a@velmora.mx;b@velmora.mx' }]);
-    tap(byId('adview-opciones').querySelector('a'));
+    tap(byId('adview-opciones').querySelector('button'));
     expect(outward('share')[0]).toMatchObject({
       message: 'Casa en venta',
       url: `${swf.url}clasificados/clasificado.php?c=81`,
