@@ -85,7 +85,15 @@ export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWi
   const looped = slides.length > 1;
   const before = looped ? copy(urls[urls.length - 1] ?? '') : undefined;
   const after = looped ? copy(urls[0] ?? '') : undefined;
-  const track = el('div', { className: 'carrusel-pista' }, [before, ...slides, after]);
+  // The track scrolls: the keyboard reaches it, and its arrows move the photos.
+  const track = el(
+    'div',
+    {
+      className: 'carrusel-pista',
+      attrs: { tabindex: '0', role: 'region', 'aria-label': 'Fotos del anuncio' },
+    },
+    [before, ...slides, after],
+  );
   const root = el(
     'div',
     { className: `carrusel ${fullWidth ? 'carrusel-ancho' : 'carrusel-alto'}`, id: 'carrusel' },

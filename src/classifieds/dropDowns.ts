@@ -14,7 +14,7 @@ interface OpenDropDown {
   list: HTMLElement;
   /** The page's scroll position when it opened, or where the app's own scroll left it. */
   scrollY: number;
-  /** The app's own scroll that brings it on screen, while under way: from where, to where. */
+  /** The app's own scroll that brings it on screen, while under way: where it is, where it stops. */
   revealing?: { from: number; to: number };
 }
 
@@ -53,10 +53,10 @@ export function closeDropDownsOnScroll(): void {
   const y = window.scrollY;
   const revealing = open.revealing;
   if (revealing) {
-    // The app's own scroll passes every position between where it started and where it stops.
-    const low = Math.min(revealing.from, revealing.to) - 1;
-    const high = Math.max(revealing.from, revealing.to) + 1;
-    if (y >= low && y <= high) {
+    // The app's own scroll only moves on towards where it stops; a move back, or past, is the reader's.
+    const onward = y >= revealing.from - 1 && y <= revealing.to + 1;
+    if (onward) {
+      revealing.from = y;
       if (Math.abs(y - revealing.to) <= 1) {
         open.revealing = undefined;
         open.scrollY = y;
