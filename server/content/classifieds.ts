@@ -186,7 +186,8 @@ export function adByNumber(elnumber: string): Ad | undefined {
   return byNumber.get(elnumber);
 }
 
-function photoAddress(ctx: SiteContext, ad: Ad, k: number, small: boolean): string {
+/** The address of an ad's photo k (0 is its small list photo's larger form), small or large. */
+export function classifiedPhoto(ctx: SiteContext, ad: Ad, k: number, small: boolean): string {
   return siteAddress(ctx, `m/clasificados/${ad.elnumber}-${k}${small ? '.200' : ''}.jpg`);
 }
 
@@ -210,7 +211,7 @@ function listItem(ctx: SiteContext, ad: Ad): JsonMembers {
   return {
     elnumber: ad.elnumber,
     texto: listText(ctx, ad),
-    fotito: ad.fotito ? photoAddress(ctx, ad, 0, true) : '',
+    fotito: ad.fotito ? classifiedPhoto(ctx, ad, 0, true) : '',
     marco: ad.marco,
     temporal: ad.temporal,
     invertido: ad.invertido,
@@ -252,13 +253,13 @@ export function listReply(ctx: SiteContext, what: string, subcategoria: string):
 export function detailReply(ctx: SiteContext, aviso: string): Json {
   const ad = adByNumber(aviso.trim());
   if (!ad) return { items: {} };
-  const urls = Array.from({ length: ad.photos }, (_, k) => photoAddress(ctx, ad, k + 1, false));
+  const urls = Array.from({ length: ad.photos }, (_, k) => classifiedPhoto(ctx, ad, k + 1, false));
   const medidas = urls.map((_url, k) => (ad.photos === 1 ? [960, 720] : [k % 2 === 0 ? 640 : 360, 480]));
   const fotos: JsonMembers = ad.photos > 0 ? { urls, medidas } : { medidas: [] };
   const detail: JsonMembers = {
     elnumber: ad.elnumber,
     fotos: ad.elnumber.endsWith('7') && ad.photos === 0 ? undefined : fotos,
-    fotito: ad.photos === 0 && ad.fotito ? photoAddress(ctx, ad, 0, false) : '',
+    fotito: ad.photos === 0 && ad.fotito ? classifiedPhoto(ctx, ad, 0, false) : '',
     phone: [...ad.phone],
     email: [...ad.email],
     texto: ad.texto,

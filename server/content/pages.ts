@@ -8,6 +8,7 @@
 import { articleById, bodyOf, NEWEST_FIRST, sectionArticles, type Article } from './articles.ts';
 import { articleDate, servedTime } from './clock.ts';
 import { articleComments, COMMENTERS } from './comments.ts';
+import { classifiedPage } from './classifiedPages.ts';
 import { CONDITIONS } from './commentsEndpoint.ts';
 import { readerById } from './readers.ts';
 import { SPECIALS } from './lists.ts';
@@ -139,6 +140,9 @@ const INFO_PAGES: Readonly<Record<string, readonly [string, string]>> = {
 export function sitePage(ctx: SiteContext, path: string, query: URLSearchParams): string | undefined {
   const bare = path.replace(/&.*$/, '');
   let match: RegExpExecArray | null;
+
+  const classified = classifiedPage(ctx, bare, query);
+  if (classified !== undefined) return classified;
 
   if ((match = /^(?:amp|noticia)\/(\d+)(?:\.[A-Za-z0-9-]*)?(?:\.html)?$/.exec(bare))) {
     const article = articleById(match[1] ?? '');

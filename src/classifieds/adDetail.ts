@@ -10,6 +10,7 @@ import { sendMail, shareAd } from './contacts.ts';
 import type { ClassifiedDetail } from '../shell/content/adDetail.ts';
 import { requestDetail } from '../shell/content/adDetail.ts';
 import { pushAdViewEntry } from './historyEntries.ts';
+import { rememberOpener } from './overlay.ts';
 import { mapFrame } from './mapFrame.ts';
 import { groupPhone } from './phoneFormat.ts';
 import { stopScrolling } from './scrollLock.ts';
@@ -35,7 +36,7 @@ function emptyDetail(): void {
 
 function button(iconSrc: string, label: string, onTap: () => void): HTMLLIElement {
   const item = el('li', {}, [
-    el('a', { attrs: { href: '#' } }, [
+    el('button', { attrs: { type: 'button' } }, [
       el('img', { attrs: { src: iconSrc, alt: '', width: '24', height: '24' } }),
       el('span', { text: label }),
     ]),
@@ -105,7 +106,9 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
 
 /** Opens the overlay for an ad at once, empty, and fills it when the detail comes. */
 export function dibujarAnuncio(value: unknown): void {
-  const aviso = text(value);
+  const aviso = text(value).trim();
+  // Without an ad number there is no ad to ask for.
+  if (!/^\d+$/.test(aviso)) return;
   mensajes('Cargando vista del clasificado...', 1);
   stopScrolling('adview');
   emptyDetail();
@@ -117,7 +120,10 @@ export function dibujarAnuncio(value: unknown): void {
   });
   const panel = byId('adview-panel');
   if (panel) panel.scrollTop = 0;
+  rememberOpener(document.activeElement);
   show(byId('adview'));
+  // The reader is in the dialog now: the keyboard and a screen reader start at its close control.
+  byId('adview-cerrar')?.focus({ preventScroll: true });
   pushAdViewEntry(aviso);
 }
 

@@ -8,6 +8,7 @@ import { placeHtml } from '../shell/served/sanitizer.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { boxLook, isInverted, photoFrameColour } from './entryLook.ts';
 import { swapIconClass } from './markup.ts';
+import { groupPhone } from './phoneFormat.ts';
 
 /** The contact kinds of the footer: telephones, mail, web, WhatsApp, share. */
 export type ContactKind = 'Ph' | 'M' | 'W';
@@ -24,11 +25,40 @@ function icon(src: string): HTMLImageElement {
   return el('img', { attrs: { src, alt: '', width: '30', height: '30' } });
 }
 
-function contactButton(kind: ContactKind, count: number): HTMLElement {
-  const button = el('a', { className: 'clas-contacto', attrs: { href: '#', 'data-contact': kind } }, [
-    icon(CONTACT_ICONS[kind].icon),
-  ]);
-  if (count > 1) button.appendChild(el('span', { className: 'clas-badge', text: String(count) }));
+/** What a contact button says to a screen reader: what a tap does, or what its drop-down lists. */
+function contactLabel(kind: ContactKind, item: ClassifiedItem): string {
+  switch (kind) {
+    case 'Ph':
+      return item.phone.length === 1
+        ? `Llamar al ${groupPhone(item.phone[0] ?? '')}`
+        : `${item.phone.length} teléfonos`;
+    case 'M':
+      return item.email.length === 1 ? 'Correo' : `${item.email.length} correos`;
+    case 'W':
+      return item.url.length === 1 ? 'Sitio web' : `${item.url.length} sitios web`;
+  }
+}
+
+/** Whether a tap on the button opens a drop-down rather than acting at once. */
+function opensDropDown(kind: ContactKind, count: number): boolean {
+  return kind === 'M' || count > 1;
+}
+
+function contactButton(kind: ContactKind, item: ClassifiedItem, count: number): HTMLElement {
+  const attrs: Record<string, string> = {
+    type: 'button',
+    'data-contact': kind,
+    'aria-label': contactLabel(kind, item),
+  };
+  if (opensDropDown(kind, count)) {
+    attrs['aria-expanded'] = 'false';
+    attrs['aria-controls'] = `pop${kind}${item.elnumber}`;
+  }
+  const button = el('button', { className: 'clas-contacto', attrs }, [icon(CONTACT_ICONS[kind].icon)]);
+  if (count > 1)
+    button.appendChild(
+      el('span', { className: 'clas-badge', text: String(count), attrs: { 'aria-hidden': 'true' } }),
+    );
   return button;
 }
 
@@ -60,20 +90,30 @@ function adBox(item: ClassifiedItem, placeText: boolean): HTMLElement {
 
 function footer(item: ClassifiedItem): HTMLElement {
   const left = el('div', { className: 'clas-contactos' });
-  if (item.phone.length > 0) left.appendChild(contactButton('Ph', item.phone.length));
-  if (item.email.length > 0) left.appendChild(contactButton('M', item.email.length));
-  if (item.url.length > 0) left.appendChild(contactButton('W', item.url.length));
+  if (item.phone.length > 0) left.appendChild(contactButton('Ph', item, item.phone.length));
+  if (item.email.length > 0) left.appendChild(contactButton('M', item, item.email.length));
+  if (item.url.length > 0) left.appendChild(contactButton('W', item, item.url.length));
   const right = el('div', { className: 'clas-derecha' });
   if (item.whatsapp !== undefined)
     right.appendChild(
-      el('a', { className: 'clas-whatsapp', attrs: { href: '#', 'data-contact': 'WA' } }, [
-        icon('images/w.png'),
-      ]),
+      el(
+        'button',
+        {
+          className: 'clas-whatsapp',
+          attrs: { type: 'button', 'data-contact': 'WA', 'aria-label': 'Escribir por WhatsApp' },
+        },
+        [icon('images/w.png')],
+      ),
     );
   right.appendChild(
-    el('a', { className: 'clas-compartir', attrs: { href: '#', 'data-contact': 'S' } }, [
-      icon('images/sharea.png'),
-    ]),
+    el(
+      'button',
+      {
+        className: 'clas-compartir',
+        attrs: { type: 'button', 'data-contact': 'S', 'aria-label': 'Compartir anuncio' },
+      },
+      [icon('images/sharea.png')],
+    ),
   );
   return el('div', { className: 'clas-pie' }, [left, right]);
 }

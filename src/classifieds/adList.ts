@@ -1,8 +1,9 @@
-import { after } from '../core/schedule.ts';
 /** `carga`: loading and drawing an ad list. */
+import { after } from '../core/schedule.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { ga } from '../shell/outside/analytics.ts';
-import { byId, hide, isShown, show } from '../shell/page/dom.ts';
+import { byId, el, hide, isShown, show } from '../shell/page/dom.ts';
+import { waitForReply, type Wait } from '../shell/page/pendingState.ts';
 import { text } from '../shell/served/json.ts';
 import { top } from '../shell/page/scroll.ts';
 import { swf } from '../shell/swf.ts';
@@ -32,15 +33,36 @@ const FIRST_ADS = 8;
 /** Ads whose texts are purified together in each later task. */
 const ADS_PER_TASK = 25;
 
+/** The listed ad of a number, if the list on screen holds it. */
+export function drawnAdByNumber(elnumber: string): ClassifiedItem | undefined {
+  return drawn.find((ad) => ad.elnumber === elnumber);
+}
+
+/** What an answer without ads says: a search names its text, a category says it has none now. */
+export function noAdsText(search: string | undefined): string {
+  return search === undefined
+    ? 'No hay anuncios en esta sección por ahora.'
+    : `No encontramos anuncios para «${search}».`;
+}
+
 /**
  * Replaces the list with one entry per ad, in served order: the first
  * screenful at once, the rest a few ads a task, each slice's texts
- * purified together. Purifying a list of hundreds of long served texts in
- * one pass is seconds of one task on a cheap phone.
+ * purified together (purifying a list of hundreds of long served texts in
+ * one pass is seconds of one task on a cheap phone). Without ads, a line
+ * says so (`search` is the text searched, if it was a search).
  */
-export function drawAdList(ads: readonly ClassifiedItem[]): void {
+export function drawAdList(ads: readonly ClassifiedItem[], search?: string): void {
   const list = byId('clasificados-listado');
   if (!list) return;
+  if (ads.length === 0) {
+    resetDropDowns();
+    drawn = [];
+    list.replaceChildren(
+      el('li', { className: 'clas-vacio', text: noAdsText(search), attrs: { 'data-empty': '' } }),
+    );
+    return;
+  }
   resetDropDowns();
   drawn = ads;
   const texts = new Map<Node, string>();
@@ -81,6 +103,14 @@ function showListBar(): void {
   hide(bar?.querySelector('.shareme'));
 }
 
+let listWait: Wait | undefined;
+
+/** The list being loaded is no longer wanted (the reader went back to the category menu). */
+export function abandonListWait(): void {
+  listWait?.abandon();
+  listWait = undefined;
+}
+
 /**
  * Loads the list of a category number or a search text (a text, even of
  * digits, is a search), with a sub-category; pushes its history entry when
@@ -101,13 +131,35 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
   hide(byId('clas-categorias'));
   show(list);
   mensajes('Cargando anuncios...', 1);
-  const mark = listTurns.next();
-  requestList(request, swf.asubcat, (ads) => {
-    // A reply overtaken by a later load, or for a screen the reader has left, draws nothing.
-    if (!listTurns.isCurrent(mark) || !isShown(byId('anuncios'))) return;
-    showListBar();
-    drawAdList(ads);
-    top();
+  const search = typeof request === 'number' ? undefined : request;
+  const sub = swf.asubcat;
+  listWait?.abandon();
+  listWait = waitForReply({
+    slot: byId('clasificados-espera'),
+    failedText:
+      search === undefined ? 'No se pudieron cargar los anuncios.' : 'No se pudo completar la búsqueda.',
+    // "Reintentar" sends the same request again, as a turn of its own.
+    send: ({ done, failed }) => {
+      const mark = listTurns.next();
+      const current = () => listTurns.isCurrent(mark) && isShown(byId('anuncios'));
+      requestList(
+        request,
+        sub,
+        (ads) => {
+          // A reply overtaken by a later load, or for a screen the reader has left, draws nothing.
+          if (!current()) return;
+          if (ads === undefined) failed();
+          else if (done()) {
+            showListBar();
+            drawAdList(ads, search);
+            top();
+          }
+        },
+        () => {
+          if (current()) failed();
+        },
+      );
+    },
   });
   if (fromHistory !== true) pushListEntry(byId<HTMLInputElement>('qc')?.value ?? '');
 }

@@ -6,8 +6,12 @@ import { text } from '../shell/served/json.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { comparte } from '../shell/outside/share.ts';
 
-/** Mode 1 opens the ad's site page in the app; any other value shares it with the entry's text. */
-export function view(aviso: unknown, mode: unknown): false {
+/**
+ * Mode 1 opens the ad's site page in the app; any other value shares it,
+ * with the text `shareText` gives for the ad's number (built from the ad's
+ * own data, so an open drop-down's lines never ride along).
+ */
+export function view(aviso: unknown, mode: unknown, shareText: (aviso: string) => string): false {
   const n = text(aviso);
   // An ad's entry in the list, never another element of the app that the served number would name.
   const found = byId(`c${n}`);
@@ -19,6 +23,6 @@ export function view(aviso: unknown, mode: unknown): false {
   );
   ga(`/clasificados/${mcat}/`);
   if (mode === 1) www(address, 0);
-  else comparte(entry?.textContent ?? '', address);
+  else comparte(shareText(n), address);
   return false;
 }

@@ -4,6 +4,7 @@ import { byId, hide, show } from '../shell/page/dom.ts';
 import { top } from '../shell/page/scroll.ts';
 import { MENU_LOOK } from './categories.ts';
 import { setHeaderLook, showHeaderButtons } from './header.ts';
+import { abandonListWait } from './adList.ts';
 import { closeNav } from './sideMenu.ts';
 import { listTurns, sideMenuTurns } from './turns.ts';
 
@@ -21,6 +22,7 @@ function showCategoryMenu(): void {
   // Replies still on their way belong to a list and a header the reader has left.
   listTurns.next();
   sideMenuTurns.next();
+  abandonListWait();
   ga('/clasificados/menu');
   top();
 }

@@ -3,7 +3,7 @@
  * when it opens and go when it closes, so a long list carries no hidden
  * drop-downs.
  */
-import { el } from '../shell/page/dom.ts';
+import { byId, el, isShown } from '../shell/page/dom.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { CONTACT_ICONS, type ContactKind } from './adEntry.ts';
 import { groupPhone } from './phoneFormat.ts';
@@ -12,8 +12,10 @@ interface OpenDropDown {
   key: string;
   tab: HTMLElement;
   list: HTMLElement;
-  /** The page's scroll position when it opened. */
+  /** The page's scroll position when it opened, or where the app's own scroll left it. */
   scrollY: number;
+  /** The app's own scroll that brings it on screen, while under way: where it is, where it stops. */
+  revealing?: { from: number; to: number };
 }
 
 let open: OpenDropDown | undefined;
@@ -25,6 +27,7 @@ export function openDropDown(): string | undefined {
 
 function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
   tab.classList.toggle('abierto', on);
+  tab.setAttribute('aria-expanded', String(on));
   tab.id = on ? `tab${kind}${tab.closest('li')?.getAttribute('data-numero') ?? ''}` : '';
   const picture = tab.querySelector('img');
   if (picture) picture.src = on ? CONTACT_ICONS[kind].white : CONTACT_ICONS[kind].icon;
@@ -46,7 +49,58 @@ export function closeAllDropDowns(): void {
  * closes nothing.
  */
 export function closeDropDownsOnScroll(): void {
-  if (open && window.scrollY !== open.scrollY) closeAllDropDowns();
+  if (!open) return;
+  const y = window.scrollY;
+  const revealing = open.revealing;
+  if (revealing) {
+    // The app's own scroll only moves on towards where it stops; a move back, or past, is the reader's.
+    const onward = y >= revealing.from - 1 && y <= revealing.to + 1;
+    if (onward) {
+      revealing.from = y;
+      if (Math.abs(y - revealing.to) <= 1) {
+        open.revealing = undefined;
+        open.scrollY = y;
+      }
+      return;
+    }
+  } else if (Math.abs(y - open.scrollY) <= 1) return;
+  closeAllDropDowns();
+}
+
+/** Space kept between an opened drop-down and the edges of what covers the page. */
+const MARGIN = 8;
+
+/** Where the page stops being seen at the bottom: the floating bar's top while it shows. */
+function visibleBottom(): number {
+  const bar = byId('botones');
+  const barTop = bar && isShown(bar) ? bar.getBoundingClientRect().top : window.innerHeight;
+  return Math.min(window.innerHeight, barTop);
+}
+
+/** Where the page starts being seen at the top: below the classifieds' fixed header. */
+function visibleTop(): number {
+  return byId('hclasificados')?.getBoundingClientRect().bottom ?? 0;
+}
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+/**
+ * Scrolls the page just enough that the open drop-down is wholly above the
+ * floating bar, never so far that its tab goes under the header; a list
+ * taller than the screen shows from its tab down. The scroll it makes does
+ * not close it.
+ */
+function reveal(dropDown: OpenDropDown): void {
+  const below = dropDown.list.getBoundingClientRect().bottom + MARGIN - visibleBottom();
+  const room = dropDown.tab.getBoundingClientRect().top - MARGIN - visibleTop();
+  const from = window.scrollY;
+  const furthest = document.documentElement.scrollHeight - window.innerHeight;
+  const to = Math.min(from + Math.min(below, room), furthest);
+  if (to - from < 1) return;
+  dropDown.revealing = { from, to };
+  window.scrollTo({ top: to, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
 }
 
 /** A new list discards the drop-downs of the old one. */
@@ -55,7 +109,9 @@ export function resetDropDowns(): void {
 }
 
 function line(label: string, action: string, index: number): HTMLLIElement {
-  return el('li', { text: label, attrs: { 'data-linea': action, 'data-k': String(index) } });
+  return el('li', {}, [
+    el('button', { text: label, attrs: { type: 'button', 'data-linea': action, 'data-k': String(index) } }),
+  ]);
 }
 
 function lines(item: ClassifiedItem, kind: ContactKind): HTMLLIElement[] {
@@ -88,4 +144,5 @@ export function togglePop(entry: HTMLElement, item: ClassifiedItem, kind: Contac
   pie.after(list);
   setTab(tab, kind, true);
   open = { key, tab, list, scrollY: window.scrollY };
+  reveal(open);
 }

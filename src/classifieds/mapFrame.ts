@@ -21,6 +21,7 @@ export function mapFrame(lat: string, lng: string): HTMLIFrameElement {
     className: 'adview-mapa-marco',
     attrs: {
       src: mapAddress(lat, lng),
+      title: 'Mapa de la ubicación del anuncio',
       width: '100%',
       height: '400',
       frameborder: '0',

@@ -8,6 +8,12 @@ import { isAdViewEntry } from './historyEntries.ts';
 import { allowScrolling } from './scrollLock.ts';
 
 let stopContent: (() => void) | undefined;
+let opener: HTMLElement | undefined;
+
+/** What had the focus when the detail opened, to have it back when the detail hides. */
+export function rememberOpener(element: Element | null): void {
+  opener = element instanceof HTMLElement && element !== document.body ? element : undefined;
+}
 
 /**
  * What the detail's drawing stops each time the overlay hides (its
@@ -19,9 +25,13 @@ export function whenAdViewHides(stop: () => void): void {
 }
 
 function hideOverlay(): void {
-  hide(byId('adview'));
+  const overlay = byId('adview');
+  const hadFocus = overlay?.contains(document.activeElement) ?? false;
+  hide(overlay);
   allowScrolling('adview');
   stopContent?.();
+  if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+  opener = undefined;
 }
 
 /**

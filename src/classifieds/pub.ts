@@ -8,7 +8,9 @@ import { view } from './adPage.ts';
 import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';
 import type * as ScreenModule from './screen.ts';
 import { chunk } from '../core/chunks.ts';
-import { showClassifiedsMenu } from '../navigation/screenSwitcher.ts';
+import { portada, showClassifiedsMenu } from '../navigation/screenSwitcher.ts';
+import { nav } from '../navigation/state.ts';
+import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
 import { mensajes } from '../shell/page/toast.ts';
 
 type Screen = typeof ScreenModule;
@@ -24,6 +26,19 @@ export const classifiedsScreen = chunk<Screen>({
 
 function withScreen(run: (screen: Screen) => void): void {
   classifiedsScreen.show(run);
+}
+
+/**
+ * The paper's menus fill the classifieds from any screen (the hamburger's
+ * "Inmuebles" sends `pub.sheader(1); pub.carga(1);`): such a call brings
+ * the classifieds up first, as a tap on their menu-bar entry would, so
+ * that what it fills is on screen and back leads where the reader was.
+ * True when the switch was made.
+ */
+function bringUpClassifieds(): boolean {
+  if (nav.donde === CLASSIFIEDS) return false;
+  portada(CLASSIFIEDS);
+  return true;
 }
 
 /**
@@ -47,18 +62,26 @@ export function closeNav(): void {
 export const pub = {
   /** 0 shows the category menu, 1 the ad list. */
   menu(mode: number): void {
+    // Brought up, the classifieds already show their category menu.
+    if (bringUpClassifieds() && String(mode) === '0') return;
     withScreen((s) => s.menu(mode));
   },
   /** The header and side menu of category 1–5. */
   sheader(category: number | string): void {
+    bringUpClassifieds();
     withScreen((s) => s.sheader(category));
   },
   /** Loads the list of a category number or a search text. */
   carga(what: number | string, sub: string = '', fromHistory = false): void {
+    // The history's own replay has put the screen up already.
+    if (fromHistory !== true) bringUpClassifieds();
     withScreen((s) => s.carga(what, sub, fromHistory));
   },
   /** Opens (mode 1) or shares an ad's site page. */
-  view,
+  view(aviso: unknown, mode: unknown): false {
+    // No list is drawn before the screen's code has come, so no ad has a text to share yet.
+    return view(aviso, mode, (n) => classifiedsScreen.loaded()?.adShareText(n) ?? '');
+  },
   /** Opens an ad's detail. */
   showAdView(aviso: number | string): void {
     withScreen((s) => s.showAdView(aviso));

@@ -33,12 +33,13 @@ export function restoreClassifieds(entry: ClassifiedsEntry): void {
   const query = text(entry.query);
   const field = byId<HTMLInputElement>('qc');
   if (field) field.value = query;
-  pub.menu(0);
-  show(byId('anuncios'));
+  // On the classifieds first: called from elsewhere, the operations below would switch to them again.
   if (nav.donde !== CLASSIFIEDS) {
     nav.dondes = nav.donde;
     nav.donde = CLASSIFIEDS;
   }
+  pub.menu(0);
+  show(byId('anuncios'));
   const category = categoryNumber(entry.clasificados);
   if (category === undefined) swf.acatego = 'menu';
   else pub.sheader(category);

@@ -5,7 +5,7 @@
  */
 import { siteAddress } from '../shell/served/addresses.ts';
 import { www } from '../shell/outside/outbound.ts';
-import { carga } from './adList.ts';
+import { carga, drawnAdByNumber } from './adList.ts';
 import { dibujarAnuncio, showAdView } from './adDetail.ts';
 import { destroyCarousel } from './carousel.ts';
 import { llamar, onCallError, onCallSuccess } from './calls.ts';
@@ -15,6 +15,7 @@ import { menu } from './categoryMenu.ts';
 import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
 import { onListTap, showPop } from './listTaps.ts';
 import { closeAdView, whenAdViewHides } from './overlay.ts';
+import { stripTags } from './markup.ts';
 import { submitSearch } from './search.ts';
 import { closeNav, openNav } from './sideMenu.ts';
 
@@ -34,6 +35,11 @@ export {
   showPop,
   submitSearch,
 };
+
+/** What sharing a listed ad says: its text without tags, as its own share button does. */
+export function adShareText(aviso: string): string {
+  return stripTags(drawnAdByNumber(aviso)?.texto ?? '');
+}
 
 function onTileTap(tile: Element): void {
   const page = tile.getAttribute('data-pagina');

@@ -46,15 +46,12 @@ export function fillSideMenu(category: number, subcategories: readonly Subcatego
   if (!list) return;
   list.replaceChildren(
     ...subcategories.map((sub) =>
-      el('li', {
-        text: sub.cat.toLocaleUpperCase('es-MX'),
-        attrs: {
-          'data-categoria': String(category),
-          'data-subcategoria': sub.id,
-          role: 'button',
-          tabindex: '0',
-        },
-      }),
+      el('li', {}, [
+        el('button', {
+          text: sub.cat.toLocaleUpperCase('es-MX'),
+          attrs: { type: 'button', 'data-categoria': String(category), 'data-subcategoria': sub.id },
+        }),
+      ]),
     ),
   );
 }

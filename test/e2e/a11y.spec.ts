@@ -209,12 +209,14 @@ test.describe('what a screen reader and the keyboard find', () => {
     await openSettled(session, page);
     await page.locator('#mainmenu .mi700').click();
     const tile = page.locator('.clas-tile[data-categoria="2"]');
+    // The tiles show once the classifieds' code has come; a hidden button takes no focus.
+    await expect(tile).toBeVisible();
     await tile.focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('[data-ad-box]').first()).toBeVisible();
     await page.locator('#clas-subcategorias').click();
     await expect(page.locator('html')).toHaveClass(/sin-scroll-nav/);
-    const sub = page.locator('#menusa-lista li').first();
+    const sub = page.locator('#menusa-lista [data-subcategoria]').first();
     await sub.focus();
     await page.keyboard.press(' ');
     await expect(page.locator('html')).not.toHaveClass(/sin-scroll-nav/);

@@ -192,7 +192,7 @@ test.describe('classifieds', () => {
     expect(fieldsOf(detail.at(-1)?.fields ?? [])).toEqual(['clasificados=elaviso', `aviso=${ad?.elnumber}`]);
     const carousel = page.locator('#carrusel');
     const photos = ad?.photos ?? 0;
-    await expect(carousel.locator('img')).toHaveCount(photos);
+    await expect(carousel.locator('.carrusel-foto img')).toHaveCount(photos);
     const dots = carousel.locator('.carrusel-puntos button');
     await expect(dots).toHaveCount(photos);
     await expect.poll(() => showing(page)).toBe(0);
@@ -244,7 +244,7 @@ test.describe('classifieds', () => {
     await page.locator('.clas-tile[data-categoria="3"]').click();
     const ad = ADS.find((a) => a.category === 3 && a.photos > 2);
     await page.locator(`#c${ad?.elnumber} [data-ad-box]`).click();
-    const photos = page.locator('#carrusel img');
+    const photos = page.locator('#carrusel .carrusel-foto img');
     await expect(photos).toHaveCount(ad?.photos ?? 0);
     await expect.poll(() => showing(page)).toBe(0);
     await swipe(page, 0.7, 0.1);

@@ -76,3 +76,44 @@ describe('demo classifieds', () => {
     expect(reply.items['1']?.ubicacion).toHaveLength(2);
   });
 });
+
+describe('the classified site pages', () => {
+  const ad = ADS.find((a) => a.photos > 1 && a.phone.length > 0 && a.whatsapp !== '');
+  const get = (path: string) => fetch(`${server.origin}/${path}`);
+
+  it.each([
+    ['the display ads', 'mov/?des', 'Anuncios desplegados'],
+    [
+      "an ad's page from its list",
+      `mov/?clas=${ad?.category}&sc=${ad?.sub.id}&vv=${ad?.elnumber}`,
+      ad?.title,
+    ],
+    ["an ad's page from a list that did not hold it", `mov/?clas=&sc=&vv=${ad?.elnumber}`, ad?.title],
+    ['the address an ad is shared with', `clasificados/clasificado.php?c=${ad?.elnumber}`, ad?.title],
+    ["a sub-category's list", `mov/?clas=2&sc=23`, 'Vehículos: Motocicletas'],
+  ])('serves %s', async (_name, path, heading) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await reply.text();
+    expect(html).toContain(`<h1>${heading ?? ''}</h1>`);
+    expect(html).not.toMatch(/<script|\son\w+=/i);
+  });
+
+  it("gives an ad's page its photos and contacts, the number dialled as digits", async () => {
+    const html = await (await get(`clasificados/clasificado.php?c=${ad?.elnumber}`)).text();
+    expect(html.match(/m\/clasificados\/\d+-\d+\.jpg/g)).toHaveLength(ad?.photos ?? 0);
+    expect(html).toContain(`href="tel:${ad?.phone[0]}"`);
+    expect(html).toContain(`href="https://wa.me/521${ad?.whatsapp}"`);
+  });
+
+  it.each([
+    ['an unknown ad', 'mov/?clas=1&sc=11&vv=1'],
+    ['a shared address without a number', 'clasificados/clasificado.php?c='],
+    ['a category that is none', 'mov/?clas=9'],
+    ['the bare path', 'mov/'],
+  ])('answers 404 for %s', async (_name, path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+});

@@ -3,7 +3,7 @@ import { listOf } from './decode.ts';
 import { post } from '../net/contentService.ts';
 import { isRecord, num, type JsonObject } from '../served/json.ts';
 import { optText } from './decode.ts';
-import { mailList, pictureAddress, textList } from './adFields.ts';
+import { mailList, phoneList, pictureAddress } from './adFields.ts';
 
 export interface ClassifiedDetail {
   /** The carousel's photos; absent when the reply has no `fotos` record. */
@@ -45,7 +45,7 @@ export function decodeDetail(reply: JsonObject): ClassifiedDetail | undefined {
   return {
     fotos: photos(entry.fotos),
     fotito: pictureAddress(entry.fotito),
-    phone: textList(entry.phone),
+    phone: phoneList(entry.phone),
     email: mailList(entry.email),
     texto: optText(entry.texto),
     mas_texto: optText(entry.mas_texto),

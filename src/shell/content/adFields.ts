@@ -23,6 +23,46 @@ export function mailList(value: unknown): string[] {
   return textList(value).filter((address) => mailAddress.test(address));
 }
 
+/** An extension after the number ("ext. 2", "extensión 14", "x 3"): shown, never dialled. */
+const extension = /\s*(?:ext(?:ensi[oó]n)?\.?|x)\s*:?\s*\d{1,6}\s*$/i;
+/** A number as written: digits, an optional leading "+", and spaces, dots, dashes or brackets between. */
+const writtenNumber = /^\+?[\d\s().-]+$/;
+
+export interface Telephone {
+  /** What the dialler gets: the digits, with the leading "+" when written. */
+  dial: string;
+  /** True when the text named an extension, which is left out of `dial`. */
+  hasExtension: boolean;
+}
+
+/**
+ * A served telephone text read as a number, or undefined when it is not
+ * one. Letters (a script address among them), "*" and "#" make it no
+ * number: a dialler would act on them, and a served text must not.
+ */
+export function telephone(value: string): Telephone | undefined {
+  const written = value.trim();
+  const main = written.replace(extension, '');
+  if (!writtenNumber.test(main)) return undefined;
+  const digits = main.replace(/\D/g, '');
+  if (digits.length < 3 || digits.length > 15) return undefined;
+  return { dial: `${main.startsWith('+') ? '+' : ''}${digits}`, hasExtension: main !== written };
+}
+
+/** The served telephone texts that are numbers; the rest get no button and no line. */
+export function phoneList(value: unknown): string[] {
+  return textList(value).filter((entry) => telephone(entry) !== undefined);
+}
+
+/**
+ * A WhatsApp number, which the chat address gets after the country prefix:
+ * a plain number (no "+", no extension) as digits only, else absent.
+ */
+export function whatsappNumber(value: unknown): string | undefined {
+  const number = telephone(optText(value) ?? '');
+  return number && !number.hasExtension && !number.dial.startsWith('+') ? number.dial : undefined;
+}
+
 /** A host name with a path, as advertisers write their site ("www.casa.mx/venta"). */
 const bareSite = /^[a-z0-9-]+(\.[a-z0-9-]+)+(\/\S*)?$/i;
 

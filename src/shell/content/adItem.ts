@@ -1,7 +1,7 @@
 /** One listed classified ad, as the list reply serves it. */
 import { isRecord, num } from '../served/json.ts';
 import { optText } from './decode.ts';
-import { hexColour, mailList, pictureAddress, textList, webList } from './adFields.ts';
+import { hexColour, mailList, phoneList, pictureAddress, webList, whatsappNumber } from './adFields.ts';
 
 export interface ClassifiedItem {
   /** The ad number. */
@@ -13,7 +13,7 @@ export interface ClassifiedItem {
   invertido?: number;
   fondo?: string;
   subrayado?: string;
-  /** Absent lists are empty. */
+  /** Absent lists are empty; only texts that are telephone numbers are kept. */
   phone: string[];
   email: string[];
   url: string[];
@@ -23,12 +23,17 @@ export interface ClassifiedItem {
   mcat?: string;
 }
 
-/** A served ad record read into its model; undefined for anything that is not a record. */
+/**
+ * A served ad record read into its model; undefined for anything that is
+ * not a record, and for an ad without a number, which could be neither
+ * told apart from the others nor opened.
+ */
 export function decodeClassifiedItem(value: unknown): ClassifiedItem | undefined {
   if (!isRecord(value)) return undefined;
-  const whatsapp = optText(value.whatsapp)?.replace(/\D/g, '');
+  const elnumber = optText(value.elnumber)?.trim() ?? '';
+  if (!/^\d+$/.test(elnumber)) return undefined;
   return {
-    elnumber: optText(value.elnumber)?.trim() ?? '',
+    elnumber,
     texto: optText(value.texto),
     fotito: pictureAddress(value.fotito),
     marco: optText(value.marco),
@@ -36,10 +41,10 @@ export function decodeClassifiedItem(value: unknown): ClassifiedItem | undefined
     invertido: num(value.invertido),
     fondo: hexColour(value.fondo),
     subrayado: optText(value.subrayado),
-    phone: textList(value.phone),
+    phone: phoneList(value.phone),
     email: mailList(value.email),
     url: webList(value.url),
-    whatsapp: whatsapp !== undefined && whatsapp !== '' ? whatsapp : undefined,
+    whatsapp: whatsappNumber(value.whatsapp),
     home: optText(value.home),
     mcat: optText(value.mcat),
   };

@@ -5,10 +5,17 @@ import { post } from '../net/contentService.ts';
 import { type JsonObject } from '../served/json.ts';
 import { decodeClassifiedItem, type ClassifiedItem } from './adItem.ts';
 
-/** The reply's ads in served order (a list or a number-keyed object alike). */
-export function decodeList(reply: JsonObject): ClassifiedItem[] {
+/**
+ * The reply's ads in served order (a list or a number-keyed object alike);
+ * no `items` at all is a list without ads. Undefined when `items` is
+ * something else: a garbled reply, not an answer.
+ */
+export function decodeList(reply: JsonObject): ClassifiedItem[] | undefined {
+  if (reply.items === undefined || reply.items === null) return [];
+  const entries = listOf(reply.items, AD_ENTRIES);
+  if (entries === undefined) return undefined;
   const found: ClassifiedItem[] = [];
-  for (const entry of listOf(reply.items, AD_ENTRIES) ?? []) {
+  for (const entry of entries) {
     const item = decodeClassifiedItem(entry);
     if (item) found.push(item);
   }
@@ -17,12 +24,14 @@ export function decodeList(reply: JsonObject): ClassifiedItem[] {
 
 /**
  * Asks for a list: `clasificados` (the category number or the search text)
- * then `subcategoria`, and nothing else.
+ * then `subcategoria`, and nothing else. `onReply` gets undefined for a
+ * garbled reply; `onFailure` runs when no reply could be read at all.
  */
 export function requestList(
   what: number | string,
   subcategoria: string,
-  onReply: (ads: ClassifiedItem[]) => void,
+  onReply: (ads: ClassifiedItem[] | undefined) => void,
+  onFailure: () => void,
 ): void {
   post(
     'content',
@@ -31,5 +40,6 @@ export function requestList(
       ['subcategoria', subcategoria],
     ],
     (reply) => onReply(decodeList(reply)),
+    onFailure,
   );
 }

@@ -4,7 +4,7 @@ import { decodeDetail } from '../../../src/shell/content/adDetail.ts';
 import { decodeList } from '../../../src/shell/content/adList.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
-import { ad, byId, setUpClassifieds, tap, tearDownClassifieds, type Harness } from './harness.ts';
+import { ad, byId, setUpClassifieds, tearDownClassifieds, type Harness } from './harness.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
 beforeEach(() => void setUp({ page: false }));
@@ -17,10 +17,18 @@ describe('decoding served ads', () => {
     expect(decodeClassifiedItem({ elnumber: 3, phone: { 0: '8711111111', 1: '8712222222' } })?.phone).toEqual(
       ['8711111111', '8712222222'],
     );
-    expect(decodeList({ items: 'nada' })).toEqual([]);
-    expect(decodeList({ items: [null, 5, 'x', { elnumber: 4 }] }).map((item) => item.elnumber)).toEqual([
+    // A list that is no list is a garbled reply; no list at all is a list without ads.
+    expect(decodeList({ items: 'nada' })).toBeUndefined();
+    expect(decodeList({})).toEqual([]);
+    expect(decodeList({ items: [null, 5, 'x', { elnumber: 4 }] })?.map((item) => item.elnumber)).toEqual([
       '4',
     ]);
+    // An ad without a number (or with one that is not digits) cannot be told apart nor opened.
+    expect(
+      decodeList({
+        items: [{ texto: 'sin número' }, { elnumber: '' }, { elnumber: 'c1' }, { elnumber: 5 }],
+      })?.map((item) => item.elnumber),
+    ).toEqual(['5']);
   });
 
   it.each([
@@ -46,6 +54,14 @@ describe('decoding served ads', () => {
     ],
     ['a WhatsApp text with marks', { whatsapp: '871-999 88 77' }, 'whatsapp', '8719998877'],
     ['a WhatsApp text without digits', { whatsapp: 'no' }, 'whatsapp', undefined],
+    ['a WhatsApp script address', { whatsapp: 'javascript:alert(1)' }, 'whatsapp', undefined],
+    ['a WhatsApp number with its own prefix', { whatsapp: '+52 871 999 8877' }, 'whatsapp', undefined],
+    [
+      'phones that are not numbers',
+      { phone: ['javascript:alert(1)', '871 123 4567 ext. 2', '*86', 'llámame', '8711111111'] },
+      'phone',
+      ['871 123 4567 ext. 2', '8711111111'],
+    ],
     ['a background that is not a colour', { fondo: 'red;position:fixed' }, 'fondo', undefined],
     ['a photo with a script address', { fotito: 'javascript:alert(1)' }, 'fotito', undefined],
     ['an invertido that is not a number', { invertido: 'sí' }, 'invertido', undefined],
@@ -102,12 +118,10 @@ describe('hostile ads drawn safely', () => {
     expect(entry.querySelector('[onerror], [onclick]')).toBeNull();
     expect(entry.querySelector('a[href^="javascript"]')).toBeNull();
     expect(entry.querySelector('b')?.getAttribute('data-served-action')).toBe('pub.view(1,1)');
-    // The script address and the non-address are not offered at all.
+    // The script address, the non-address and the marked-up number are not offered at all.
     expect(entry.querySelector('[data-contact="W"]')).toBeNull();
     expect(entry.querySelector('[data-contact="M"]')).toBeNull();
-    tap(entry.querySelector('[data-contact="Ph"]'));
-    // A number written with markup in it is no number: nothing is dialled.
-    expect(h.fake.calls.filter((c) => c.kind === 'call')).toEqual([]);
+    expect(entry.querySelector('[data-contact="Ph"]')).toBeNull();
   });
 
   it('a detail with hostile texts and a non-numeric location: safe texts, no map', async () => {

@@ -30,11 +30,15 @@ class FakeObserver {
   disconnect(): void {
     this.disconnected = true;
   }
-  /** The slide at `index` has come into view, the one before it has gone. */
+  /**
+   * The photo at `index` has come into view, the one before it has gone; -1
+   * is the copy of the last photo before the first, the photo count the
+   * copy of the first after the last.
+   */
   restOn(index: number, from: number): void {
     const entry = (at: number, ratio: number) =>
       ({
-        target: this.targets[at],
+        target: this.targets[at + 1],
         isIntersecting: ratio > 0,
         intersectionRatio: ratio,
       }) as IntersectionObserverEntry;
@@ -74,10 +78,13 @@ async function openDetail(urls: string[] = photos): Promise<void> {
   const track = byId('carrusel').querySelector<HTMLElement>('.carrusel-pista');
   if (!track) throw new Error('no track');
   Object.defineProperty(track, 'clientWidth', { value: WIDTH });
-  track.querySelectorAll<HTMLElement>('.carrusel-foto').forEach((slide, index) => {
+  // The copies at both ends are laid out as slides too: the copy of the last photo first.
+  [...track.children].forEach((slide, index) => {
     Object.defineProperty(slide, 'offsetLeft', { value: index * STEP });
     Object.defineProperty(slide, 'offsetWidth', { value: WIDTH });
   });
+  // The track opens on the first photo itself.
+  Object.defineProperty(track, 'scrollLeft', { value: STEP, configurable: true });
 }
 
 const observer = (): FakeObserver => {
@@ -86,8 +93,18 @@ const observer = (): FakeObserver => {
   return last;
 };
 const track = () => byId('carrusel').querySelector('.carrusel-pista');
-/** The slides the track was asked to centre, by position. */
-const asked = () => h.scrolls.filter((s) => s.element === track()).map((s) => (s.to.left ?? NaN) / STEP);
+/** The photos the track was asked to centre, by position (the copy after the last counts as one more). */
+const asked = () => h.scrolls.filter((s) => s.element === track()).map((s) => (s.to.left ?? NaN) / STEP - 1);
+/** The scrolling ends with the track centred on a photo (-1 and the count are the copies). */
+const restAt = (index: number) => {
+  const pista = track();
+  if (!pista) throw new Error('no track');
+  Object.defineProperty(pista, 'scrollLeft', {
+    value: (index + 1) * STEP + WIDTH / 2 - WIDTH / 2,
+    configurable: true,
+  });
+  pista.dispatchEvent(new Event('scrollend'));
+};
 const dots = () => [...byId('carrusel').querySelectorAll('.carrusel-puntos button')];
 const marked = () => ({
   actual: byId('carrusel').getAttribute('data-actual'),
@@ -116,10 +133,17 @@ describe('the detail carousel', () => {
     expect(dots().map((d) => d.getAttribute('aria-label'))).toEqual(['Foto 1', 'Foto 2', 'Foto 3']);
     expect(marked()).toEqual(markedAt(0));
     expect(observer().options.root).toBe(track());
-    expect(observer().targets).toEqual([...byId('carrusel').querySelectorAll('.carrusel-foto')]);
+    expect(observer().targets).toEqual([...(track()?.children ?? [])]);
+    // The copies at the ends are there for the loop alone: nothing reads them out.
+    expect(
+      [...(track()?.children ?? [])].map((slide) => [
+        slide.getAttribute('aria-hidden'),
+        slide.querySelector('img')?.getAttribute('src'),
+      ]),
+    ).toEqual([['true', photos[2]], ...photos.map((url) => [null, url]), ['true', photos[0]]]);
   });
 
-  it('advances a delay apart, the mark following where the scrolling rests, and after the last comes the first', async () => {
+  it('advances a delay apart, the mark following where the scrolling rests, and after the last comes the first, forward', async () => {
     await openDetail();
     vi.advanceTimersByTime(CAROUSEL_DELAY - 1);
     expect(asked()).toEqual([]);
@@ -134,7 +158,27 @@ describe('the detail carousel', () => {
     observer().restOn(2, 1);
     expect(marked()).toEqual(markedAt(2));
     vi.advanceTimersByTime(CAROUSEL_DELAY);
-    expect(asked()).toEqual([1, 2, 0]);
+    // Onward to the copy of the first photo, after the last; at rest there, without motion on the first.
+    expect(asked()).toEqual([1, 2, 3]);
+    observer().restOn(3, 2);
+    expect(marked()).toEqual(markedAt(0));
+    restAt(3);
+    expect(asked()).toEqual([1, 2, 3, 0]);
+    expect(h.scrolls.at(-1)?.to.behavior).toBe('instant');
+    vi.advanceTimersByTime(CAROUSEL_DELAY);
+    expect(asked()).toEqual([1, 2, 3, 0, 1]);
+  });
+
+  it('a swipe back from the first photo rests on the last one', async () => {
+    await openDetail();
+    observer().restOn(-1, 0);
+    expect(marked()).toEqual(markedAt(2));
+    restAt(-1);
+    expect(asked()).toEqual([2]);
+    // A rest on a photo itself moves nothing.
+    observer().restOn(1, 2);
+    restAt(1);
+    expect(asked()).toEqual([2]);
   });
 
   it('jumps instead of gliding when the reader asks for less motion', async () => {
@@ -143,7 +187,7 @@ describe('the detail carousel', () => {
     }));
     await openDetail();
     vi.advanceTimersByTime(CAROUSEL_DELAY);
-    expect(h.scrolls.at(-1)?.to).toEqual({ left: STEP, behavior: 'auto' });
+    expect(h.scrolls.at(-1)?.to).toEqual({ left: 2 * STEP, behavior: 'auto' });
   });
 
   it('a dot goes to its photo and the next advance comes a whole delay after the tap', async () => {
@@ -156,7 +200,8 @@ describe('the detail carousel', () => {
     vi.advanceTimersByTime(CAROUSEL_DELAY - 1);
     expect(asked()).toEqual([2]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toEqual([2, 0]);
+    // From the last photo the carousel goes on forward, onto the copy of the first.
+    expect(asked()).toEqual([2, 3]);
   });
 
   it("holds under the reader's finger and goes on a whole delay after it lifts, from where the swipe left it", async () => {
@@ -180,13 +225,13 @@ describe('the detail carousel', () => {
 
   it('a tap on a photo opens it in the viewer; a press that travelled does not', async () => {
     await openDetail();
-    const second = byId('carrusel').querySelectorAll('img')[1];
+    const second = byId('carrusel').querySelectorAll('.carrusel-foto img')[1];
     if (!second) throw new Error('no second photo');
     second.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 100 }));
     second.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 120, clientY: 104 }));
     second.dispatchEvent(new MouseEvent('pointerdown', { clientX: 200, clientY: 100 }));
     second.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 204, clientY: 103 }));
-    tap(byId('carrusel').querySelectorAll('img')[2]);
+    tap(byId('carrusel').querySelectorAll('.carrusel-foto img')[2]);
     expect(h.fake.calls.filter((c) => c.kind === 'viewer')).toEqual([
       { kind: 'viewer', url: photos[1] },
       { kind: 'viewer', url: photos[2] },
@@ -234,7 +279,7 @@ describe('the detail carousel', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     await openDetail();
     for (let turn = 0; turn < 4; turn++) vi.advanceTimersByTime(CAROUSEL_DELAY);
-    expect(asked()).toEqual([1, 2, 0, 1]);
+    expect(asked()).toEqual([1, 2, 3, 1]);
     expect(marked()).toEqual(markedAt(1));
   });
 });

@@ -56,7 +56,9 @@ describe('opening the detail', () => {
     pub.showAdView('81');
     await reply(detail());
     expect(byId('carrusel').classList.contains('carrusel-alto')).toBe(true);
-    expect([...byId('carrusel').querySelectorAll('img')].map((i) => i.alt)).toEqual(['foto_0', 'foto_1']);
+    expect(
+      [...byId('carrusel').querySelectorAll<HTMLImageElement>('.carrusel-foto img')].map((i) => i.alt),
+    ).toEqual(['foto_0', 'foto_1']);
     expect(byId('adview-texto').style.marginTop).toBe('15px');
     expect([...byId('adview-botones').querySelectorAll('li')].map((li) => li.textContent)).toEqual([
       '(871) 123—4567',
@@ -64,11 +66,11 @@ describe('opening the detail', () => {
       '(871) 444—5555',
       'Enviar correo',
     ]);
-    tap(byId('adview-botones').querySelectorAll('a')[1]);
-    tap(byId('adview-botones').querySelectorAll('a')[3]);
+    tap(byId('adview-botones').querySelectorAll('button')[1]);
+    tap(byId('adview-botones').querySelectorAll('button')[3]);
     expect(outward('call')).toEqual([{ kind: 'call', number: '8712223333' }]);
     expect(outward('external')).toEqual([{ kind: 'external', url: 'mailto:a@velmora.mx;b@velmora.mx' }]);
-    tap(byId('adview-opciones').querySelector('a'));
+    tap(byId('adview-opciones').querySelector('button'));
     expect(outward('share')[0]).toMatchObject({
       message: 'Casa en venta',
       url: `${swf.url}clasificados/clasificado.php?c=81`,
@@ -77,7 +79,7 @@ describe('opening the detail', () => {
     expect(byId('adview-adicional').textContent).toBe('AdicionalesCochera');
     expect(shown('adview-sep2')).toBe(true);
     expect(byId('adview-mapa').querySelector('iframe')?.getAttribute('src')).toContain('!2d-103.41!3d25.54!');
-    tap(byId('carrusel').querySelector('img'));
+    tap(byId('carrusel').querySelector('.carrusel-foto img'));
     expect(outward('viewer')).toEqual([{ kind: 'viewer', url: 'https://img.test/1.jpg' }]);
   });
 
@@ -160,13 +162,27 @@ describe('closing the detail', () => {
 });
 
 describe("the ad's site page", () => {
-  it('opens with the entry category and home, or shares with the entry text', async () => {
+  it("opens with the entry category and home, or shares with the ad's text, whatever is open", async () => {
     pub.carga(1);
     await h.server.last('clasificados').answer({
-      items: [{ elnumber: '5', texto: 'Casa', mcat: '1', home: '12', phone: ['8711111111', '8712222222'] }],
+      items: [
+        {
+          elnumber: '5',
+          texto: '<b>Casa</b> amplia',
+          mcat: '1',
+          home: '12',
+          phone: ['8711111111', '8712222222'],
+        },
+      ],
     });
     expect(pub.view(5, 2)).toBe(false);
-    expect(outward('share')[0]).toMatchObject({ message: 'Casa2', url: `${swf.url}mov/?clas=1&sc=12&vv=5` });
+    pub.showPop(5, 'Ph');
+    pub.view(5, 2);
+    expect(outward('share').map((call) => ('message' in call ? call.message : undefined))).toEqual([
+      'Casa amplia',
+      'Casa amplia',
+    ]);
+    expect(outward('share')[0]).toMatchObject({ url: `${swf.url}mov/?clas=1&sc=12&vv=5` });
     pub.view(404, 1);
     await h.fake.flush();
     expect(h.fake.calls.filter((c) => c.kind === 'screenview').map((c) => c.path)).toContain(

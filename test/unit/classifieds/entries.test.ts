@@ -91,7 +91,7 @@ describe('an ad entry', () => {
     expect(button('3', 'Ph')?.querySelector('.clas-badge')?.textContent).toBe('3');
     tap(button('3', 'Ph'));
     expect(lines('Ph', '3')).toEqual(['1: (871) 111—1111', '2: (871) 22—', '3: (871) 333—3333']);
-    tap(pop('Ph', '3')?.querySelectorAll('li')[2]);
+    tap(pop('Ph', '3')?.querySelectorAll('li button')[2]);
     expect(pop('Ph', '3')).not.toBeNull();
     expect(outward('call')).toEqual([{ kind: 'call', number: '871333333344' }]);
   });
@@ -104,8 +104,8 @@ describe('an ad entry', () => {
     expect(pop('M', '1')).toBeNull();
     expect(lines('M', '2')).toEqual(['1: Enviar correos', '2: Copiar correos']);
     expect(button('2', 'M')?.querySelector('.clas-badge')?.textContent).toBe('2');
-    tap(pop('M', '2')?.querySelectorAll('li')[0]);
-    tap(pop('M', '2')?.querySelectorAll('li')[1]);
+    tap(pop('M', '2')?.querySelectorAll('li button')[0]);
+    tap(pop('M', '2')?.querySelectorAll('li button')[1]);
     expect(outward('external')).toEqual([{ kind: 'external', url: 'mailto:a@velmora.mx;b@velmora.mx' }]);
     expect(outward('clipboard')).toEqual([{ kind: 'clipboard', text: 'a@velmora.mx;b@velmora.mx' }]);
     expect(byId('estado-texto').textContent).toBe('Copiado listo...');

@@ -65,6 +65,8 @@ describe('telephone grouping', () => {
     ['87', '(87) —'],
     ['', '() —'],
     ['871123456789', '(871) 123—4567'],
+    ['871 123 4567 ext. 2', '871 123 4567 ext. 2'],
+    ['+52  871 123 4567', '+52 871 123 4567'],
   ])('%s reads %s', (number, grouped) => {
     expect(groupPhone(number)).toBe(grouped);
   });
@@ -73,16 +75,29 @@ describe('telephone grouping', () => {
     ['871 123 4567', '8711234567'],
     ['+52 (871) 123-4567', '+528711234567'],
     ['871123456789', '871123456789'],
-    ['871.123.4567', '8711234567'],
+    ['871-123-4567', '8711234567'],
+    ['(871) 123.4567', '8711234567'],
+    ['871 123 4567 ext. 2', '8711234567'],
+    ['871 123 4567 Ext 25', '8711234567'],
+    ['8711234567 extensión 3', '8711234567'],
+    ['871 123 4567 x 4', '8711234567'],
+    ['911', '911'],
     ['llamar', undefined],
     ['javascript:alert(1)', undefined],
-    ['a call-forwarding code', undefined, '**21*5551234567#'],
-    ['a carrier code', undefined, '*#06#'],
-    ['a pause for an extension', undefined, '8711234567,,123'],
-    ['a plus inside the number', undefined, '52+8711234567'],
-    ['more digits than a telephone number has', undefined, '1'.repeat(21)],
-  ])('%s is dialled as %s', (name, dialled, served?: string) => {
-    expect(dialable(served ?? name)).toBe(dialled);
+    ['tel:8711234567', undefined],
+    ['*86#', undefined],
+    ['871 123 4567#', undefined],
+    ['871+1234567', undefined],
+    ['12', undefined],
+    ['1234567890123456', undefined],
+    ['ext. 2', undefined],
+    ['**21*5551234567#', undefined],
+    ['*#06#', undefined],
+    ['8711234567,,123', undefined],
+    ['52+8711234567', undefined],
+    ['1'.repeat(21), undefined],
+  ])('%s is dialled as %s', (number, dialled) => {
+    expect(dialable(number)).toBe(dialled);
   });
 });
 
