@@ -2,6 +2,14 @@
 export const limits = {
   /** The entry and what it imports statically: the page draws nothing of the front page before all of it. */
   beforeFrontPage: 32 * 1024,
-  /** Every script the app may fetch, but the native bridge, which only the phone's shell loads. */
-  wholeApp: 70 * 1024,
+  /**
+   * Every script the app may fetch, but the native bridge, which only the
+   * phone's shell loads. It was 70 kB while the app was 64 kB; reading
+   * offline with saved articles (about 4 kB), keeping served content inside
+   * its box (3.5 kB), the sign-in dialog and the comments finished (2 kB),
+   * the classifieds finished (1.5 kB) and the text size with the dark page
+   * (1 kB) brought the app to 77 kB, all of it in chunks fetched at idle or
+   * on first use. The limit keeps about 4 kB over that.
+   */
+  wholeApp: 80 * 1024,
 } as const;
