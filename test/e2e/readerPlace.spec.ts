@@ -373,6 +373,8 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('a list left before its reply', () => {
+  test.beforeEach(({ page }) => slowPhone(page));
+
   const ways = [
     {
       name: 'a section from the hamburger menu',
@@ -454,6 +456,8 @@ test.describe('a list left before its reply', () => {
 });
 
 test.describe('a screen whose code comes after the reader has moved on', () => {
+  test.beforeEach(({ page }) => slowPhone(page));
+
   test('a story tapped while the article screen is coming, then the videos front: the front stays', async ({
     session,
     page,
