@@ -11,3 +11,11 @@ declare module 'node:timers' {
   export function setTimeout(callback: () => void, ms: number): Timeout;
   export function clearTimeout(timer: Timeout | undefined): void;
 }
+
+/**
+ * The runtime's own blobs, which a structured copy keeps (IndexedDB's
+ * stand-in copies what it stores): jsdom's are plain objects to it.
+ */
+declare module 'node:buffer' {
+  export const Blob: typeof globalThis.Blob;
+}

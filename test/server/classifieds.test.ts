@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADS, LIST_LIMIT } from '../../server/content/classifieds.ts';
@@ -5,10 +8,19 @@ import { content, startServer, type RunningServer } from './harness.ts';
 
 let server: RunningServer;
 
+let root: string;
+
 beforeAll(async () => {
-  server = await startServer({ testMode: true });
+  // A build of its own, so that an address the demo does not answer is a 404 whether or not the
+  // app has been built in this checkout (with no build at all, the page's own address is a 503).
+  root = mkdtempSync(join(tmpdir(), 'velmora-classifieds-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ testMode: true, distDir: root });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
 
 type Item = Record<string, unknown> & { elnumber: string; home: string; mcat: string; phone: string[] };
 

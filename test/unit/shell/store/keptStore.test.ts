@@ -1,3 +1,4 @@
+import { Blob as NodeBlob } from 'node:buffer';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore } from 'idb-keyval';
@@ -64,14 +65,14 @@ describe('the shelf in IndexedDB', () => {
     nota: { id, titulo: `Nota ${id}`, contenido: `<p>${text}</p>` },
   });
   // The page's pictures are the browser's own blobs, which IndexedDB keeps; jsdom's do not survive
-  // the stand-in's copy, the runtime's own (as its fetch gives them) do.
+  // the stand-in's copy, the runtime's own do.
   let ClonableBlob: typeof Blob;
   const picture = (bytes: number): Blob => new ClonableBlob([new Uint8Array(bytes)], { type: 'image/png' });
 
-  beforeEach(async () => {
+  beforeEach(() => {
     // fake-indexeddb answers on setImmediate: on the fake clock no reply would come.
     setUp({ page: false, realTimers: ['setImmediate', 'clearImmediate'] });
-    ClonableBlob = (await new Response('').blob()).constructor as typeof Blob;
+    ClonableBlob = NodeBlob;
     vi.stubGlobal('Blob', ClonableBlob);
   });
 
