@@ -122,7 +122,8 @@ test.describe('classifieds, finished', () => {
       await lock(page);
       await expect(page.locator(shows)).toBeVisible();
       await expect(page.locator('html')).toHaveClass(/sin-scroll-/);
-      expect(await box(page, '#hclasificados')).toEqual(header);
+      // The lock's own layout settles in the frame after it: the header stands where it stood.
+      await expect.poll(() => box(page, '#hclasificados')).toEqual(header);
       expect(header.top).toBeGreaterThanOrEqual((await box(page, '#mainmenu')).bottom - 1);
       expect(await box(page, '#mainbar')).toMatchObject({ top: 0 });
       // The page under the lock stays down where the reader had scrolled it, and does not scroll.
@@ -131,8 +132,7 @@ test.describe('classifieds, finished', () => {
       await page.mouse.wheel(0, 600);
       expect(await page.evaluate(() => window.scrollY)).toBe(locked);
       if (name === 'the side menu') {
-        const menu = await box(page, '#menusa');
-        expect(menu.top).toBe(header.bottom);
+        await expect.poll(async () => (await box(page, '#menusa')).top).toBe(header.bottom);
         await expect(page.locator('#menusa-lista button').first()).toBeInViewport();
       }
     });

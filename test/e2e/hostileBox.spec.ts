@@ -356,10 +356,8 @@ test.describe('a hostile stand-in for the paper’s server', () => {
     await page.locator('.clas-tile[data-categoria="1"]').click();
     await expect(page.locator('#h-launch')).toBeVisible();
     await page.locator('#h-launch').click();
-    const phone = page.locator('#clasificados-listado [data-contact="Ph"]').first();
-    await phone.click();
-    const line = page.locator('#clasificados-listado [id^="popPh"] li').first();
-    if ((await line.count()) > 0) await line.click();
+    // A service code is no telephone number: the ad offers no call at all.
+    await expect(page.locator('#clasificados-listado [data-contact="Ph"]')).toHaveCount(0);
     await page.clock.runFor(1000);
     expect(await outward(session, ['launch', 'call', 'external'])).toEqual([]);
   });
