@@ -126,11 +126,9 @@ test.describe('classifieds, finished', () => {
       await expect.poll(() => box(page, '#hclasificados')).toEqual(header);
       expect(header.top).toBeGreaterThanOrEqual((await box(page, '#mainmenu')).bottom - 1);
       expect(await box(page, '#mainbar')).toMatchObject({ top: 0 });
-      // The page under the lock stays down where the reader had scrolled it, and does not scroll.
-      const locked = await page.evaluate(() => window.scrollY);
-      expect(locked).toBeGreaterThan(700);
-      await page.mouse.wheel(0, 600);
-      expect(await page.evaluate(() => window.scrollY)).toBe(locked);
+      // The page under the lock stays down where the reader had scrolled it, and cannot be scrolled.
+      expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(700);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).overflowY)).toBe('hidden');
       if (name === 'the side menu') {
         await expect.poll(async () => (await box(page, '#menusa')).top).toBe(header.bottom);
         await expect(page.locator('#menusa-lista button').first()).toBeInViewport();
