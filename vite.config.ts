@@ -94,14 +94,17 @@ function libraryNotices(packages: string[]): Plugin {
 }
 
 /**
- * Where the app's page may load frames from. A build for the paper's server
- * (a site address set) frames https pages only: players, maps and the
- * site's polls. A build that talks to the server it was loaded from (the
- * demo) also frames that server's own pages, which it serves over plain
- * http on a developer's machine.
+ * Where the app's page may load frames from: never its own origin, so that
+ * no frame, however it is redirected, lands on the app's origin (where a
+ * frame with script and an origin of its own would reach the app's page
+ * and store). A build for the paper's server (a site address set) frames
+ * https pages only: players, maps and the site's polls. A build that talks
+ * to the server it was loaded from (the demo, on 127.0.0.1) frames that
+ * server's pages under its second name instead (src/platform/framedPages.ts),
+ * which it serves over plain http on a developer's machine.
  */
 function frameSources(siteUrl: string | undefined): Plugin {
-  const sources = siteUrl ? 'https:' : "'self' https:";
+  const sources = siteUrl ? 'https:' : 'http://localhost:* https:';
   return {
     name: 'velmora-frame-sources',
     transformIndexHtml: {

@@ -8,7 +8,9 @@
  *   number; objects keep their shape with their own members swapped), or,
  *   for a reply that is not JSON, the text "garbled" under its own type;
  * - notjson: a 200 reply labelled JSON whose text does not parse;
- * - empty: the JSON object `{}` (for a reply that is not JSON, an empty body).
+ * - empty: the JSON object `{}` (for a reply that is not JSON, an empty body);
+ * - redirect: a 302 (or `status`) to the address in `body`, such as a site
+ *   page that sends a frame on to the app's own origin.
  * `status`, when given, replaces the status of every mode but delay.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -59,6 +61,14 @@ export async function applyFault(rule: FaultRule, produce: () => Reply | Promise
         status: rule.status ?? 200,
         type: JSON_TYPE,
         body: '<!DOCTYPE html><p>Servicio no disponible',
+      };
+    case 'redirect':
+      return {
+        kind: 'body',
+        status: rule.status ?? 302,
+        type: 'text/plain; charset=utf-8',
+        body: '',
+        headers: { Location: rule.body ?? '/' },
       };
     case 'empty': {
       const normal = await produce();

@@ -101,11 +101,26 @@ async function answer(options: RouterOptions, req: IncomingMessage): Promise<Rep
     return withFault(session, path, fields, () => counterReply);
   }
   return withFault(session, path, [...url.searchParams], async () => {
-    return (
-      siteResource(path, url.searchParams, ctx) ??
-      (await staticFile(options.distDir, site.rest, url.pathname))
-    );
+    const resource = siteResource(path, url.searchParams, ctx);
+    if (resource) return resource;
+    const file = await staticFile(options.distDir, site.rest, url.pathname);
+    const appHost = appPageHost(req.headers.host, file);
+    return appHost === undefined ? file : redirect(`http://${appHost}${url.pathname}${url.search}`, 302);
   });
+}
+
+/**
+ * The server's pages answer under two names, 127.0.0.1 and localhost: two
+ * origins, as the app's and the paper's site are. The app's own pages (the
+ * built HTML) are only ever shown under 127.0.0.1, so that the site's pages
+ * under localhost, which the app frames, are never of the app's origin.
+ * Returns the host to send a request for an app page to, or undefined when
+ * it stays where it is.
+ */
+function appPageHost(hostHeader: string | undefined, reply: Reply): string | undefined {
+  if (reply.kind !== 'body' || !reply.type.startsWith('text/html')) return undefined;
+  const named = /^localhost(:\d{1,5})?$/i.exec(hostHeader ?? '');
+  return named ? `127.0.0.1${named[1] ?? ''}` : undefined;
 }
 
 function withFault(
@@ -121,10 +136,10 @@ function withFault(
   return rule ? applyFault(rule, produce) : produce();
 }
 
-function redirect(location: string): Reply {
+function redirect(location: string, status = 301): Reply {
   return {
     kind: 'body',
-    status: 301,
+    status,
     type: 'text/plain; charset=utf-8',
     body: '',
     headers: { Location: location },

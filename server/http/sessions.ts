@@ -13,7 +13,7 @@ export interface LogEntry {
   readonly fields: ReadonlyArray<readonly [string, string]>;
 }
 
-export type FaultMode = 'fail' | 'delay' | 'garble' | 'notjson' | 'empty';
+export type FaultMode = 'fail' | 'delay' | 'garble' | 'notjson' | 'empty' | 'redirect';
 
 /** A fault switch: replies of `endpoint` (and, with `select`, only requests carrying that field) go wrong. */
 export interface FaultRule {

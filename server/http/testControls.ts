@@ -12,7 +12,7 @@
  * - `POST fault` with JSON `{ endpoint, select?, mode, status?, ms?, body? }`:
  *   from now on, replies of `endpoint` (only to requests that carry the field
  *   `select`, when given) go wrong as `mode` says: "fail", "delay", "garble",
- *   "notjson" or "empty" (see faults.ts). A switch for the same endpoint and
+ *   "notjson", "empty" or "redirect" (see faults.ts). A switch for the same endpoint and
  *   select replaces the earlier one; a switch naming a field wins over one for
  *   the whole endpoint. Mode "clear" removes the switch of that endpoint and
  *   select (or, without `select`, every switch of the endpoint; without
@@ -41,7 +41,7 @@ import { FACEBOOK_VIDEOS, SITE_VIDEOS } from '../content/videos.ts';
 import { HTML_TYPE, json, text, type Reply } from './replies.ts';
 import type { FaultMode, FaultRule, Session } from './sessions.ts';
 
-const MODES: readonly FaultMode[] = ['fail', 'delay', 'garble', 'notjson', 'empty'];
+const MODES: readonly FaultMode[] = ['fail', 'delay', 'garble', 'notjson', 'empty', 'redirect'];
 
 type Body = Record<string, unknown>;
 
@@ -84,6 +84,7 @@ function setFault(session: Session, body: Body): Reply {
   if (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > 120_000))
     return bad('ms must be 0 to 120000');
   if (body.body !== undefined && typeof body.body !== 'string') return bad('body must be a text');
+  if (mode === 'redirect' && body.body === undefined) return bad('a redirect names its address as body');
   const rule: FaultRule = {
     endpoint: endpoint.replace(/^\/+/, ''),
     select,

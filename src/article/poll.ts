@@ -3,6 +3,7 @@ import { addressPart, checkedAddress, siteAddress } from '../shell/served/addres
 import { byId, el, show } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { frameSandbox } from '../shell/served/servedMarkup.ts';
+import { framedPageAddress } from '../platform/framedPages.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
 
@@ -29,13 +30,15 @@ export function pollAddress(id: string): string {
 
 /** Places the poll frame into the container and shows it; false when the address was refused. */
 export function drawPoll(container: HTMLElement, id: string): HTMLIFrameElement | undefined {
-  const address = checkedAddress(pollAddress(id), 'page');
-  if (address === undefined) return undefined;
+  const checked = checkedAddress(pollAddress(id), 'page');
+  if (checked === undefined) return undefined;
+  const address = framedPageAddress(checked);
   const frame = el('iframe', {
     id: 'frm-votacion',
     className: 'frm-votacion',
-    // The app reads into the poll page (adaptPollPage), so on the app's own
-    // origin it keeps that origin and runs no script.
+    // The site's poll page is of another origin than the app's, where it runs
+    // its own script with its own origin; on the app's own origin, which the
+    // page's policy never frames, it would keep that origin and run no script.
     attrs: {
       src: address,
       frameborder: '0',
@@ -51,8 +54,8 @@ export function drawPoll(container: HTMLElement, id: string): HTMLIFrameElement 
 
 /**
  * Inside the framed poll page: its own links go, and a link to the other
- * polls follows its poll section. A page the app may not reach, or that has
- * not loaded yet, stays as served.
+ * polls follows its poll section. A page the app may not reach (the site's,
+ * of another origin) or that has not loaded yet stays as served.
  */
 export function adaptPollPage(frame: HTMLIFrameElement): void {
   let page: Document | null;

@@ -142,7 +142,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
   frontPageDrawn();
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
-  // The cache keeps the reply whole, as served.
+  // The cache keeps the reply as it was drawn, cut to the reply ceilings.
   if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
   after(2000, cargaOtrasPortadas);
 

@@ -82,7 +82,7 @@ export class Session {
   async fault(fault: {
     endpoint: string;
     select?: string;
-    mode: 'fail' | 'delay' | 'garble' | 'notjson' | 'empty' | 'clear';
+    mode: 'fail' | 'delay' | 'garble' | 'notjson' | 'empty' | 'redirect' | 'clear';
     status?: number;
     ms?: number;
     body?: string;

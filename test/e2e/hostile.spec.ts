@@ -100,14 +100,20 @@ function hostileLinks(base: string): string {
 }
 
 test.describe('hostile served content', () => {
-  test('a served block: its links, forms and frame leave the app where it was', async ({ page, session }) => {
+  test('a served block: its links, forms and frame leave the app where it was', async ({
+    page,
+    session,
+    baseURL,
+  }) => {
     const base = new URL(session.base, 'http://127.0.0.1').pathname;
+    // Served frames show the site's pages, of another origin than the app's (the demo's localhost).
+    const site = `http://localhost:${new URL(baseURL ?? '').port}${base}`;
     await serve(session, 'html', {
       html: [
         ['Enlaces', `<div id="hostil">${hostileLinks(base)}</div>`],
         [
           'Marco',
-          `<iframe id="h-frame" src="${base}__test/hostile/frame" allow="camera; microphone; geolocation; payment; fullscreen" width="300" height="100"></iframe>`,
+          `<iframe id="h-frame" src="${site}__test/hostile/frame" allow="camera; microphone; geolocation; payment; fullscreen" width="300" height="100"></iframe>`,
         ],
       ],
     });
@@ -116,7 +122,11 @@ test.describe('hostile served content', () => {
     await expect(page.locator('#hostil')).toBeAttached();
     const address = page.url();
     const frame = page.locator('#h-frame');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-presentation');
+    // The page's policy never frames the app's origin: the frame keeps script and its own origin.
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-presentation',
+    );
     await expect(frame).toHaveAttribute('allow', 'fullscreen');
 
     const taps: Array<[string, Outward | undefined]> = [
@@ -137,6 +147,7 @@ test.describe('hostile served content', () => {
     // The framed page's own script is denied the app, and its button cannot move the app away.
     const inside = page.frameLocator('#h-frame');
     await expect(inside.locator('#estado')).toContainText('marca negado');
+    await expect(inside.locator('#estado')).toContainText('almacen negado');
     await inside.locator('#salir').click();
     await expect(inside.locator('#estado')).toContainText('salida negado');
     await appUntouched(page, session, address);
@@ -261,7 +272,7 @@ test.describe('hostile served content', () => {
     await expect(page.locator('#portada')).toBeVisible();
   });
 
-  test("the app's poll frame: sandboxed, adapted by the app, and its vote still goes", async ({
+  test("the app's poll frame: the site's page from its own origin, beyond the app's reach, and its vote still goes", async ({
     page,
     session,
   }) => {
@@ -276,17 +287,18 @@ test.describe('hostile served content', () => {
     await story.scrollIntoViewIfNeeded();
     await story.click();
     const frame = page.locator('#frm-votacion');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin allow-forms allow-presentation');
+    await expect(frame).toHaveAttribute('src', /^http:\/\/localhost:\d+\/s\/\w+\/votacion\//);
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-presentation',
+    );
     const poll = page.frameLocator('#frm-votacion');
     await expect(poll.locator('#votaciones-section')).toBeVisible();
+    const links = await poll.locator('a').count();
+    // The app's adaptation a second later cannot reach a page of another origin: it stays as served.
     await page.clock.runFor(1100);
-    await expect(poll.locator('#lMasVotaciones')).toBeVisible();
-    await expect(poll.locator('a')).toHaveCount(1);
-    await poll.locator('#lMasVotaciones').click();
-    await expect
-      .poll(() => openedOutward(session))
-      .toEqual([{ kind: 'browser', url: expect.stringMatching(/\/votaciones\/$/) as unknown as string }]);
-    await closeBrowser(page);
+    await expect(poll.locator('#lMasVotaciones')).toHaveCount(0);
+    await expect(poll.locator('a')).toHaveCount(links);
     await poll.locator('button[type="submit"]').click();
     await expect(poll.locator('.barra').first()).toBeAttached();
     await expect(page.locator('#nota')).toBeVisible();

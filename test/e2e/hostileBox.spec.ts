@@ -168,25 +168,59 @@ test.describe('a hostile stand-in for the paper’s server', () => {
     });
   }
 
-  test('a served frame of another origin, which a redirect could bring to the app’s origin, runs script without an origin of its own', async ({
+  test('a served frame of the site’s origin runs with its own, and one redirected to the app’s origin is refused', async ({
     page,
     session,
+    baseURL,
   }) => {
+    // The demo's site pages are of another origin than the app's (localhost, the app on 127.0.0.1).
+    const site = (path: string) => `http://localhost:${new URL(baseURL ?? '').port}${session.base}${path}`;
+    const appOrigin = new URL(baseURL ?? '').origin;
+    // A site page that sends its frame on to a page of the app's origin whose script reaches into
+    // the page that frames it and writes the app's store, as the app's own page would there.
+    await session.fault({
+      endpoint: 'redirige',
+      mode: 'redirect',
+      body: `${appOrigin}${session.base}__test/hostile/frame`,
+    });
     await serve(session, 'html', {
       html: [
         [
-          'Marco',
-          `<iframe id="h-redir" src="https://example.invalid/redirige" width="300" height="100"></iframe>`,
+          'Marcos',
+          `<iframe id="h-site" src="${site('__test/hostile/frame')}" width="300" height="100"></iframe>` +
+            `<iframe id="h-redir" src="${site('redirige')}" width="300" height="100"></iframe>`,
         ],
       ],
     });
     await openSettled(page, session);
+    const address = page.url();
+    const signedIn = await session.storeValue('loginPassport');
     await page.clock.runFor(5000);
-    // The demo's policy frames the demo server's own pages: no frame gets both script and an origin.
-    await expect(page.locator('#h-redir')).toHaveAttribute(
-      'sandbox',
-      'allow-scripts allow-forms allow-presentation',
-    );
+    // The page's policy never frames the app's origin, so both frames keep script and their own origin.
+    for (const id of ['#h-site', '#h-redir']) {
+      await expect(page.locator(id)).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-same-origin allow-forms allow-presentation',
+      );
+    }
+    // The site's page loads and runs, denied the app by its origin.
+    const inside = page.frameLocator('#h-site');
+    await expect(inside.locator('#estado')).toContainText('marca negado');
+    await expect(inside.locator('#estado')).toContainText('almacen negado');
+    // The redirected one never loads the app's origin's page.
+    const redirected = await page.locator('#h-redir').elementHandle();
+    const frame = await redirected?.contentFrame();
+    await expect.poll(() => frame?.url() ?? '').not.toBe('');
+    expect(frame?.url().startsWith(appOrigin)).toBe(false);
+    expect(
+      page.frames().filter((each) => each.url().startsWith(`${appOrigin}/`) && each !== page.mainFrame()),
+    ).toEqual([]);
+    // The app's page and store are as they were.
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => document.documentElement.dataset.pwned)).toBeUndefined();
+    // The hostile page writes the sign-in record where it can.
+    expect(await session.storeValue('loginPassport')).toBe(signedIn);
+    await expect(page.locator('#portada')).toBeVisible();
   });
 
   test('a served toast shows its words in its band, and is gone within seconds', async ({

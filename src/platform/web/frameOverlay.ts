@@ -7,6 +7,7 @@
 import type { WebShellContext } from './context.ts';
 import { element, openOverlay, type Overlay } from './overlay.ts';
 import { webAddress } from './webAddress.ts';
+import { framedPageAddress } from '../framedPages.ts';
 
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -18,7 +19,9 @@ export function frameOverlay(
   hidden: boolean,
   onClose: () => void,
 ): Overlay {
-  const address = webAddress(url, ctx.doc.baseURI);
+  const given = webAddress(url, ctx.doc.baseURI);
+  // A page of the app's own origin is shown as the phone's browser shows the site: from an origin of its own.
+  const address = given === undefined ? undefined : framedPageAddress(given, ctx.doc.baseURI);
   const title = address === undefined ? url : new URL(address).host;
   const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
   if (address !== undefined && ctx.network.isCut()) {

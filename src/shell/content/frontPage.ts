@@ -1,4 +1,5 @@
 /** The front-page request (`foco`) and its reply, decoded once. */
+import { capCachedReply } from '../net/replyCaps.ts';
 import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import {
@@ -227,8 +228,9 @@ export interface FrontPageAsk {
 }
 
 /**
- * Asks for the front page. The reply reaches `onReply` both raw (it is
- * cached whole) and decoded; `onFailure` runs for a request that fails.
+ * Asks for the front page. The reply reaches `onReply` cut to the reply
+ * ceilings (as the cache keeps it) both raw and decoded; `onFailure` runs
+ * for a request that fails.
  */
 export function requestFrontPage(
   ask: FrontPageAsk,
@@ -244,7 +246,10 @@ export function requestFrontPage(
       ['model', ask.model],
       ['preportada', ask.preportada ?? ''],
     ],
-    (reply) => onReply(decodeFrontPage(reply), reply),
+    (reply) => {
+      const kept = capCachedReply(reply);
+      onReply(decodeFrontPage(kept), kept);
+    },
     onFailure,
   );
 }

@@ -3,6 +3,7 @@
  * list, its more-news groups and the stories strip. The stories strip's
  * reload asks the same.
  */
+import { capCachedReply } from '../net/replyCaps.ts';
 import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import {
@@ -104,7 +105,7 @@ export function decodeStoryList(reply: unknown): StoryList {
   };
 }
 
-/** Asks for the story list; the reply comes decoded, and raw for the cache. */
+/** Asks for the story list; the reply comes cut to the reply ceilings, decoded, and raw for the cache. */
 export function requestStoryList(onReply: (list: StoryList, raw: JsonObject) => void): void {
   post(
     'content',
@@ -115,6 +116,9 @@ export function requestStoryList(onReply: (list: StoryList, raw: JsonObject) => 
       ['h', 1],
       ['p', swf.pix],
     ],
-    (reply) => onReply(decodeStoryList(reply), reply),
+    (reply) => {
+      const kept = capCachedReply(reply);
+      onReply(decodeStoryList(kept), kept);
+    },
   );
 }

@@ -21,6 +21,7 @@ import {
   REPLY_DEPTH,
   REPLY_VALUES,
 } from '../served/ceilings.ts';
+import { isRecord, type JsonObject } from '../served/json.ts';
 
 /** Entries kept of any list: the longest a decoder reads. */
 const ENTRIES = Math.max(LIST_ENTRIES, AD_ENTRIES);
@@ -41,6 +42,16 @@ const LEFT_OUT = Symbol('left out');
 export function capReply(value: unknown): unknown {
   const kept = capValue(value, 0, { values: REPLY_VALUES, chars: REPLY_CHARS });
   return kept === LEFT_OUT ? null : kept;
+}
+
+/**
+ * A reply the app caches, cut to the ceilings where it arrives: the page
+ * is drawn from the very value the cache keeps, so that a start from the
+ * cache draws what the reply drew. A real reply comes out equal.
+ */
+export function capCachedReply(reply: JsonObject): JsonObject {
+  const kept = capReply(reply);
+  return isRecord(kept) ? kept : {};
 }
 
 function capValue(value: unknown, depth: number, budget: Budget): unknown {

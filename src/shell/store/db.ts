@@ -1,10 +1,11 @@
 import { after } from '../../core/schedule.ts';
 import { CACHED_RECORD_CHARS } from '../served/ceilings.ts';
+import { capReply } from '../net/replyCaps.ts';
 import { isRecord, type JsonObject } from '../served/json.ts';
 import { storeGet, storeSet } from './store.ts';
 import { swf } from '../swf.ts';
 
-/** A served record as cached: the reply whole, with the time of the write. */
+/** A served record as cached: the reply as the app could draw it (cut to the reply ceilings), with the time of the write. */
 export type CacheRecord = JsonObject & { times?: number };
 
 /** Current Unix time in whole seconds, rounded to the nearest. */
@@ -19,10 +20,15 @@ export function save(key: string, record: JsonObject | number): void {
 
 /**
  * Stores a record now, stamped with `times`; a bare number is stored as its
- * text. A record that cannot be written out (nested too deep) or that is
- * bigger than any real edition is not kept, with a note in the log: the
- * cache is then fetched again, and the store keeps room for what the app
- * cannot fetch again (the signed-in reader).
+ * text. The record is kept cut to the reply ceilings (replyCaps.ts): what
+ * the app could ever draw of it, and a real reply comes out whole. So no
+ * text, list or nesting past a ceiling is read back at every later start,
+ * while the cached page draws as the reply drew: a big reply was drawn
+ * from that same cut, and a small one is drawn by decoders whose own
+ * ceilings lie within it. A record that cannot be written out or that is
+ * still bigger than any real edition is not kept, with a note in the log:
+ * the cache is then fetched again, and the store keeps room for what the
+ * app cannot fetch again (the signed-in reader).
  */
 export function _save(key: string, record: JsonObject | number): void {
   if (typeof record === 'number') {
@@ -31,7 +37,9 @@ export function _save(key: string, record: JsonObject | number): void {
   }
   let written: string;
   try {
-    written = JSON.stringify({ ...record, times: tiempo() });
+    const kept = capReply(record);
+    if (!isRecord(kept)) return;
+    written = JSON.stringify({ ...kept, times: tiempo() });
   } catch (error) {
     console.warn(`The record for "${key}" could not be written out; not cached`, error);
     return;

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _save, isStale, read, readCached, save, tiempo } from '../../../src/shell/store/db.ts';
 import { storeSet } from '../../../src/shell/store/store.ts';
+import { capCachedReply } from '../../../src/shell/net/replyCaps.ts';
+import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { CACHED_RECORD_CHARS, MARKUP_CHARS } from '../../../src/shell/served/ceilings.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
@@ -79,21 +82,23 @@ describe('deferred writes', () => {
     expect(() => _save('foco', { titulo: 'x' })).not.toThrow();
   });
 
-  it.each([
-    [
-      'nested too deep to write out',
-      () => {
-        let deep: Record<string, unknown> = {};
-        const top = deep;
-        for (let level = 0; level < 20_000; level++) deep = deep.a = {};
-        return top;
-      },
-    ],
-    ['bigger than any edition', () => ({ titulo: 'x', html: 'x'.repeat(5_000_000) })],
-  ])('skips a record %s, with a note, and keeps the one before', (_name, record) => {
+  it('keeps a record nested too deep to write out cut at the nesting ceiling', () => {
+    let deep: Record<string, unknown> = {};
+    const top = deep;
+    for (let level = 0; level < 20_000; level++) deep = deep.a = {};
+    save('foco', { titulo: 'x', ...top });
+    expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
+    const depth = (value: unknown): number =>
+      typeof value === 'object' && value !== null ? 1 + Math.max(0, ...Object.values(value).map(depth)) : 0;
+    const cached = readCached('foco');
+    expect(cached?.titulo).toBe('x');
+    expect(depth(cached)).toBeLessThanOrEqual(16);
+  });
+
+  it('skips a record still bigger than any edition once cut, with a note, and keeps the one before', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     localStorage.setItem('foco', '{"titulo":"anterior","times":1}');
-    save('foco', record());
+    save('foco', { titulo: 'x', html: 'x'.repeat(5_000_000), otro: 'y'.repeat(5_000_000) });
     expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
     expect(localStorage.getItem('foco')).toBe('{"titulo":"anterior","times":1}');
     expect(warn).toHaveBeenCalledOnce();
@@ -164,5 +169,59 @@ describe('read', () => {
     expect(tiempo()).toBe(now / 1000 + 1);
     vi.setSystemTime(now + 400);
     expect(tiempo()).toBe(now / 1000);
+  });
+});
+
+describe('nothing over the reply ceilings is cached', () => {
+  const story = (n: number) => ({ id: n, l: `nota-${n}`, titulo: `Nota ${n}`, image: `/i/${n}.jpg` });
+  const normal = {
+    titulo: 'Velmora estrena rutas nocturnas',
+    id: 538389,
+    focoshome: [story(1), story(2)],
+    menus: { '100': 'Portada', '700': 'Clasificados' },
+    push: { ms: 1, nid: 2, txt: 'nota', id: '3', msj: '<b>Última hora</b>' },
+  };
+  it.each([
+    [
+      'a banner past the markup ceiling',
+      { ...normal, push: { ...normal.push, msj: 'x'.repeat(MARKUP_CHARS + 200_000) } },
+    ],
+    ['a lead title of a megabyte', { ...normal, titulo: 'T'.repeat(1_000_000) }],
+    [
+      'a highlight strip of 5,000 stories',
+      { ...normal, focoshome: Array.from({ length: 5000 }, (_, n) => story(n)) },
+    ],
+    [
+      'menus of 30,000 codes',
+      { ...normal, menus: Object.fromEntries(Array.from({ length: 30_000 }, (_, n) => [String(n), 'M'])) },
+    ],
+  ])('%s: the cut reply is kept, and draws as the reply drew', (_name, reply) => {
+    const drawn = capCachedReply(reply);
+    _save('foco', drawn);
+    const stored = localStorage.getItem('foco') ?? '';
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored.length).toBeLessThanOrEqual(CACHED_RECORD_CHARS);
+    const cached = readCached('foco');
+    expect(decodeFrontPage(cached)).toEqual(decodeFrontPage(drawn));
+    const longest = (value: unknown): number =>
+      typeof value === 'string'
+        ? value.length
+        : typeof value === 'object' && value !== null
+          ? Math.max(0, ...Object.values(value).map(longest))
+          : 0;
+    expect(longest(cached)).toBeLessThanOrEqual(MARKUP_CHARS);
+  });
+
+  it('keeps a reply saved uncut within the ceilings too', () => {
+    _save('foco', { ...normal, push: { ...normal.push, msj: 'x'.repeat(MARKUP_CHARS + 1) } });
+    const cached = readCached('foco');
+    expect(decodeFrontPage(cached).push?.msj).toHaveLength(MARKUP_CHARS);
+  });
+
+  it('keeps a real reply whole', () => {
+    const drawn = capCachedReply(normal);
+    expect(drawn).toEqual(normal);
+    _save('foco', drawn);
+    expect(readCached('foco')).toEqual({ ...normal, times: now / 1000 });
   });
 });
