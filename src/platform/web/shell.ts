@@ -75,8 +75,11 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     pause: () => fire('pause'),
     resume: () => fire('resume'),
     setNetwork(type) {
+      const changed = type !== network;
       network = type;
-      return ctx.network.set(type);
+      const covered = ctx.network.set(type);
+      if (changed) fire('networkchange');
+      return covered;
     },
   };
   return { shell, controls };

@@ -114,6 +114,18 @@ describe('shell events', () => {
     void shell.setNetwork(null);
     expect(platform.shell.networkType()).toBeUndefined();
   });
+
+  it('fires networkchange when the handle changes the network type, not when it sets the same', () => {
+    const { platform, shell } = start();
+    const seen: Array<string | undefined> = [];
+    platform.shell.on('networkchange', () => seen.push(platform.shell.networkType()));
+    void shell.setNetwork('wifi');
+    void shell.setNetwork('none');
+    void shell.setNetwork('none');
+    void shell.setNetwork('4g');
+    void shell.setNetwork(null);
+    expect(seen).toEqual(['none', '4g', undefined]);
+  });
 });
 
 describe('journal', () => {
