@@ -78,7 +78,9 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
       const changed = type !== network;
       network = type;
       const covered = ctx.network.set(type);
-      if (changed) fire('networkchange');
+      // Told once the change holds for the page's worker too: a request sent
+      // on the word that the network is back would otherwise still be cut there.
+      if (changed) void covered.then(() => fire('networkchange'));
       return covered;
     },
   };

@@ -115,16 +115,17 @@ describe('shell events', () => {
     expect(platform.shell.networkType()).toBeUndefined();
   });
 
-  it('fires networkchange when the handle changes the network type, not when it sets the same', () => {
+  it('fires networkchange once the handle has changed the network type, not when it sets the same', async () => {
     const { platform, shell } = start();
     const seen: Array<string | undefined> = [];
     platform.shell.on('networkchange', () => seen.push(platform.shell.networkType()));
-    void shell.setNetwork('wifi');
-    void shell.setNetwork('none');
-    void shell.setNetwork('none');
-    void shell.setNetwork('4g');
-    void shell.setNetwork(null);
+    for (const type of ['wifi', 'none', 'none', '4g', null]) await shell.setNetwork(type);
     expect(seen).toEqual(['none', '4g', undefined]);
+    // Not before the change holds for the page's worker too.
+    const held = shell.setNetwork('wifi');
+    expect(seen).toHaveLength(3);
+    await held;
+    expect(seen).toEqual(['none', '4g', undefined, 'wifi']);
   });
 });
 
