@@ -17,6 +17,7 @@ import { classifieds } from './bench/classifieds.ts';
 import { layoutShift } from './bench/layoutShift.ts';
 import { longList } from './bench/longList.ts';
 import { menuTaps } from './bench/menuTaps.ts';
+import { prefetch } from './bench/prefetch.ts';
 import { row } from './bench/report.ts';
 import { startServer, stopServer } from './bench/server.ts';
 import { warmStart } from './bench/warmStart.ts';
@@ -103,6 +104,7 @@ async function main(): Promise<void> {
     if (wanted('menu')) await menuTaps(browser, server, runs);
     if (wanted('classifieds')) await classifieds(browser, server.base, runs);
     if (wanted('kept')) await keptShelf(browser, server.base, Math.min(runs, 5));
+    if (wanted('prefetch')) await prefetch(browser, server, Math.min(runs, 5));
   } finally {
     await browser.close();
     stopServer(server);

@@ -27,6 +27,7 @@ import { rememberAppIds } from './shell/served/servedIds.ts';
 import { installFailedPictures } from './shell/page/failedPictures.ts';
 import { installTheme } from './shell/page/theme.ts';
 import { installThemeChoice } from './frontpage/themeChoice.ts';
+import { installNetworkBanner } from './shell/page/networkBanner.ts';
 
 declare global {
   interface Window {
@@ -45,6 +46,7 @@ function start(makePlatform: () => Platform): void {
   // The page's own ids, noted before anything served is placed, are never a served element's.
   rememberAppIds();
   installTheme();
+  installNetworkBanner();
   void swf;
   installShareButtons();
   installServedTapHandler();

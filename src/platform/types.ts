@@ -5,7 +5,11 @@
  * fake checked against the same types.
  */
 
-export type ShellEventName = 'deviceready' | 'pause' | 'resume' | 'backbutton';
+/**
+ * The shell's events; `networkchange` fires each time the network type changes
+ * (read the new one with `networkType()`).
+ */
+export type ShellEventName = 'deviceready' | 'pause' | 'resume' | 'backbutton' | 'networkchange';
 
 /** Lifecycle events, exit and the device the app runs on. */
 export interface Shell {

@@ -113,7 +113,7 @@ test.describe('a screen whose reply does not come', () => {
       expect(more).toEqual([]);
     });
 
-    test(`${screen.what} with the network cut in the shell says so, and fills after "Reintentar" once it is back`, async ({
+    test(`${screen.what} with the network cut in the shell says so, and fills by itself once it is back`, async ({
       session,
       page,
     }) => {
@@ -127,8 +127,8 @@ test.describe('a screen whose reply does not come', () => {
       // A phone without network sends nothing.
       expect(await session.requests(screen.selector)).toEqual([]);
 
+      // The same request goes again without a tap, once.
       await shell(page, 'setNetwork', 'wifi');
-      await state.retry.click();
       await expect(screen.filled(page)).toBeVisible();
       await expect(state.failed).toHaveCount(0);
       expect(await session.requests(screen.selector)).toHaveLength(1);

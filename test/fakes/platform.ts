@@ -102,7 +102,7 @@ export interface FakePlatform {
   listenerCount(event: ShellEventName): number;
   /** The device the shell reports: the fields given over FAKE_DEVICE, or none at all. */
   setDevice(device: Partial<DeviceInfo> | undefined): void;
-  /** The network type; undefined when the shell gives none. Default "wifi". */
+  /** The network type; undefined when the shell gives none. Default "wifi". A change fires `networkchange`. */
   setNetwork(type: string | undefined): void;
   /** The orientation type. Default "portrait-primary". */
   setOrientation(type: string): void;
@@ -336,18 +336,22 @@ export function createFakePlatform(): FakePlatform {
     },
   } satisfies Platform;
 
+  const emit = (event: ShellEventName): void => {
+    for (const listener of [...(listeners.get(event) ?? [])]) listener(new Event(event));
+  };
+
   return {
     platform,
     calls,
-    emit(event) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener(new Event(event));
-    },
+    emit,
     listenerCount: (event) => listeners.get(event)?.size ?? 0,
     setDevice(next) {
       device = next ? { ...FAKE_DEVICE, ...next } : undefined;
     },
     setNetwork(type) {
+      const changed = type !== network;
       network = type;
+      if (changed) emit('networkchange');
     },
     setOrientation(type) {
       orientation = type;

@@ -39,15 +39,21 @@ const typeOf = (status: { connected?: boolean; connectionType?: string } | undef
   return typeof type === 'string' && type !== '' ? type : undefined;
 };
 
-/** Asks the device and network plug-ins; the network type follows every change afterwards. */
-async function readFacts(ctx: NativeContext, facts: Facts): Promise<void> {
+/**
+ * Asks the device and network plug-ins; the network type follows every change
+ * afterwards, and `changed` hears each one.
+ */
+async function readFacts(ctx: NativeContext, facts: Facts, changed: () => void): Promise<void> {
   const network = capacitorPlugin(ctx, 'Network');
   const device = capacitorPlugin(ctx, 'Device');
   const asked: Array<Promise<unknown>> = [];
   if (network) {
     void settle(ctx, PLUGINS.network, 'report network changes', () =>
       network.addListener('networkStatusChange', (status) => {
-        facts.networkType = typeOf(status);
+        const type = typeOf(status);
+        if (type === facts.networkType) return;
+        facts.networkType = type;
+        changed();
       }),
     );
     asked.push(
@@ -120,12 +126,12 @@ export function createNativeShell(ctx: NativeContext): Shell {
   const events = new EventTarget();
   let ready = false;
   const facts: Facts = {};
+  const fire = (name: ShellEventName): void => void events.dispatchEvent(new Event(name));
   const factsRead = new Promise<void>((resolve) => {
     win.setTimeout(resolve, FACTS_WAIT_MS);
-    void readFacts(ctx, facts).then(resolve);
+    void readFacts(ctx, facts, () => fire('networkchange')).then(resolve);
   });
 
-  const fire = (name: ShellEventName): void => void events.dispatchEvent(new Event(name));
   const openedBy = (url: string | undefined): void => {
     if (typeof url === 'string' && url !== '') host.handleOpenURL?.(url);
   };

@@ -27,7 +27,8 @@ export interface WebShellHandle {
   /**
    * The network type the shell reports from now on; null or undefined for
    * none at all. While it is "none" the page's requests fail as without
-   * network; the promise resolves once that holds for pictures too.
+   * network; the promise resolves once that holds for pictures too. A change
+   * of type fires the shell's `networkchange` event, once it holds.
    */
   setNetwork(type: string | null | undefined): Promise<void>;
   /** The push facility delivers a message (`nid`, `url`, `ttl`, `img`, `txt`, `wasTapped`). */

@@ -75,8 +75,13 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     pause: () => fire('pause'),
     resume: () => fire('resume'),
     setNetwork(type) {
+      const changed = type !== network;
       network = type;
-      return ctx.network.set(type);
+      const covered = ctx.network.set(type);
+      // Told once the change holds for the page's worker too: a request sent
+      // on the word that the network is back would otherwise still be cut there.
+      if (changed) void covered.then(() => fire('networkchange'));
+      return covered;
     },
   };
   return { shell, controls };

@@ -14,9 +14,9 @@ import { after, type Delay } from '../../core/schedule.ts';
  * second history entry.
  */
 import { el, hide, show } from './dom.ts';
-import { live, unplaced } from './pendingWaits.ts';
+import { failedWaits, live, unplaced } from './pendingWaits.ts';
 
-export { abandonWaits } from './pendingWaits.ts';
+export { abandonWaits, retryFailedWaits } from './pendingWaits.ts';
 
 /** How long a screen waits for its reply before it offers to ask again. */
 export const replyTimeout = 10_000;
@@ -105,6 +105,7 @@ export function waitForReply(options: WaitOptions): Wait {
       hide(slot);
     }
     unplaced.delete(wait);
+    failedWaits.delete(wait);
   };
 
   const showFailure = (attempt: number): void => {
@@ -114,6 +115,7 @@ export function waitForReply(options: WaitOptions): Wait {
       slot.replaceChildren(...failureMessage(failedText, start));
       show(slot);
     }
+    failedWaits.set(wait, start);
     onPhase?.('failed');
   };
 
@@ -122,6 +124,7 @@ export function waitForReply(options: WaitOptions): Wait {
     attempts += 1;
     const attempt = attempts;
     stopTimer();
+    failedWaits.delete(wait);
     if (slot) {
       // A retry from the keyboard removes the focused button: the focus stays on the slot instead.
       const hadFocus = slot.contains(document.activeElement);

@@ -14,6 +14,14 @@ export const live = new Map<HTMLElement, Abandonable>();
 /** Waits without a slot, so that they can be abandoned all the same. */
 export const unplaced = new Set<Abandonable>();
 
+/** The waits showing their failure message now, each with its "Reintentar". */
+export const failedWaits = new Map<Abandonable, () => void>();
+
+/** Each wait showing its failure message asks again, once: the network is back. */
+export function retryFailedWaits(): void {
+  for (const retry of [...failedWaits.values()]) retry();
+}
+
 /** Abandons every wait under way: the screen they belonged to is going away. */
 export function abandonWaits(): void {
   for (const wait of [...live.values(), ...unplaced]) wait.abandon();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   abandonWaits,
   replyTimeout,
+  retryFailedWaits,
   waitForReply,
   type Attempt,
   type PendingPhase,
@@ -181,5 +182,33 @@ describe('leaving a screen that waits', () => {
     expect(other.childElementCount).toBe(0);
     expect(shown()).toEqual([]);
     expect(unplacedPhases).toEqual([]);
+  });
+});
+
+describe('the network coming back', () => {
+  it.each([
+    { what: 'a wait showing its message asks again, once', before: () => attempts[0]?.failed(), sent: 2 },
+    { what: 'a wait still loading is left to its request', before: () => undefined, sent: 1 },
+    { what: 'a wait already answered sends nothing', before: () => attempts[0]?.done(), sent: 1 },
+    { what: 'a wait the reader left sends nothing', before: () => abandonWaits(), sent: 1 },
+  ])('$what', ({ before, sent }) => {
+    start();
+    before();
+    retryFailedWaits();
+    // A second report of the same return is not a second retry: the wait is loading again.
+    retryFailedWaits();
+    expect(attempts).toHaveLength(sent);
+  });
+
+  it('leaves a retry that fails again on its message, for the next return or a tap', () => {
+    start();
+    attempts[0]?.failed();
+    retryFailedWaits();
+    expect(shown()).toEqual(['loading']);
+    attempts[1]?.failed();
+    expect(shown()).toEqual(['failed', 'retry']);
+    expect(attempts).toHaveLength(2);
+    retryFailedWaits();
+    expect(attempts).toHaveLength(3);
   });
 });

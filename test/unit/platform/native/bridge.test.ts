@@ -384,6 +384,20 @@ describe('each plug-in event reaches the app’s handler', () => {
     },
   );
 
+  it("the Network plug-in's status changes reach the app as networkchange, with the new type", async () => {
+    const { p, fake } = bridge({ network: 'wifi' });
+    fake.deviceReady();
+    await settle();
+    const seen: Array<string | undefined> = [];
+    p.shell.on('networkchange', () => seen.push(p.shell.networkType()));
+    fake.networkStatus({ connected: false, connectionType: 'none' });
+    // The plug-in may report the same status again (a second interface): not a change.
+    fake.networkStatus({ connected: false, connectionType: 'none' });
+    fake.networkStatus({ connected: true, connectionType: 'cellular' });
+    fake.networkStatus({ connected: true, connectionType: 'wifi' });
+    expect(seen).toEqual(['none', 'cellular', 'wifi']);
+  });
+
   it.each(['pause', 'resume', 'backbutton'] as const)(
     "without Capacitor's App plug-in, Cordova's %s document event reaches the app",
     async (name) => {

@@ -70,6 +70,8 @@ export interface FakePlugins {
   documentEvent(name: string): void;
   /** Capacitor's App plug-in reports an event to its listeners. */
   appEvent(name: string, data?: unknown): void;
+  /** The Network plug-in reports a status change (`connected`, `connectionType`) to its listeners. */
+  networkStatus(status: { connected: boolean; connectionType: string }): void;
   /** Answers the oldest waiting dialog: the button index (alert ignores it), and a text for a prompt. */
   answerDialog(buttonIndex: number, input1?: string): void;
   /** The next Google / Facebook sign-in fails with this error, as the plug-ins report a cancel. */
@@ -383,6 +385,9 @@ export function installFakePlugins(options: FakePluginOptions = {}): FakePlugins
     },
     appEvent(name, data) {
       emit('App', name, data ?? {});
+    },
+    networkStatus(status) {
+      emit('Network', 'networkStatusChange', status);
     },
     answerDialog(buttonIndex, input1) {
       dialogs.shift()?.(buttonIndex, input1);

@@ -114,6 +114,19 @@ describe('shell events', () => {
     void shell.setNetwork(null);
     expect(platform.shell.networkType()).toBeUndefined();
   });
+
+  it('fires networkchange once the handle has changed the network type, not when it sets the same', async () => {
+    const { platform, shell } = start();
+    const seen: Array<string | undefined> = [];
+    platform.shell.on('networkchange', () => seen.push(platform.shell.networkType()));
+    for (const type of ['wifi', 'none', 'none', '4g', null]) await shell.setNetwork(type);
+    expect(seen).toEqual(['none', '4g', undefined]);
+    // Not before the change holds for the page's worker too.
+    const held = shell.setNetwork('wifi');
+    expect(seen).toHaveLength(3);
+    await held;
+    expect(seen).toEqual(['none', '4g', undefined, 'wifi']);
+  });
 });
 
 describe('journal', () => {
