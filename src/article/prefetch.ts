@@ -9,6 +9,7 @@
  * starts it again, past what is already kept).
  */
 import { whenIdle } from '../core/schedule.ts';
+import { whenNoPictureIsLoading } from '../shell/stories/pictures.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { nav } from '../navigation/state.ts';
 import { storyTarget } from '../navigation/storyTap.ts';
@@ -84,6 +85,7 @@ async function run(stories: () => readonly KeptMeta[], now: () => number): Promi
     const kept = await shelf.entry(story.id);
     if (kept && now() - kept.keptAt < FRESH_MS) continue;
     await whenNoRequestIsOut();
+    await whenNoPictureIsLoading();
     await idle();
     if (!mayGoOn()) return 'stopped';
     const served = await fetchArticle(story.id);

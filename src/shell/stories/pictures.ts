@@ -1,3 +1,4 @@
+import { after } from '../../core/schedule.ts';
 import { swf } from '../swf.ts';
 
 /** The address of a served front-page picture path: site base, "m", the path as served. */
@@ -29,15 +30,40 @@ export function loadPicture(
 ): void {
   const picture = new Image();
   let answered = false;
-  picture.onload = () => {
+  loading += 1;
+  const answer = (then: () => void): void => {
     if (answered) return;
     answered = true;
-    onLoad();
+    picturesSettled();
+    then();
   };
-  picture.onerror = () => {
-    if (answered) return;
-    answered = true;
-    onError();
-  };
+  picture.onload = () => answer(onLoad);
+  picture.onerror = () => answer(onError);
   picture.src = address;
+}
+
+/** Pictures the page is loading now (the lead's large picture, a promotion's), and who waits for none. */
+let loading = 0;
+let waiting: Array<() => void> = [];
+
+function picturesSettled(): void {
+  loading -= 1;
+  if (loading > 0) return;
+  const resume = waiting;
+  waiting = [];
+  for (const go of resume) go();
+}
+
+/**
+ * Settles once no picture the page asked for is still on its way: work done
+ * ahead (the offline copies) must not take the bandwidth of what the reader
+ * is about to see. A picture that never answers holds nobody for long: the
+ * wait ends after `most` milliseconds all the same.
+ */
+export function whenNoPictureIsLoading(most = 10_000): Promise<void> {
+  if (loading === 0) return Promise.resolve();
+  return new Promise((resume) => {
+    waiting.push(resume);
+    after(most, resume);
+  });
 }
