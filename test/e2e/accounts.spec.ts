@@ -1,18 +1,16 @@
 import { createHash } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
-import { expect, shell, test, type Session } from './fixtures.ts';
-
-const now = Date.UTC(2026, 2, 10, 15, 0, 0);
-const PASSPORT = 'api/ZQVv4.0/pasaporte.php';
-const COMMENTS = 'api/ZQVv4.0/comentarios.php';
-
-interface CatalogArticle {
-  id: number;
-  titulo: string;
-  gate: string;
-  comments: number;
-  video: number | null;
-}
+import type { Page } from '@playwright/test';
+import { expect, shell, test } from './fixtures.ts';
+import {
+  COMMENTS,
+  gate,
+  gatedWithComments as gatedStory,
+  kinds,
+  listedStory,
+  openFrontPage,
+  openStory,
+  PASSPORT,
+} from './reader.ts';
 
 /** A paper reader as the demo server answers for "lucia", stored as the app stores it. */
 const LUCIA_RECORD = JSON.stringify({
@@ -20,52 +18,11 @@ const LUCIA_RECORD = JSON.stringify({
   velmoraInfo: { id: 5001, name: 'Lucía Herrera', fname: 'Lucía', me: 'me/?u=5001' },
 });
 
-async function openFrontPage(
-  session: Session,
-  page: Page,
-  store: Record<string, string> = {},
-): Promise<void> {
-  await session.splash(false);
-  await session.open({ clockAt: now, store });
-  await expect(page.locator('#homelist .notaid[id^="nota"]').first()).toBeAttached();
-  await page.clock.runFor(2100);
-  await expect(page.locator('#preportada')).toBeHidden();
-}
-
-/** The first story of the front page's list that fits. */
-async function listedStory(
-  session: Session,
-  page: Page,
-  fits: (article: CatalogArticle) => boolean,
-): Promise<CatalogArticle> {
-  const response = await page.request.get(`${session.base}__test/catalog`);
-  const { articles } = (await response.json()) as { articles: CatalogArticle[] };
-  const ids = await page
-    .locator('#homelist .notaid[id^="nota"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.id.slice(4)));
-  const story = ids.flatMap((id) => articles.filter((a) => String(a.id) === id)).find(fits);
-  if (!story) throw new Error('the front page lists no story that fits');
-  return story;
-}
-
-const gatedStory = (a: CatalogArticle) => a.gate === 'true' && a.comments > 0 && a.video === null;
-
-async function openStory(page: Page, story: CatalogArticle): Promise<void> {
-  await page.locator(`#homelist [id="nota${story.id}"]`).first().click();
-  await expect(page.locator('#article')).not.toBeEmpty();
-}
-
-const gate = (page: Page): Locator => page.locator('#article [data-gate="gate"]');
-
 async function paperSignIn(page: Page, user: string, password: string): Promise<void> {
   await expect(page.locator('#menulogin')).toBeVisible();
   await page.locator('#login-usuario').fill(user);
   await page.locator('#login-pwd').fill(password);
   await page.locator('#login-iniciar').click();
-}
-
-async function kinds(session: Session, kind: string): Promise<Array<Record<string, unknown>>> {
-  return (await session.journal()).filter((entry) => entry.kind === kind);
 }
 
 test.describe('signing in', () => {
