@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, shell, test, type Session, seriousViolations } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -19,22 +18,6 @@ async function openSettled(session: Session, page: Page, query: { platform?: 'iO
   await page.clock.runFor(2100);
   await otherFronts;
   await expect(page.locator('#preportada')).toBeHidden();
-}
-
-/** The serious and critical axe findings on what the page shows now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // axe paces its own work with timers, which the paused test clock would hold for ever.
-  await page.clock.resume();
-  const results = await new AxeBuilder({ page }).analyze();
-  const pageTime = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(pageTime + 1000);
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
-      ),
-    );
 }
 
 /** The focused element's description: tag, id and class, and what a screen reader calls it. */

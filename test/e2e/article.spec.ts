@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, shell, test, type Session, back } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -60,12 +60,6 @@ async function articleDrawn(page: Page): Promise<void> {
 
 async function exits(session: Session): Promise<number> {
   return (await session.journal()).filter((entry) => entry.kind === 'exit').length;
-}
-
-/** The hardware back button, then enough time that the next press is a new one. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
 }
 
 for (const platform of ['iOS', 'Android'] as const) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ADS } from '../../server/content/classifieds.ts';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, test, type Session, back } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -10,12 +10,6 @@ async function openSettled(session: Session, page: Page, platform?: 'iOS' | 'And
   await expect(page.locator('#mainmenu .mi700')).toBeAttached();
   await page.clock.runFor(2100);
   await expect(page.locator('#preportada')).toBeHidden();
-}
-
-/** The hardware back button, then enough time that the next press is not a double press. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
 }
 
 async function openClassifieds(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ADS } from '../../server/content/classifieds.ts';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, test, type Session, back, seriousViolations } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -12,12 +11,6 @@ async function openSettled(session: Session, page: Page): Promise<void> {
   await expect(page.locator('#mainmenu .mi700')).toBeAttached();
   await page.clock.runFor(2100);
   await expect(page.locator('#preportada')).toBeHidden();
-}
-
-/** The hardware back button, then enough time that the next press is not a double press. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
 }
 
 async function openClassifieds(page: Page): Promise<void> {
@@ -48,22 +41,6 @@ async function box(page: Page, selector: string) {
   const found = await page.locator(selector).boundingBox();
   if (!found) throw new Error(`${selector} has no box`);
   return { top: Math.round(found.y), bottom: Math.round(found.y + found.height), width: found.width };
-}
-
-/** The serious and critical axe findings on what the page shows now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // axe paces its own work with timers, which the paused test clock would hold for ever.
-  await page.clock.resume();
-  const results = await new AxeBuilder({ page }).analyze();
-  const pageTime = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(pageTime + 1000);
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
-      ),
-    );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { JournalEntry, WebShellHandle } from '../../src/platform/web/handle.ts';
 
@@ -136,3 +137,25 @@ export const test = base.extend<{ session: Session }>({
 });
 
 export { expect };
+
+/** The hardware back button, then enough time that the next press is not a double press. */
+export async function back(page: Page): Promise<void> {
+  await shell(page, 'back');
+  await page.clock.runFor(400);
+}
+
+/** The serious and critical axe findings on what the page shows now, one line each. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // axe paces its own work with timers, which the paused test clock would hold for ever.
+  await page.clock.resume();
+  const results = await new AxeBuilder({ page }).analyze();
+  const pageTime = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageTime + 1000);
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`,
+      ),
+    );
+}

@@ -137,8 +137,9 @@ test.describe('the phone build', () => {
     await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
     const foco = (await session.requests('foco'))[0];
     expect(foco?.fields.find(([name]) => name === 'model')?.[1]).toBe('Moto G Fake');
-    await page.clock.runFor(2500);
+    // The splash closes 2 s after the reply is drawn: the page's clock runs once it has been.
     await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+    await page.clock.runFor(2500);
     await expect(page.locator('#preportada')).toBeHidden();
 
     expect(await page.evaluate(() => 'webShell' in window)).toBe(false);
@@ -271,8 +272,9 @@ test('the synced Android project, behind its shell’s own scripts, reaches devi
   await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
   const foco = (await session.requests('foco'))[0];
   expect(foco?.fields.find(([name]) => name === 'model')?.[1]).toBe('Pixel 8');
-  await page.clock.runFor(2500);
+  // The splash closes 2 s after the reply is drawn: the page's clock runs once it has been.
   await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+  await page.clock.runFor(2500);
   await expect(page.locator('#preportada')).toBeHidden();
 
   // Cordova started (its plug-ins all loaded) and the bridge found every plug-in it uses.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, shell, test, type Session, back } from './fixtures.ts';
 import type { PushMessage } from '../../src/platform/types.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
@@ -42,12 +42,6 @@ async function openFrontPage(session: Session, page: Page, platform: 'iOS' | 'An
 
 async function badges(session: Session): Promise<unknown[]> {
   return (await session.journal()).filter((e) => e.kind === 'badge').map((e) => e.action);
-}
-
-/** The hardware back button, then enough time that the next press is a new one. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
 }
 
 async function articleShows(page: Page, message: Message): Promise<void> {

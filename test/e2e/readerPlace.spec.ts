@@ -8,7 +8,7 @@
  */
 import type { Locator, Page, Route } from '@playwright/test';
 import type { PushMessage } from '../../src/platform/types.ts';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, shell, test, type Session, back } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = '**/api/ZQVv4.0/index.php';
@@ -216,12 +216,6 @@ async function openFrontPage(session: Session, page: Page): Promise<void> {
   await page.clock.runFor(2100);
   await expect(page.locator('#preportada')).toBeHidden();
   await repliesHandled(page);
-}
-
-/** The hardware back button, then enough time that the next press is not a double press. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
 }
 
 /** The title of the front page's story at a position of its list (1-based, promotions not counted). */

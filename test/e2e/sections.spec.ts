@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shell, test, type Session } from './fixtures.ts';
+import { expect, test, type Session, back } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -22,11 +22,6 @@ async function openSettled(session: Session, page: Page): Promise<void> {
 }
 
 /** Presses the hardware back button, then lets enough time pass that the next press is not a double press. */
-async function back(page: Page): Promise<void> {
-  await shell(page, 'back');
-  await page.clock.runFor(400);
-}
-
 async function screenViews(session: Session): Promise<unknown[]> {
   return (await session.journal()).filter((entry) => entry.kind === 'screenview').map((entry) => entry.path);
 }
