@@ -21,6 +21,7 @@ import { pub } from './classifieds/pub.ts';
 import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';
 import { connectLayers } from './app/connect.ts';
+import { installSavedLink } from './app/savedLink.ts';
 import { handleOpenURL, initialize } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/served/servedIds.ts';
@@ -57,6 +58,7 @@ function start(makePlatform: () => Platform): void {
   installSearchForms();
   installPushSwitch();
   installPrintedEditionEntry();
+  installSavedLink();
   installThemeChoice();
   installAccounts();
   pub.installSearchForm();

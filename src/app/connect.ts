@@ -21,15 +21,6 @@ import { installOperationTable } from './operationTable.ts';
 import { whenIdle } from '../core/schedule.ts';
 import { setFrontPageDrawn } from '../frontpage/loader.ts';
 import { SAVED_ARTICLES } from '../navigation/viewCodes.ts';
-import { byId } from '../shell/page/dom.ts';
-
-/** "Guardadas" in the menu opens the saved articles, a screen of the article's chunk. */
-function bindSavedLink(): void {
-  byId('guardadas')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    articleScreen.navigate((screen) => screen.openSaved());
-  });
-}
 
 /** Connects the layers; the first act of start-up. */
 export function connectLayers(): void {
@@ -62,7 +53,6 @@ export function connectLayers(): void {
         ? articleScreen.show((screen) => void screen.drawSaved())
         : showOtherFront(code),
   });
-  bindSavedLink();
   setFrontPageDrawn(() =>
     // The front page's first stories are fetched ahead once the page is idle (on Wi-Fi; the chunk decides).
     whenIdle(() => articleScreen.call((screen) => void screen.prefetchFront())),
