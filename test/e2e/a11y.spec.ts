@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shell, test, type Session, seriousViolations } from './fixtures.ts';
+import { articleDrawn, expect, seriousViolations, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -54,8 +54,7 @@ test.describe('what a screen reader and the keyboard find', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator('#homelist h2.notaid').first().click();
-    await expect(page.locator('#article > *').first()).toBeVisible();
-    await expect(page.locator('#masnotitas .notaid').first()).toBeAttached();
+    await articleDrawn(page);
     await page.clock.runFor(3100);
     await expect(page.locator('#siguiente')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
@@ -126,7 +125,7 @@ test.describe('what a screen reader and the keyboard find', () => {
   test('the article reads its headings in order', async ({ session, page }) => {
     await openSettled(session, page);
     await page.locator('#homelist h2.notaid').first().click();
-    await expect(page.locator('#masnotitas .notaid').first()).toBeAttached();
+    await articleDrawn(page);
     const levels = await page.evaluate(() =>
       Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
         .filter((node) => (node as HTMLElement).offsetParent !== null)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shell, test, type Session, back } from './fixtures.ts';
+import { articleDrawn, back, expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -53,11 +53,6 @@ function storyTitle(page: Page, id: number): Locator {
  * next-article timer. The related lists come last, so once they are there
  * every timer of the article is set and the clock can be run.
  */
-async function articleDrawn(page: Page): Promise<void> {
-  await expect(page.locator('#article')).not.toBeEmpty();
-  await expect(page.locator('#masnotitas .notaid').first()).toBeAttached();
-}
-
 async function exits(session: Session): Promise<number> {
   return (await session.journal()).filter((entry) => entry.kind === 'exit').length;
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ADS } from '../../server/content/classifieds.ts';
 import { expect, test, type Session, back } from './fixtures.ts';
+import { swipe } from './swipe.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -42,22 +43,6 @@ function showing(page: Page): Promise<number | undefined> {
       ? seen
       : undefined;
   });
-}
-
-/** A finger drawn across the detail carousel, from one fraction of its width to another. */
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const box = await page.locator('#carrusel .carrusel-pista').boundingBox();
-  if (!box) throw new Error('the carousel has no box');
-  const at = (f: number) => [{ x: box.x + box.width * f, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 8),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 function fieldsOf(fields: Array<[string, string]>): string[] {
@@ -200,7 +185,7 @@ test.describe('classifieds', () => {
     await dots.first().click();
     await expect.poll(() => showing(page)).toBe(0);
     // A swipe to the next photo, and the carousel goes on by itself after it.
-    await swipe(page, 0.8, 0.24);
+    await swipe(page, 0.9, 0.1);
     await expect.poll(() => showing(page)).toBe(1);
     await page.clock.runFor(2600);
     await expect.poll(() => showing(page)).toBe(2);
@@ -241,7 +226,7 @@ test.describe('classifieds', () => {
     const photos = page.locator('#carrusel .carrusel-foto img');
     await expect(photos).toHaveCount(ad?.photos ?? 0);
     await expect.poll(() => showing(page)).toBe(0);
-    await swipe(page, 0.7, 0.1);
+    await swipe(page, 0.9, 0.1);
     await expect.poll(() => showing(page)).toBe(1);
     // A short swipe that starts and ends on the same photo. Where it comes to rest is the
     // browser's snapping: back to the first photo when the finger was quick, else the same one.

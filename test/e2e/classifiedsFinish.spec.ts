@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ADS } from '../../server/content/classifieds.ts';
 import { expect, test, type Session, back, seriousViolations } from './fixtures.ts';
+import { swipe } from './swipe.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = 'api/ZQVv4.0/index.php';
@@ -62,22 +63,6 @@ function showing(page: Page): Promise<number | undefined> {
     const dot = dots.findIndex((d) => d.getAttribute('aria-current') === 'true');
     return seen >= 0 && seen === Number(root.getAttribute('data-actual')) && seen === dot ? seen : undefined;
   });
-}
-
-/** A finger drawn across the detail carousel, from one fraction of its width to another. */
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const track = await page.locator('#carrusel .carrusel-pista').boundingBox();
-  if (!track) throw new Error('the carousel has no box');
-  const at = (f: number) => [{ x: track.x + track.width * f, y: track.y + track.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + ((to - from) * step) / 8),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe('classifieds, finished', () => {
@@ -347,7 +332,7 @@ test.describe('classifieds, finished', () => {
     await wentForward(byItself);
 
     const bySwipe = await lastAt();
-    await swipe(page, 0.8, 0.2);
+    await swipe(page, 0.9, 0.1);
     await expect.poll(() => showing(page)).toBe(0);
     await wentForward(bySwipe);
   });

@@ -144,6 +144,17 @@ export async function back(page: Page): Promise<void> {
   await page.clock.runFor(400);
 }
 
+/**
+ * Waits until an article's reply has been drawn to its last step: the related
+ * list asked for in that step has come, so the next article's wait has begun.
+ * The steps run in the browser's own tasks, which the paused clock does not
+ * hold, so a test that moves the clock before this may move it too early.
+ */
+export async function articleDrawn(page: Page): Promise<void> {
+  await expect(page.locator('#article')).not.toBeEmpty();
+  await expect(page.locator('#masnotitas .notaid').first()).toBeAttached();
+}
+
 /** The serious and critical axe findings on what the page shows now, one line each. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   // axe paces its own work with timers, which the paused test clock would hold for ever.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, type Session } from './fixtures.ts';
+import { articleDrawn, expect, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 
@@ -19,7 +19,7 @@ async function settle(page: Page): Promise<void> {
 
 async function openFirstArticle(page: Page): Promise<void> {
   await page.locator('#homelist h2.notaid').first().click();
-  await expect(page.locator('#article > *').first()).toBeVisible();
+  await articleDrawn(page);
   await page.clock.runFor(3100);
 }
 

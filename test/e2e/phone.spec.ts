@@ -196,8 +196,9 @@ test.describe('the phone build', () => {
       broken: ['FirebaseAnalytics', 'Badge', 'AppLauncher'],
     });
     await expect.poll(async () => (await session.requests('foco')).length).toBe(1);
-    await page.clock.runFor(3500);
+    // The splash closes 2 s after the reply is drawn: the clock runs once it has been.
     await expect(page.locator('#principal')).toHaveAttribute('data-id', /\d+/);
+    await page.clock.runFor(2500);
     await expect(page.locator('#preportada')).toBeHidden();
     expect(notes.join('\n')).toMatch(/@capacitor\/status-bar is missing/);
     expect(notes.join('\n')).toMatch(/@capacitor-firebase\/analytics failed to report a screen/);
