@@ -3,6 +3,9 @@
  * operations, loaded on first use (see lazy.ts). Its controls are bound when
  * it loads.
  */
+// This sheet comes with the chunk, before its code runs, not with the page:
+// the dialog and the card show only once this chunk has opened them.
+import '../../www/css/accounts.css';
 export { bindControls, showMenuLogin } from './loginDialog.ts';
 
 export { hiddeMenuLogin } from './dialog.ts';

@@ -13,14 +13,31 @@ import { closeAdView } from '../classifieds/overlay.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { dibujaMenus } from '../frontpage/menus.ts';
 import { reopenTopArticle } from '../navigation/back.ts';
-import { showOtherFront } from '../navigation/lists.ts';
+import { listScreens, showOtherFront } from '../navigation/lists.ts';
 import { linkArticle, linkClassifieds, linkLists } from '../navigation/screenLinks.ts';
 import { setMenuHighlight } from '../navigation/screenSwitcher.ts';
 import { setCommentReturn } from '../shell/outside/commentingBrowser.ts';
+import { loadSanitizer } from '../shell/served/sanitizer.ts';
+import { whenNoPictureIsLoading } from '../shell/stories/pictures.ts';
 import { installOperationTable } from './operationTable.ts';
 import { whenIdle } from '../core/schedule.ts';
 import { setFrontPageDrawn } from '../frontpage/loader.ts';
 import { SAVED_ARTICLES } from '../navigation/viewCodes.ts';
+
+/**
+ * What the front page did not need: the code of the screens not open yet,
+ * so that their first use is instant, and (on Wi-Fi; the article screen
+ * decides) the front page's first stories for reading offline. It follows
+ * each drawing of the front page once the page is idle and the pictures the
+ * reader is about to see (the lead's, a promotion's) have come, so that
+ * none of it takes their bandwidth on a slow network.
+ */
+function fetchAhead(): void {
+  void loadSanitizer().catch(() => undefined);
+  void listScreens.load().catch(() => undefined);
+  void articleScreen.load().catch(() => undefined);
+  articleScreen.call((screen) => void screen.prefetchFront());
+}
 
 /** Connects the layers; the first act of start-up. */
 export function connectLayers(): void {
@@ -53,10 +70,7 @@ export function connectLayers(): void {
         ? articleScreen.show((screen) => void screen.drawSaved())
         : showOtherFront(code),
   });
-  setFrontPageDrawn(() =>
-    // The front page's first stories are fetched ahead once the page is idle (on Wi-Fi; the chunk decides).
-    whenIdle(() => articleScreen.call((screen) => void screen.prefetchFront())),
-  );
+  setFrontPageDrawn(() => whenIdle(() => void whenNoPictureIsLoading().then(fetchAhead)));
   setCommentReturn(() => reopenTopArticle('micomentario'));
   setMenuHighlight(dibujaMenus);
 }

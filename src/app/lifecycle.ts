@@ -4,7 +4,6 @@ import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
 import { articleScreen } from '../article/screen.ts';
-import { listScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -16,8 +15,7 @@ import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { header } from '../shell/page/theme.ts';
 import { mensajes } from '../shell/page/toast.ts';
-import { after, whenIdle } from '../core/schedule.ts';
-import { loadSanitizer } from '../shell/served/sanitizer.ts';
+import { after } from '../core/schedule.ts';
 import { holdRequestsForThisTask } from '../shell/net/requestGate.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
@@ -58,12 +56,6 @@ export function onDeviceReady(): void {
   if (pushSwitch) pushSwitch.checked = swf.allowPush;
   after(0, anRemoteCheck);
   downloadCCU();
-  // What the front page did not need to be drawn, fetched once it stands.
-  whenIdle(() => {
-    void loadSanitizer().catch(() => undefined);
-    void articleScreen.load().catch(() => undefined);
-    void listScreens.load().catch(() => undefined);
-  });
 }
 
 /** Theme, analytics, the connectivity timers and the front-page loader. */

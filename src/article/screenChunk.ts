@@ -6,6 +6,9 @@
  * "Guardadas" and the reader's place). Its controls are bound when it has
  * come; they show only on an article, which needs the chunk to open.
  */
+// This sheet comes with the chunk, before its code runs, not with the page:
+// the comments block and its controls are drawn on an article only.
+import '../../www/css/comments.css';
 import { installTextSize } from './textSize.ts';
 import { installReadAloud } from './readAloud.ts';
 import { installReadingPlace } from './readingPlace.ts';

@@ -3,6 +3,9 @@
  * screen's own taps once; the always-loaded record `pub` forwards to the
  * operations below.
  */
+// This sheet comes with the chunk, before its code runs, not with the page:
+// every rule hangs on the classifieds screen, which only this chunk shows.
+import '../../www/css/classifieds.css';
 import { siteAddress } from '../shell/served/addresses.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { carga, drawnAdByNumber } from './adList.ts';

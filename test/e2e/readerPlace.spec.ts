@@ -533,19 +533,22 @@ test.describe('a screen whose code comes after the reader has moved on', () => {
       session,
       page,
     }) => {
+      // The network is lost until the message shows: every fetch of the chunk fails till then.
+      let reachable = false;
       let refused = 0;
       await page.route(pattern, (route) => {
-        if (refused > 0) return route.continue();
+        if (reachable) return route.continue();
         refused += 1;
         return route.abort('connectionfailed');
       });
       await openFrontPage(session, page);
 
       await tap(page);
-      await expect.poll(() => refused).toBe(1);
       await expect(page.locator('#estado')).toBeVisible();
       await expect(page.locator('#estado-texto')).toHaveText(/\S/);
+      expect(refused).toBeGreaterThan(0);
 
+      reachable = true;
       await page.clock.runFor(5000);
       await tap(page);
       await opened(page);

@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startServer, stopServer } from '../bench/server.ts';
+import { chromiumPath } from '../chromium.ts';
+const root = resolve(import.meta.dirname, '../..');
+const demo = await startServer(root, 8195);
+if (process.env.LIGHTHOUSE_PROMO === 'off') await demo.control('POST', 'splash', { on: false });
+const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'] });
+for (let k = 0; k < Number(process.env.N ?? 1) - 1; k++) { const r = await lighthouse(demo.base, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', clearStorageTypes: ['all'] }); console.log('pre-run', r!.lhr.audits['first-contentful-paint']?.numericValue, r!.lhr.audits['largest-contentful-paint']?.numericValue); const nn = r!.lhr.audits['network-requests']?.details as { items: Array<{ url: string; networkRequestTime: number; networkEndTime: number; transferSize: number; priority: string; resourceType: string; protocol?: string }> }; for (const q of nn.items.slice(0, 12)) console.log('  ', q.networkRequestTime.toFixed(0), q.transferSize, q.priority, q.resourceType, q.protocol, q.url.slice(-50)); }
+const result = await lighthouse(demo.base, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', clearStorageTypes: ['all'] });
+const { audits, categories } = result!.lhr;
+console.log('perf', categories.performance?.score);
+for (const id of ['first-contentful-paint','largest-contentful-paint','speed-index','total-blocking-time','cumulative-layout-shift','interactive']) console.log(id, audits[id]?.numericValue, audits[id]?.score);
+const lcpEl = audits['largest-contentful-paint-element']?.details; console.log('lcpel', JSON.stringify(lcpEl)?.slice(0, 600));
+const m = audits['metrics']?.details as { items: Array<Record<string, number>> };
+console.log('observed', JSON.stringify(m.items[0], null, 0));
+const net = audits['network-requests']?.details as { items: Array<{ url: string; networkRequestTime: number; networkEndTime: number; transferSize: number; priority: string; resourceType: string }> };
+for (const r of net.items) console.log(r.networkRequestTime.toFixed(0).padStart(6), r.networkEndTime.toFixed(0).padStart(6), String(r.transferSize).padStart(7), r.priority.padEnd(8), r.resourceType?.padEnd(10), r.url.replace(demo.base, '/').slice(0, 110), (r as {protocol?: string}).protocol);
+chrome.kill(); stopServer(demo);
