@@ -317,8 +317,11 @@ test.describe('classifieds, finished', () => {
       });
     };
     /** The track's positions since the last photo: forward only, then one step back onto the first. */
+    const recorded = () => page.evaluate(() => (window as unknown as { positions: number[] }).positions);
     const wentForward = async (from: number) => {
-      const positions = await page.evaluate(() => (window as unknown as { positions: number[] }).positions);
+      // The jump onto the first photo may be shown before the scroll event that reports it comes.
+      await expect.poll(async () => (await recorded()).some((x) => x < from - 2)).toBe(true);
+      const positions = await recorded();
       const jump = positions.findIndex((x) => x < from - 2);
       expect(jump).toBeGreaterThan(0);
       const glide = positions.slice(0, jump);
