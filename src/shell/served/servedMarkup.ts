@@ -18,6 +18,12 @@
  */
 import { policyFramesOwnOrigin } from './framePolicy.ts';
 
+/**
+ * Where the tap-handler text of a served element is kept for the
+ * served-action dispatcher (the handler attribute itself is dropped).
+ */
+export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
+
 /** Marks a served link or form; the app's page-wide handlers route them. */
 export const SERVED_LINK_ATTRIBUTE = 'data-served-link';
 export const SERVED_FORM_ATTRIBUTE = 'data-served-form';
