@@ -94,8 +94,6 @@ export interface OpenedArticle {
 /** The signed-in reader's record under `loginPassport`; "{}" when nobody is signed in. */
 export interface SignInKey {
   readonly key: string;
-  /** True when the key holds a record with at least one member. */
-  isSignedIn(): boolean;
   /**
    * The stored record, or undefined for nobody: nothing stored, "{}", or a
    * text that is not a record with members (a damaged entry counts as
@@ -112,7 +110,6 @@ const signInKey = 'loginPassport';
 
 const signIn: SignInKey = {
   key: signInKey,
-  isSignedIn: () => signIn.read() !== undefined,
   read: () => {
     const raw = storeGet(signInKey);
     if (raw === null) return undefined;
