@@ -69,11 +69,15 @@ export function flattenServedMarkup(html: string): string {
   return library.flattenDeepMarkup(html);
 }
 
+/** Served markup as a text, whatever slipped through its decoder: nothing reads as nothing. */
+function markupText(html: unknown): string {
+  return typeof html === 'string' ? html : html == null ? '' : String(html);
+}
+
 /** Served markup made safe to place, as a fragment of the page's document. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
   // The settings, set once, ask for a fragment.
-  const fragment: unknown = getPurifier().sanitize(flattenServedMarkup(markup));
+  const fragment: unknown = getPurifier().sanitize(flattenServedMarkup(markupText(html)));
   // Nothing that could not be read is placed.
   if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
     return document.createDocumentFragment();
@@ -113,19 +117,19 @@ function placeWaiting(): void {
 /** Places served markup into a container, replacing what it held, after making sure none of it can run. */
 export function placeHtml(container: Element, html: string): void {
   waitingMarkup.delete(container);
-  if (typeof html === 'string' && plainText.test(html)) {
-    container.textContent = html;
+  const markup = markupText(html);
+  if (plainText.test(markup)) {
+    container.textContent = markup;
     return;
   }
   markServedBox(container);
   if (!library) {
-    const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
     container.textContent = inertText(markup);
     waitingMarkup.set(container, markup);
     void loadSanitizer().catch((error: unknown) => console.error('the purifier could not be loaded', error));
     return;
   }
-  container.replaceChildren(sanitizeHtml(html));
+  container.replaceChildren(sanitizeHtml(markup));
 }
 
 /**
