@@ -70,7 +70,7 @@ export function flattenServedMarkup(html: string): string {
 }
 
 /** Served markup as a text, whatever slipped through its decoder: nothing reads as nothing. */
-function markupText(html: unknown): string {
+function markupText(html: string): string {
   return typeof html === 'string' ? html : html == null ? '' : String(html);
 }
 
