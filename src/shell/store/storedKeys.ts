@@ -46,6 +46,16 @@ function storedValue<T>(
   };
 }
 
+/** A stored JSON text's record; undefined for any other text. */
+function jsonRecord(raw: string): JsonObject | undefined {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function storedText(key: string): StoredValue<string> {
   return storedValue(
     key,
@@ -109,18 +119,14 @@ export interface SignInKey {
 const signInKey = 'loginPassport';
 
 const signIn: SignInKey = {
-  key: signInKey,
-  read: () => {
-    const raw = storeGet(signInKey);
-    if (raw === null) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return isRecord(parsed) && Object.keys(parsed).length > 0 ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  write: (record) => storeSet(signInKey, record === undefined ? '{}' : JSON.stringify(record)),
+  ...storedValue<JsonObject | undefined>(
+    signInKey,
+    (raw) => {
+      const record = jsonRecord(raw);
+      return record && Object.keys(record).length > 0 ? record : undefined;
+    },
+    (record) => (record === undefined ? '{}' : JSON.stringify(record)),
+  ),
   text: () => storeGet(signInKey),
 };
 
@@ -259,15 +265,11 @@ export const pocketKeys = {
   readingPlaces: storedValue<ReadingPlaces>(
     'velmora.lugares',
     (raw) => {
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (!isRecord(parsed)) return undefined;
-        const places: ReadingPlaces = {};
-        for (const [id, place] of Object.entries(parsed)) if (isPlace(place)) places[id] = place;
-        return places;
-      } catch {
-        return undefined;
-      }
+      const parsed = jsonRecord(raw);
+      if (!parsed) return undefined;
+      const places: ReadingPlaces = {};
+      for (const [id, place] of Object.entries(parsed)) if (isPlace(place)) places[id] = place;
+      return places;
     },
     (places) => JSON.stringify(places),
   ),
