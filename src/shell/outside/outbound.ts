@@ -5,7 +5,7 @@
  */
 import { platform } from '../../platform/index.ts';
 import type { BrowserViewOptions } from '../../platform/types.ts';
-import { checkedAddress, schemeOf } from '../served/addresses.ts';
+import { checkedAddress, isSystemAddress } from '../served/addresses.ts';
 import { ga } from './analytics.ts';
 import { text } from '../served/json.ts';
 
@@ -19,9 +19,6 @@ const browserViewLook: Omit<BrowserViewOptions, 'url'> = {
   barColor: '#ffffff',
   controlTintColor: '#333333',
 };
-
-/** Mail, phone, text-message and WhatsApp addresses are not pages: the system opens them. */
-const systemOnly = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:']);
 
 /**
  * The location flag goes into the in-app browser's option text; only a
@@ -42,8 +39,7 @@ function locationFlag(flag: number | string): string {
  * the address went on to be opened.
  */
 export function www(url: string, location: number | string = 0): boolean {
-  const scheme = schemeOf(String(url));
-  if (scheme !== undefined && systemOnly.has(scheme)) {
+  if (isSystemAddress(String(url))) {
     const address = checkedAddress(url, 'system');
     if (address === undefined) return false;
     platform().system.openExternal(address);

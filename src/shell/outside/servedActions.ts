@@ -50,9 +50,19 @@ export interface ServedCall {
  */
 export const MAX_SERVED_CALLS = 8;
 
-const identifier = /[A-Za-z_$][\w$]*/y;
-const number = /-?\d+(?:\.\d+)?/y;
-const space = /\s/;
+/** The start of one call, `owner.operation(`, after an optional `return`. */
+const callHead = /(?:return\s+)?([A-Za-z_$][\w$]*)\s*\.\s*([A-Za-z_$][\w$]*)\s*\(\s*/y;
+/**
+ * One literal argument: a quoted text (a backslash takes the character
+ * after it as it is), a number, true or false.
+ */
+const literal = /(?:"((?:[^"\\]|\\[\s\S])*)"|'((?:[^'\\]|\\[\s\S])*)'|(-?\d+(?:\.\d+)?)|(true|false))\s*/y;
+const escaped = /\\([\s\S])/g;
+const noArguments = /\)/y;
+/** What follows an argument: another one, or the end of the call. */
+const afterArgument = /([,)])\s*/y;
+/** What follows a call: a semicolon before the next one, or the end of the text. */
+const afterCall = /\s*(?:;\s*|$)/y;
 
 /**
  * Reads a served action into its calls, or undefined when any part of it is
@@ -66,96 +76,40 @@ export function parseServedAction(
 ): ServedCall[] | undefined {
   if (typeof text !== 'string') return undefined;
   const source = text.trim();
+  if (source === '') return undefined;
   let at = 0;
-
-  const skipSpace = (): boolean => {
-    const from = at;
-    while (at < source.length && space.test(source.charAt(at))) at++;
-    return at > from;
-  };
-  const take = (char: string): boolean => {
-    if (source.charAt(at) !== char) return false;
-    at++;
-    return true;
-  };
-  const match = (pattern: RegExp): string | undefined => {
+  const read = (pattern: RegExp): RegExpExecArray | null => {
     pattern.lastIndex = at;
     const found = pattern.exec(source);
-    if (!found) return undefined;
-    at += found[0].length;
-    return found[0];
-  };
-
-  const quoted = (quote: string): string | undefined => {
-    let value = '';
-    at++; // opening quote
-    while (at < source.length) {
-      const char = source.charAt(at++);
-      if (char === quote) return value;
-      if (char === '\\') {
-        if (at >= source.length) return undefined;
-        value += source.charAt(at++);
-      } else {
-        value += char;
-      }
-    }
-    return undefined; // unterminated
-  };
-
-  const literal = (): { value: Literal } | undefined => {
-    const char = source.charAt(at);
-    if (char === '"' || char === "'") {
-      const value = quoted(char);
-      return value === undefined ? undefined : { value };
-    }
-    const digits = match(number);
-    if (digits !== undefined) return { value: Number(digits) };
-    const word = match(identifier);
-    if (word === 'true') return { value: true };
-    if (word === 'false') return { value: false };
-    return undefined;
-  };
-
-  const call = (): ServedCall | undefined => {
-    let owner = match(identifier);
-    if (owner === 'return' && skipSpace()) owner = match(identifier);
-    if (owner === undefined) return undefined;
-    skipSpace();
-    if (!take('.')) return undefined;
-    skipSpace();
-    const operation = match(identifier);
-    if (operation === undefined) return undefined;
-    skipSpace();
-    if (!take('(')) return undefined;
-    skipSpace();
-    const args: Literal[] = [];
-    if (!take(')')) {
-      for (;;) {
-        const arg = literal();
-        if (!arg) return undefined;
-        args.push(arg.value);
-        skipSpace();
-        if (take(')')) break;
-        if (!take(',')) return undefined;
-        skipSpace();
-      }
-    }
-    const row = findOperation(owner, operation);
-    return row && row.reach.some((place) => from.includes(place)) ? { row, args } : undefined;
+    if (found) at = pattern.lastIndex;
+    return found;
   };
 
   const calls: ServedCall[] = [];
-  if (source === '') return undefined;
-  for (;;) {
-    const next = call();
-    if (!next || calls.length >= MAX_SERVED_CALLS) return undefined;
-    calls.push(next);
-    skipSpace();
-    if (at >= source.length) return calls;
-    if (!take(';')) return undefined;
-    skipSpace();
-    if (at >= source.length) return calls;
+  while (at < source.length) {
+    const head = read(callHead);
+    if (!head || calls.length >= MAX_SERVED_CALLS) return undefined;
+    const args: Literal[] = [];
+    if (!read(noArguments)) {
+      for (;;) {
+        const arg = read(literal);
+        if (!arg) return undefined;
+        const [, double, single, digits, word] = arg;
+        const quoted = double ?? single;
+        if (quoted !== undefined) args.push(quoted.replace(escaped, '$1'));
+        else if (digits !== undefined) args.push(Number(digits));
+        else args.push(word === 'true');
+        const next = read(afterArgument);
+        if (!next) return undefined;
+        if (next[1] === ')') break;
+      }
+    }
+    const row = findOperation(head[1] ?? '', head[2] ?? '');
+    if (!row || !row.reach.some((place) => from.includes(place))) return undefined;
+    calls.push({ row, args });
+    if (!read(afterCall)) return undefined;
   }
+  return calls;
 }
 
 /**

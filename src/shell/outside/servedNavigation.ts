@@ -7,14 +7,11 @@
  * opener, any other does nothing. Links and forms of the app's own screens
  * carry no served mark and are left to their own handlers.
  */
-import { checkedAddress, schemeOf } from '../served/addresses.ts';
-import { open } from '../outside/outbound.ts';
+import { checkedAddress, isSystemAddress } from '../served/addresses.ts';
+import { open, www } from '../outside/outbound.ts';
 import { SERVED_ACTION_ATTRIBUTE } from '../served/sanitizer.ts';
 import { SERVED_FORM_ATTRIBUTE, SERVED_LINK_ATTRIBUTE } from '../served/servedMarkup.ts';
 import { swf } from '../swf.ts';
-import { platform } from '../../platform/index.ts';
-
-const systemSchemes = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:']);
 
 /** Elements whose taps the app's page-wide handlers already own. */
 const handledElsewhere = `.notaid, .shareme, [${SERVED_ACTION_ATTRIBUTE}]`;
@@ -31,13 +28,9 @@ function linkAddress(link: Element): string {
 /** Opens a served link's address the way the app opens served addresses; nothing for an empty or refused one. */
 export function followServedLink(address: string): void {
   if (address === '') return;
-  const scheme = schemeOf(address);
-  if (scheme !== undefined && systemSchemes.has(scheme)) {
-    const checked = checkedAddress(address, 'system');
-    if (checked !== undefined) platform().system.openExternal(checked);
-    return;
-  }
-  open(address);
+  // A mail or phone address goes to the system, and is no page view.
+  if (isSystemAddress(address)) www(address);
+  else open(address);
 }
 
 function onServedLinkTap(event: MouseEvent): void {

@@ -12,7 +12,8 @@ import { swf } from '../swf.ts';
 export type AddressUse = 'page' | 'system' | 'launch';
 
 const pageSchemes = new Set(['https:', 'http:']);
-const systemSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:', 'sms:', 'whatsapp:']);
+/** Mail, phone, text-message and WhatsApp addresses are not pages: the system opens them. */
+const systemOnly = new Set(['mailto:', 'tel:', 'sms:', 'whatsapp:']);
 
 /**
  * Schemes that are never an app's own: they run script, read local files or
@@ -43,12 +44,18 @@ export function schemeOf(address: string): string | undefined {
   }
 }
 
+/** True for a mail, phone, text-message or WhatsApp address, which the system opens. */
+export function isSystemAddress(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== undefined && systemOnly.has(scheme);
+}
+
 function allowed(scheme: string, use: AddressUse): boolean {
   switch (use) {
     case 'page':
       return pageSchemes.has(scheme);
     case 'system':
-      return systemSchemes.has(scheme);
+      return pageSchemes.has(scheme) || systemOnly.has(scheme);
     case 'launch':
       return !neverLaunched.has(scheme);
   }

@@ -99,11 +99,52 @@ const closesSame = new Map<string, readonly string[]>([
 ]);
 
 /** Start tags that leave an SVG or MathML fragment for HTML again. */
-const breakout = new Set(
-  'b big blockquote body br center code dd div dl dt em embed h1 h2 h3 h4 h5 h6 head hr i img li listing menu meta nobr ol p pre ruby s small span strong strike sub sup table tt u ul var'.split(
-    ' ',
-  ),
-);
+const breakout = new Set([
+  'b',
+  'big',
+  'blockquote',
+  'body',
+  'br',
+  'center',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'embed',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'head',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'listing',
+  'menu',
+  'meta',
+  'nobr',
+  'ol',
+  'p',
+  'pre',
+  'ruby',
+  's',
+  'small',
+  'span',
+  'strong',
+  'strike',
+  'sub',
+  'sup',
+  'table',
+  'tt',
+  'u',
+  'ul',
+  'var',
+]);
 
 const space = /[\t\n\f\r ]/;
 const letter = /[A-Za-z]/;
@@ -263,11 +304,32 @@ export function markupDepth(html: string, ceiling: number = MARKUP_DEPTH): numbe
 }
 
 /** Elements that may stand inside a paragraph without ending it. */
-const inlineNames = new Set(
-  'abbr bdi bdo br cite data dfn kbd label mark q ruby samp span sub sup time var img input select button textarea small'.split(
-    ' ',
-  ),
-);
+const inlineNames = new Set([
+  'abbr',
+  'bdi',
+  'bdo',
+  'br',
+  'cite',
+  'data',
+  'dfn',
+  'kbd',
+  'label',
+  'mark',
+  'q',
+  'ruby',
+  'samp',
+  'span',
+  'sub',
+  'sup',
+  'time',
+  'var',
+  'img',
+  'input',
+  'select',
+  'button',
+  'textarea',
+  'small',
+]);
 
 /** The markup with every tag, comment and script or style text taken out: its text, still as markup. */
 export function markupTextOnly(html: string): string {

@@ -8,75 +8,21 @@
  * (`base`, `meta`, `link`), and style sheets, which would reach the whole
  * page. What is left is then fitted into the app's page (servedMarkup.ts):
  * frames sandboxed, links and forms routed by the app, the app's own ids
- * and styles out of reach.
+ * and styles out of reach. The pass's settings and hooks come with the
+ * library, in its chunk (servedPurifier.ts).
  *
  * Served elements ask the app to do things through their tap-handler
  * attribute. Its text is never run: the pass moves it to
  * `data-served-action`, which the delegated tap handler hands to the
  * served-action dispatcher, and drops the handler attribute itself.
  */
-import type { Config, DOMPurify as Purifier } from 'dompurify';
+import type { DOMPurify as Purifier } from 'dompurify';
 import type * as PurifierParts from './purifierChunk.ts';
 import { clip, LABEL_CHARS } from './ceilings.ts';
 import { chunk } from '../../core/chunks.ts';
 import { markServedBox } from './servedBox.ts';
 
-/** Where the tap-handler text of a served element is kept for the dispatcher. */
-export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
-
-/** The served tap-handler attribute whose text is kept. */
-const TAP_HANDLER = 'onclick';
-
-/**
- * Web pages, mail, phone and WhatsApp links and relative addresses; no
- * script, data or file addresses. (`data:` pictures in `img`, `video`,
- * `audio`, `source` and `track` are let through by the purifier's own rule:
- * a picture or a clip cannot run script.)
- */
-const allowedAddress = /^(?:(?:https?|mailto|tel|sms|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-/** Attributes that open a popover or a dialog, or tie a served button to one. */
-const topLayerAttributes = [
-  'popover',
-  'popovertarget',
-  'popovertargetaction',
-  'commandfor',
-  'command',
-  'interestfor',
-  'interesttarget',
-];
-
-const config: Config = {
-  ALLOWED_URI_REGEXP: allowedAddress,
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'scrolling', 'referrerpolicy'],
-  FORBID_TAGS: [
-    'script',
-    'object',
-    'embed',
-    'base',
-    'meta',
-    'link',
-    'frame',
-    'frameset',
-    'applet',
-    'portal',
-    'style',
-    // The top layer is drawn over the whole page, the app's bars included.
-    'dialog',
-  ],
-  FORBID_ATTR: [
-    'srcdoc',
-    'formaction',
-    'ping',
-    'target',
-    'formtarget',
-    // Each puts an element in the top layer, or lets a served button put one there, without script.
-    ...topLayerAttributes,
-  ],
-  // A fragment that begins with a comment keeps it.
-  FORCE_BODY: true,
-};
+export { SERVED_ACTION_ATTRIBUTE } from './servedMarkup.ts';
 
 type PurifierChunk = typeof PurifierParts;
 
@@ -106,31 +52,11 @@ export function sanitizerReady(): boolean {
   return library !== undefined;
 }
 
-/** The app's own purifier, so that its hooks touch no other user of the library. */
+/** The app's own purifier (servedPurifier.ts), made once its chunk has loaded. */
 function getPurifier(): Purifier {
-  if (purifier) return purifier;
   if (!library) throw new Error('served markup was purified before the purifier loaded');
-  const { purifierLibrary, servedClassAllowed, servedStyle, fitServedElement } = library;
-  const instance = purifierLibrary(window);
-  // Set once: handed to each call, the settings would be read again for every title of a list.
-  instance.setConfig({ ...config, RETURN_DOM_FRAGMENT: true });
-  const pending = new WeakMap<Element, string>();
-  instance.addHook('uponSanitizeAttribute', (node, event) => {
-    if (event.attrName === TAP_HANDLER && event.attrValue.trim() !== '') pending.set(node, event.attrValue);
-    if (event.attrName === 'style') {
-      event.attrValue = servedStyle(event.attrValue);
-      if (event.attrValue === '') event.keepAttr = false;
-    }
-  });
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType === 1) fitServedElement(node, servedClassAllowed);
-    const action = pending.get(node);
-    if (action === undefined) return;
-    pending.delete(node);
-    node.setAttribute(SERVED_ACTION_ATTRIBUTE, action);
-  });
-  purifier = instance;
-  return instance;
+  purifier ??= library.servedPurifier();
+  return purifier;
 }
 
 /**
@@ -143,11 +69,15 @@ export function flattenServedMarkup(html: string): string {
   return library.flattenDeepMarkup(html);
 }
 
+/** Served markup as a text, whatever slipped through its decoder: nothing reads as nothing. */
+function markupText(html: string): string {
+  return typeof html === 'string' ? html : html == null ? '' : String(html);
+}
+
 /** Served markup made safe to place, as a fragment of the page's document. */
 export function sanitizeHtml(html: string): DocumentFragment {
-  const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
   // The settings, set once, ask for a fragment.
-  const fragment: unknown = getPurifier().sanitize(flattenServedMarkup(markup));
+  const fragment: unknown = getPurifier().sanitize(flattenServedMarkup(markupText(html)));
   // Nothing that could not be read is placed.
   if (!(fragment instanceof Node) || fragment.nodeType !== Node.DOCUMENT_FRAGMENT_NODE)
     return document.createDocumentFragment();
@@ -187,19 +117,19 @@ function placeWaiting(): void {
 /** Places served markup into a container, replacing what it held, after making sure none of it can run. */
 export function placeHtml(container: Element, html: string): void {
   waitingMarkup.delete(container);
-  if (typeof html === 'string' && plainText.test(html)) {
-    container.textContent = html;
+  const markup = markupText(html);
+  if (plainText.test(markup)) {
+    container.textContent = markup;
     return;
   }
   markServedBox(container);
   if (!library) {
-    const markup = typeof html === 'string' ? html : html == null ? '' : String(html);
     container.textContent = inertText(markup);
     waitingMarkup.set(container, markup);
     void loadSanitizer().catch((error: unknown) => console.error('the purifier could not be loaded', error));
     return;
   }
-  container.replaceChildren(sanitizeHtml(html));
+  container.replaceChildren(sanitizeHtml(markup));
 }
 
 /**

@@ -3,12 +3,7 @@
  * the app's page (see servedMarkup.ts for the rules): needed only once the
  * purifier is there, so it comes in the purifier's chunk.
  */
-import {
-  frameSandbox,
-  servedFrameAllow,
-  SERVED_FORM_ATTRIBUTE,
-  SERVED_LINK_ATTRIBUTE,
-} from './servedMarkup.ts';
+import { frameSandbox, SERVED_FORM_ATTRIBUTE, SERVED_LINK_ATTRIBUTE } from './servedMarkup.ts';
 import { isAppId } from './servedIds.ts';
 
 /** Style properties a served element may set on itself. */
@@ -30,6 +25,18 @@ const plainMargin =
 
 /** An overflow a served element may ask for: none that lets a picture (an SVG) paint past its box. */
 const servedOverflow = /^(?:hidden|clip|auto|scroll)(?:\s+(?:hidden|clip|auto|scroll))?$/i;
+
+/** Frame features a served frame may ask for: a video may go full screen, play and show its picture in picture. */
+const frameFeatures = new Set(['fullscreen', 'encrypted-media', 'autoplay', 'picture-in-picture']);
+
+/** The served `allow` text with only the features a video needs; empty when none is left. */
+export function servedFrameAllow(allow: string): string {
+  return allow
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => frameFeatures.has(directive.split(/\s+/)[0]?.toLowerCase() ?? ''))
+    .join('; ');
+}
 
 let probe: HTMLElement | undefined;
 

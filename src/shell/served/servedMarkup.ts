@@ -18,21 +18,15 @@
  */
 import { policyFramesOwnOrigin } from './framePolicy.ts';
 
+/**
+ * Where the tap-handler text of a served element is kept for the
+ * served-action dispatcher (the handler attribute itself is dropped).
+ */
+export const SERVED_ACTION_ATTRIBUTE = 'data-served-action';
+
 /** Marks a served link or form; the app's page-wide handlers route them. */
 export const SERVED_LINK_ATTRIBUTE = 'data-served-link';
 export const SERVED_FORM_ATTRIBUTE = 'data-served-form';
-
-/** Frame features a served frame may ask for: a video may go full screen, play and show its picture in picture. */
-const frameFeatures = new Set(['fullscreen', 'encrypted-media', 'autoplay', 'picture-in-picture']);
-
-/** The served `allow` text with only the features a video needs; empty when none is left. */
-export function servedFrameAllow(allow: string): string {
-  return allow
-    .split(';')
-    .map((directive) => directive.trim())
-    .filter((directive) => frameFeatures.has(directive.split(/\s+/)[0]?.toLowerCase() ?? ''))
-    .join('; ');
-}
 
 /** True when a frame with this address would share the app's origin (an empty or unreadable address does too). */
 function sameOrigin(src: string): boolean {

@@ -51,14 +51,10 @@ export function _save(key: string, record: JsonObject | number): void {
   storeSet(key, written);
 }
 
-/**
- * Reads a key: parsed JSON by default (mode 1), the raw text for any other
- * mode. Missing, empty or unparsable texts read as nothing.
- */
-export function read(key: string, mode: number = 1): unknown {
+/** Reads a key as JSON. Missing, empty or unparsable texts read as nothing. */
+export function read(key: string): unknown {
   const raw = storeGet(key);
   if (raw === null || raw === '') return undefined;
-  if (mode !== 1) return raw;
   try {
     return JSON.parse(raw) as unknown;
   } catch {

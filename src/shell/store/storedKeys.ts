@@ -46,6 +46,16 @@ function storedValue<T>(
   };
 }
 
+/** A stored JSON text's record; undefined for any other text. */
+function jsonRecord(raw: string): JsonObject | undefined {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function storedText(key: string): StoredValue<string> {
   return storedValue(
     key,
@@ -94,8 +104,6 @@ export interface OpenedArticle {
 /** The signed-in reader's record under `loginPassport`; "{}" when nobody is signed in. */
 export interface SignInKey {
   readonly key: string;
-  /** True when the key holds a record with at least one member. */
-  isSignedIn(): boolean;
   /**
    * The stored record, or undefined for nobody: nothing stored, "{}", or a
    * text that is not a record with members (a damaged entry counts as
@@ -111,19 +119,14 @@ export interface SignInKey {
 const signInKey = 'loginPassport';
 
 const signIn: SignInKey = {
-  key: signInKey,
-  isSignedIn: () => signIn.read() !== undefined,
-  read: () => {
-    const raw = storeGet(signInKey);
-    if (raw === null) return undefined;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return isRecord(parsed) && Object.keys(parsed).length > 0 ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  },
-  write: (record) => storeSet(signInKey, record === undefined ? '{}' : JSON.stringify(record)),
+  ...storedValue<JsonObject | undefined>(
+    signInKey,
+    (raw) => {
+      const record = jsonRecord(raw);
+      return record && Object.keys(record).length > 0 ? record : undefined;
+    },
+    (record) => (record === undefined ? '{}' : JSON.stringify(record)),
+  ),
   text: () => storeGet(signInKey),
 };
 
@@ -262,15 +265,11 @@ export const pocketKeys = {
   readingPlaces: storedValue<ReadingPlaces>(
     'velmora.lugares',
     (raw) => {
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        if (!isRecord(parsed)) return undefined;
-        const places: ReadingPlaces = {};
-        for (const [id, place] of Object.entries(parsed)) if (isPlace(place)) places[id] = place;
-        return places;
-      } catch {
-        return undefined;
-      }
+      const parsed = jsonRecord(raw);
+      if (!parsed) return undefined;
+      const places: ReadingPlaces = {};
+      for (const [id, place] of Object.entries(parsed)) if (isPlace(place)) places[id] = place;
+      return places;
     },
     (places) => JSON.stringify(places),
   ),

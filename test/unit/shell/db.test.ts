@@ -152,11 +152,6 @@ describe('read', () => {
     expect(read('k')).toEqual(expected);
   });
 
-  it('gives the raw text in any other mode', () => {
-    localStorage.setItem('k', '{"a":1}');
-    expect(read('k', 0)).toBe('{"a":1}');
-  });
-
   it('reads a refused store as nothing', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedKeys, storySeenMarks, type StoredValue } from '../../../src/shell/store/storedKeys.ts';
+import { signedIn } from '../../../src/shell/store/accountStore.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
 beforeEach(() => void setUp({ page: false, now }));
@@ -78,11 +79,11 @@ describe('the stored texts, exactly as earlier versions wrote them', () => {
       storedKeys.signIn.write(record);
       expect(JSON.parse(localStorage.getItem('loginPassport') ?? '')).toEqual(record);
       expect(storedKeys.signIn.read()).toEqual(record);
-      expect(storedKeys.signIn.isSignedIn()).toBe(true);
+      expect(signedIn()).toBe(true);
       storedKeys.signIn.write(undefined);
       expect(localStorage.getItem('loginPassport')).toBe('{}');
       expect(storedKeys.signIn.read()).toBeUndefined();
-      expect(storedKeys.signIn.isSignedIn()).toBe(false);
+      expect(signedIn()).toBe(false);
     });
 
     it.each([
@@ -90,9 +91,9 @@ describe('the stored texts, exactly as earlier versions wrote them', () => {
       ['', false],
       ['no es json', false],
       ['[1]', false],
-    ])('counts %j as signed in: %s', (stored, signedIn) => {
+    ])('counts %j as signed in: %s', (stored, isSignedIn) => {
       localStorage.setItem('loginPassport', stored);
-      expect(storedKeys.signIn.isSignedIn()).toBe(signedIn);
+      expect(signedIn()).toBe(isSignedIn);
       expect(storedKeys.signIn.read()).toBeUndefined();
     });
   });
