@@ -138,20 +138,24 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
   if (fecha !== undefined) setSplashCaption(fecha);
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
-  keepingPlace(() => creaPortada(page, document, drawLater));
-  frontPageDrawn();
-  cargaNotasPortada();
+  const draw = (): void => {
+    keepingPlace(() => creaPortada(page, document, drawLater));
+    frontPageDrawn();
+    cargaNotasPortada();
+  };
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
-  // The cache keeps the reply as it was drawn, cut to the reply ceilings.
+  // The cache keeps the reply as it came, cut to the reply ceilings; drawing reads the decoded page.
   if (typeof reply.titulo === 'string' && reply.titulo !== '') storedKeys.frontPage.save(reply);
   after(2000, cargaOtrasPortadas);
 
   if (promo && historyIsEmpty() && !late && isCurrentVisit(visit)) {
     window.scrollTo(0, 0);
-    preportada(promo, visit);
+    // The page under the promotion is drawn once the promotion's picture has come (see preportada).
+    preportada(promo, visit, draw);
     storedKeys.lastSplashPromo.save(swf.old);
     setSplashCaption(swf.promo);
   } else {
+    draw();
     // Also when a promotion came but the reader is already elsewhere: nothing else would close the splash.
     after(2000, cierraPub);
   }

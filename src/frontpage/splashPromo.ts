@@ -1,4 +1,4 @@
-import { after } from '../core/schedule.ts';
+import { after, inTask } from '../core/schedule.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { historyIsEmpty } from '../navigation/history.ts';
 import { ga } from '../shell/outside/analytics.ts';
@@ -48,40 +48,54 @@ function bindControls(): void {
  * loaded, for its `duracion` in whole seconds. Until then the splash stays
  * as it is and the app content hidden. A picture that comes after the reader
  * has opened something since `visit` (a push tapped) shows nothing.
+ *
+ * `drawPage` draws the page the promotion covers. It runs once the
+ * promotion's picture has come, in the task after the promotion is shown,
+ * so that the promotion is painted first and, on a slow network, has the
+ * bandwidth to itself instead of sharing it with the page's own pictures;
+ * the page stays hidden under it for its seconds. Where the promotion shows
+ * nothing (no picture, a failed or late one, a reader gone elsewhere), the
+ * page is drawn at once, before the splash lifts.
  */
-export function preportada(promo: SplashPromo | undefined, visit = currentVisit()): void {
+export function preportada(
+  promo: SplashPromo | undefined,
+  visit = currentVisit(),
+  drawPage: () => void = () => undefined,
+): void {
   bindControls();
   hide(byId('appcontent'));
-  if (!promo) {
+  const media = promo?.media ?? '';
+  if (!promo || media === '') {
+    drawPage();
     cierraPub();
     return;
   }
   const seconds = wholeSeconds(promo.duracion);
-  const media = promo.media ?? '';
   const target = { clic: promo.clic ?? '', ga: promo.ga ?? '' };
-  if (media === '') {
-    cierraPub();
-    return;
-  }
   let settled = false;
-  const giveUp = after(promoPictureWait, () => {
+  const showNothing = (): void => {
     settled = true;
+    drawPage();
     cierraPub();
-  });
+  };
+  const giveUp = after(promoPictureWait, showNothing);
   loadPicture(
     media,
     () => {
       if (settled) return;
-      settled = true;
       giveUp.cancel();
-      if (isCurrentVisit(visit) && historyIsEmpty()) showPromotion(media, target, seconds);
-      else cierraPub();
+      if (!isCurrentVisit(visit) || !historyIsEmpty()) {
+        showNothing();
+        return;
+      }
+      settled = true;
+      showPromotion(media, target, seconds);
+      inTask(drawPage);
     },
     () => {
       if (settled) return;
-      settled = true;
       giveUp.cancel();
-      cierraPub();
+      showNothing();
     },
   );
 }

@@ -5,6 +5,7 @@ import { swf } from '../../../src/shell/swf.ts';
 import type { FakePlatform } from '../../fakes/platform.ts';
 import { byId, FakeImage, loadPage, tap } from './page.ts';
 import { decodeFrontPage } from '../../../src/shell/content/frontPage.ts';
+import { runTasks } from '../../fakes/scheduler.ts';
 import { setUp } from '../../fakes/setUp.ts';
 
 beforeEach(() => ({ fake } = setUp({ page: false })));
@@ -49,6 +50,31 @@ describe('splash promotion', () => {
     vi.advanceTimersByTime(1);
     expect(splashUp()).toBe(false);
     expect(isShown(byId('preportada-cerrar'))).toBe(false);
+  });
+
+  it.each([
+    ['comes', (picture: FakeImage) => picture.load(), 'after'],
+    ['fails', (picture: FakeImage) => picture.fail(), 'before'],
+    ['never comes', () => vi.advanceTimersByTime(promoPictureWait), 'before'],
+  ] as const)('draws the page it covers once its picture %s, %s the splash lifts', (_case, settle, order) => {
+    const seen: string[] = [];
+    preportada(decodeFrontPage({ portada: promo() }).portada, undefined, () =>
+      seen.push(splashUp() ? 'under the splash' : 'with the splash gone'),
+    );
+    expect(seen).toEqual([]);
+    settle(FakeImage.for(media));
+    // The promotion is painted first; the page comes in the task after it.
+    if (order === 'after') expect(seen).toEqual([]);
+    runTasks();
+    expect(seen).toEqual(['under the splash']);
+    expect(splashUp()).toBe(order === 'after');
+  });
+
+  it('draws the page at once when the promotion has no picture', () => {
+    const drawn = vi.fn();
+    preportada(decodeFrontPage({ portada: { ...promo(), media: '' } }).portada, undefined, drawn);
+    expect(drawn).toHaveBeenCalledOnce();
+    expect(splashUp()).toBe(false);
   });
 
   it('hides the app at once and waits for the picture before showing anything', () => {
