@@ -27,3 +27,5 @@ export function installArticleControls(): void {
   installReadingPlace();
   installTextSize();
 }
+// The accounts set their waiter through the chunk: a module shared with theirs would be a file of its own.
+export { whenCommentsDrawn } from './commentsDrawn.ts';
