@@ -33,7 +33,7 @@ function asListItem(entry: KeptEntry): ListItem {
 
 /** Names the list screen "Guardadas" while the shelf is read. */
 export function headSavedList(): void {
-  setListHeading(document, SAVED_HEADING);
+  setListHeading(SAVED_HEADING);
 }
 
 /** Draws the saved articles (newest saved first) on the list screen. */

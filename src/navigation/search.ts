@@ -51,19 +51,20 @@ interface ListRequest {
 function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequest): void {
   const list = reply.notas;
   if (!list) return;
-  if (code === SEARCH_RESULTS) {
-    if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
-    storeList(code, list, reply.estilo);
-    portada(code);
-    setListHeading(document, 'Búsqueda');
+  const isSearch = code === SEARCH_RESULTS;
+  if (pushHistory)
+    addToHistory(
+      isSearch ? { kind: 'busqueda', busqueda: query } : decodeHistoryRecord({ menu_seccion: id }),
+    );
+  storeList(code, list, reply.estilo);
+  portada(code);
+  if (isSearch) {
+    setListHeading('Búsqueda');
     ga(`/?q=${query}`);
     return;
   }
-  if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
-  storeList(code, list, reply.estilo);
-  portada(code);
   const title = reply.sid?.titulo;
-  if (title !== undefined) setListHeading(document, title);
+  if (title !== undefined) setListHeading(title);
   const home = reply.sid?.home;
   // Without a page name there is nothing to report; "/" alone would count as the front page.
   if (home !== undefined && home !== '') ga(`/${home}`);
@@ -88,7 +89,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   if (focused instanceof HTMLElement) focused.blur();
   if (isSearch) {
     mensajes('Espere mientras revisamos el archivo...', 2);
-    setListHeading(document, 'Buscando...');
+    setListHeading('Buscando...');
   }
   const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
@@ -101,7 +102,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
     failedText: isSearch ? 'No se pudo completar la búsqueda.' : 'No se pudo cargar la sección.',
     // "Buscando..." over a failure message would say the search is still running.
     onPhase: isSearch
-      ? (phase) => setListHeading(document, phase === 'failed' ? 'Búsqueda' : 'Buscando...')
+      ? (phase) => setListHeading(phase === 'failed' ? 'Búsqueda' : 'Buscando...')
       : undefined,
     send: ({ done, failed }) => {
       requestSearch(
