@@ -22,7 +22,7 @@ import { portada } from './screenSwitcher.ts';
 import { buscar } from './lists.ts';
 import { links } from './screenLinks.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
-import { focusStory } from './storyFocus.ts';
+import { anchoredStory, focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
 import { closeOverlayFirst } from './overlayBack.ts';
 
@@ -30,11 +30,6 @@ import { closeOverlayFirst } from './overlayBack.ts';
 const anchorDelay = 100;
 /** After the anchor scroll, the view codes settle on the front page. */
 const settleDelay = 200;
-
-function field(id: string): HTMLInputElement | null {
-  const node = byId(id);
-  return node instanceof HTMLInputElement ? node : null;
-}
 
 /** An ad-detail entry: only ever meant to be the top one. */
 function isAdView(entry: HistoryEntry | undefined): boolean {
@@ -49,8 +44,8 @@ function isAdView(entry: HistoryEntry | undefined): boolean {
  */
 export function scrollToStory(anchor: string): void {
   // A list drawn again while the article was open may still be coming in slices: the story must stand there first.
-  if (document.getElementById(anchor.slice(1)) === null) finishWaitingDrawings();
-  if (window.location.hash === anchor) document.getElementById(anchor.slice(1))?.scrollIntoView();
+  if (anchoredStory(anchor) === null) finishWaitingDrawings();
+  if (window.location.hash === anchor) anchoredStory(anchor)?.scrollIntoView();
   else window.location.hash = anchor;
   focusStory(anchor);
 }
@@ -61,7 +56,7 @@ export function scrollToStory(anchor: string): void {
  * first. A story not drawn yet is left to the anchor scroll.
  */
 function standAtStory(anchor: string): void {
-  const story = anchor.startsWith('#') ? document.getElementById(anchor.slice(1)) : null;
+  const story = anchoredStory(anchor);
   if (!story) return;
   const margin = Number.parseFloat(getComputedStyle(story).scrollMarginTop) || 0;
   window.scrollTo(0, Math.round(story.getBoundingClientRect().top + window.scrollY - margin));
@@ -94,8 +89,8 @@ function settleOnFrontPage(): void {
 }
 
 function rerunSearch(query: string): void {
-  const search = field('qq');
-  if (search) search.value = query;
+  const search = byId('qq');
+  if (search instanceof HTMLInputElement) search.value = query;
   buscar('', false);
 }
 
