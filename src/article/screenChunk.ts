@@ -3,7 +3,8 @@
  * (see screen.ts): opening, drawing and leaving an article with the drawing
  * of its reply, the reader gate and reading aloud, and what reading without
  * network needs (the shelf of kept articles, the stories fetched ahead,
- * the reading of "Guardadas" and the reader's place). Its controls are bound when it has
+ * the reading of "Guardadas" and the reader's place), and beside them the
+ * list screens (navigation/lists.ts). Its controls are bound when it has
  * come; they show only on an article, which needs the chunk to open.
  */
 import { installTextSize } from './textSize.ts';
@@ -29,3 +30,4 @@ export function installArticleControls(): void {
 }
 // The accounts set their waiter through the chunk: a module shared with theirs would be a file of its own.
 export { whenCommentsDrawn } from './commentsDrawn.ts';
+export * from '../navigation/listScreens.ts';
