@@ -3,9 +3,9 @@
  * (see screen.ts): opening, drawing and leaving an article with the drawing
  * of its reply, the reader gate and reading aloud, and what reading without
  * network needs (the shelf of kept articles, the stories fetched ahead,
- * the reading of "Guardadas" and the reader's place), and beside them the
- * list screens (navigation/lists.ts). Its controls are bound when it has
- * come; they show only on an article, which needs the chunk to open.
+ * "Guardadas" and the reader's place), and beside them the list screens
+ * (navigation/lists.ts). Its controls are bound when it has come; they
+ * show only on an article, which needs the chunk to open.
  */
 import { installTextSize } from './textSize.ts';
 import { installReadAloud } from './readAloud.ts';
@@ -19,7 +19,7 @@ export { showFullNota } from './readerGate.ts';
 export { habla, paradehablar } from './readAloud.ts';
 export { notePlace } from './readingPlace.ts';
 export { prefetchFront } from './prefetch.ts';
-export { drawSaved } from './savedList.ts';
+export { drawSaved, openSaved } from './savedList.ts';
 
 /** Binds the article's own controls once the chunk has come. */
 export function installArticleControls(): void {
