@@ -109,13 +109,9 @@ export function keptLine(keptAt: number): string {
   return `Sin conexión: nota guardada en el teléfono el ${fetchedAt.format(new Date(keptAt))}.`;
 }
 
-function keptLineSlot(): HTMLElement | null {
-  return byId('nota-guardada');
-}
-
 /** Shows when the article on screen was fetched. */
 export function showKeptLine(keptAt: number): void {
-  const slot = keptLineSlot();
+  const slot = byId('nota-guardada');
   if (!slot) return;
   slot.textContent = keptLine(keptAt);
   show(slot);
@@ -123,7 +119,7 @@ export function showKeptLine(keptAt: number): void {
 
 /** An article opens: the line of the last one goes, and so do its kept pictures' addresses. */
 export function clearKeptLine(): void {
-  const slot = keptLineSlot();
+  const slot = byId('nota-guardada');
   if (slot) {
     slot.textContent = '';
     hide(slot);

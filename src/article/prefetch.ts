@@ -36,18 +36,15 @@ export function onUnmeteredNetwork(): boolean {
 }
 
 /** The front page's first stories as drawn, in page order, each once. */
-export function frontStories(
-  root: ParentNode | null = byId('portada'),
-  limit = PREFETCHED_STORIES,
-): KeptMeta[] {
+export function frontStories(): KeptMeta[] {
   const stories: KeptMeta[] = [];
   const seen = new Set<string>();
-  for (const element of Array.from(root?.querySelectorAll('#principal, .notaid[id]') ?? [])) {
+  for (const element of Array.from(byId('portada')?.querySelectorAll('#principal, .notaid[id]') ?? [])) {
     const target = storyTarget(element);
     if (!target || seen.has(target.id)) continue;
     seen.add(target.id);
     stories.push({ id: target.id, title: target.title, txt: target.txt, img: target.img });
-    if (stories.length === limit) break;
+    if (stories.length === PREFETCHED_STORIES) break;
   }
   return stories;
 }

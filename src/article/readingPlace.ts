@@ -12,11 +12,10 @@
 import { byId, hide, isShown, show } from '../shell/page/dom.ts';
 import { pocketKeys, type ReadingPlace, type ReadingPlaces } from '../shell/store/storedKeys.ts';
 
-/** How long a place is kept. */
-const PLACE_DAYS = 7;
+/** How long a place is kept: a week. */
+const PLACE_MS = 7 * 24 * 60 * 60 * 1000;
 /** How many places are kept at most; the oldest go first. */
 const MOST_PLACES = 100;
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The body's blocks, in order. */
 function bodyBlocks(): HTMLElement[] {
@@ -46,7 +45,7 @@ export function placeAt(
 /** The places kept, without those past the week, at most the newest `MOST_PLACES`. */
 export function trimmedPlaces(places: ReadingPlaces, now: number): ReadingPlaces {
   const fresh = Object.entries(places)
-    .filter(([, place]) => place.at >= now - PLACE_DAYS * dayMs)
+    .filter(([, place]) => place.at >= now - PLACE_MS)
     .sort(([, a], [, b]) => b.at - a.at)
     .slice(0, MOST_PLACES);
   return Object.fromEntries(fresh);
@@ -104,7 +103,7 @@ export function settlePlace(id: string, now = Date.now()): void {
   opening = undefined;
   const place = wanted.ownPlace ? undefined : pocketKeys.readingPlaces.read()?.[id];
   followed = { id, place: undefined };
-  if (!place || place.at < now - PLACE_DAYS * dayMs) return;
+  if (!place || place.at < now - PLACE_MS) return;
   const block = bodyBlocks()[place.block];
   if (!block) return;
   const box = block.getBoundingClientRect();
