@@ -33,7 +33,7 @@ export async function fetchPictures(record: ArticleRecord): Promise<Array<readon
 }
 
 /** The reply of the article last drawn on the screen, as served: what "Guardar" keeps. */
-let lastDrawn: { id: string; meta: KeptMeta; served: JsonObject } | undefined;
+let lastDrawn: { meta: KeptMeta; served: JsonObject } | undefined;
 
 /** The article on screen as it was drawn, for the save control. */
 export function drawnArticle(): { meta: KeptMeta; served: JsonObject } | undefined {
@@ -53,7 +53,7 @@ export async function keepArticle(meta: KeptMeta, served: JsonObject): Promise<b
  * control and kept on the shelf once the page is idle.
  */
 export function keepOpened(meta: KeptMeta, served: JsonObject): void {
-  lastDrawn = { id: meta.id, meta, served };
+  lastDrawn = { meta, served };
   whenIdle(() => void keepArticle(meta, served));
 }
 
@@ -147,7 +147,7 @@ export async function openKept(
     return false;
   }
   if (!draw(reply)) return false;
-  lastDrawn = { id, meta: kept.entry, served: kept.reply };
+  lastDrawn = { meta: kept.entry, served: kept.reply };
   showKeptLine(kept.entry.keptAt);
   return true;
 }
