@@ -82,15 +82,14 @@ export function keptReply(article: KeptArticle): ArticleReply | undefined {
     shownAddresses.push(address);
     addresses.set(path, address);
   }
-  const local = (path: string): string | undefined => addresses.get(path);
-  const main = record.image && local(record.image.small);
+  const main = record.image && addresses.get(record.image.small);
   return {
     ...reply,
     nota: {
       ...record,
       image: main === undefined ? record.image : { small: main, large: main },
       images: record.images?.map((photo) => {
-        const address = local(photo.small);
+        const address = addresses.get(photo.small);
         return address === undefined ? photo : { ...photo, small: address, large: address };
       }),
     },

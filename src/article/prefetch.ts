@@ -49,10 +49,6 @@ export function frontStories(): KeptMeta[] {
   return stories;
 }
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve));
-}
-
 function fetchArticle(id: string): Promise<JsonObject | undefined> {
   return new Promise((resolve) =>
     requestArticle(
@@ -83,7 +79,7 @@ async function run(stories: () => readonly KeptMeta[], now: () => number): Promi
     if (kept && now() - kept.keptAt < FRESH_MS) continue;
     await whenNoRequestIsOut();
     await whenNoPictureIsLoading();
-    await idle();
+    await new Promise<void>((resolve) => whenIdle(resolve));
     if (!mayGoOn()) return 'stopped';
     const served = await fetchArticle(story.id);
     if (!mayGoOn()) return 'stopped';

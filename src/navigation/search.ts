@@ -15,11 +15,6 @@ import { portada } from './screenSwitcher.ts';
 import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
 import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 
-function field(id: string): HTMLInputElement | null {
-  const node = document.getElementById(id);
-  return node instanceof HTMLInputElement ? node : null;
-}
-
 /** A section id as the caller gave it; anything that is not a text or a number means a search. */
 function sectionId(section: unknown): string | number {
   if (typeof section === 'number' && Number.isFinite(section)) return section;
@@ -81,7 +76,8 @@ function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequ
 export function buscar(section: string | number = '', setInHistory = true): false {
   const id = sectionId(section);
   const isSearch = id === '';
-  const query = isSearch ? (field('qq')?.value ?? '') : '';
+  const searchField = byId('qq');
+  const query = isSearch && searchField instanceof HTMLInputElement ? searchField.value : '';
   const pushHistory = setInHistory !== false;
 
   clearListScreen();
