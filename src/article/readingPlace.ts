@@ -112,12 +112,8 @@ export function settlePlace(id: string, now = Date.now()): void {
   show(byId('nota-inicio'));
 }
 
-let installed = false;
-
-/** Follows the reader's scroll and binds "Volver al inicio", once. */
+/** Follows the reader's scroll and binds "Volver al inicio"; the chunk calls it once, when it has come. */
 export function installReadingPlace(): void {
-  if (installed) return;
-  installed = true;
   document.addEventListener('scroll', measure, { passive: true });
   byId('nota-inicio')?.addEventListener('click', (event) => {
     event.preventDefault();

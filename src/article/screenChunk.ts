@@ -17,7 +17,7 @@ export { notePlace } from './readingPlace.ts';
 export { prefetchFront } from './prefetch.ts';
 export { drawSaved, openSaved } from './savedList.ts';
 
-/** Binds the article's own controls once the chunk has come. */
+/** Binds the article's own controls once the chunk has come (its loader calls it once). */
 export function installArticleControls(): void {
   installReadAloud();
   installSaveControl();

@@ -30,14 +30,11 @@ function choose(size: TextSize): void {
   if (place?.node.isConnected) window.scrollBy(0, place.node.getBoundingClientRect().top - place.top);
 }
 
-let installed = false;
-
-/** Binds the control once; the chunk calls it when it has come. */
+/** Binds the control; the chunk calls it once, when it has come. */
 export function installTextSize(): void {
   const control = byId('nota-tamano');
   const panel = byId('tamano-texto');
-  if (installed || !control || !panel) return;
-  installed = true;
+  if (!control || !panel) return;
   const mark = (size: TextSize): void => {
     for (const [index, step] of steps.entries())
       step.setAttribute('aria-pressed', String(textSizeSteps[index] === size));
