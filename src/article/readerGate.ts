@@ -41,10 +41,12 @@ export function drawReaderGate(container: Element, teaser: string): void {
     text: 'Identificarme',
     attrs: { type: 'button', 'data-gate': 'button' },
   });
+  // A signed-in reader gets the article again, in full. Otherwise the sign-in dialog opens,
+  // with the button as the control replayed once the reader has signed in.
   button.addEventListener('click', (event) => {
     event.preventDefault();
     const stored = storedArticle();
-    showFullNota(stored.id, stored.txt, stored.title, stored.img, button);
+    if (isLoggedIn(button)) openArticle(stored.id, stored.txt, stored.title, stored.img);
   });
   container.replaceChildren(
     el('div', { className: 'gate', attrs: { 'data-gate': 'gate' } }, [
@@ -56,21 +58,6 @@ export function drawReaderGate(container: Element, teaser: string): void {
       ]),
     ]),
   );
-}
-
-/**
- * The gate's button: a signed-in reader gets the article again, in full.
- * Otherwise the sign-in dialog opens, with the button as the control
- * replayed once the reader has signed in.
- */
-export function showFullNota(
-  nid: string | number,
-  url: string,
-  ttl: string,
-  img: string,
-  item?: Element,
-): void {
-  if (isLoggedIn(item)) openArticle(nid, url, ttl, img);
 }
 
 /** How many of the body's top-level nodes come with the reply: more than a screenful below the heading. */

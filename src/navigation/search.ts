@@ -27,11 +27,9 @@ function sectionId(section: unknown): string | number {
  */
 function storeList(code: number, list: ServedList, style: string | undefined): void {
   const record = swf.portadas ?? { styles: {}, headings: {} };
-  const lists = record.lists ?? {};
-  lists[String(code)] = list;
+  record.lists = { ...record.lists, [String(code)]: list };
   if (style !== undefined) record.styles[`style${code}`] = style;
   else delete record.styles[`style${code}`];
-  record.lists = lists;
   swf.portadas = record;
 }
 
