@@ -27,12 +27,9 @@ export const PREFETCHED_STORIES = 10;
 /** A story kept this recently is not fetched again. */
 const FRESH_MS = 3 * 60 * 60 * 1000;
 
-/** Network types that cost the reader nothing per byte. */
-const unmetered = new Set(['wifi', 'ethernet']);
-
-/** Whether the shell says the phone is on Wi-Fi (or a cable). */
+/** Whether the shell says the phone is on Wi-Fi (or a cable): a network that costs the reader nothing per byte. */
 export function onUnmeteredNetwork(): boolean {
-  return unmetered.has(platform().shell.networkType() ?? '');
+  return ['wifi', 'ethernet'].includes(platform().shell.networkType() ?? '');
 }
 
 /** The front page's first stories as drawn, in page order, each once. */

@@ -31,8 +31,8 @@ export function storyEntry(
   key: string,
   options: StoryOptions,
 ): HTMLLIElement | null {
-  const id = item?.id;
-  if (!item || id === undefined) return null;
+  if (item?.id === undefined) return null;
+  const id = item.id;
   const path = item.image ?? '';
   const picture = path !== '' ? pictureAddress(path) : '';
   const titulo = item.titulo ?? '';
