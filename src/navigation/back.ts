@@ -88,6 +88,11 @@ function settleOnFrontPage(): void {
   });
 }
 
+/** Opens again the article of an article's entry, at `ancla` when given. */
+function reopen(entry: Extract<HistoryEntry, { kind: 'nid' }>, ancla?: string): void {
+  links.article.open({ id: text(entry.nid), txt: entry.txt, ttl: entry.ttl, img: entry.img, ancla });
+}
+
 function rerunSearch(query: string): void {
   const search = byId('qq');
   if (search instanceof HTMLInputElement) search.value = query;
@@ -105,7 +110,7 @@ function restore(entry: HistoryEntry): void {
         back();
         return;
       }
-      links.article.open({ id: text(entry.nid), txt: entry.txt, ttl: entry.ttl, img: entry.img });
+      reopen(entry);
       return;
     case 'portada': {
       const depth = historyLength();
@@ -203,7 +208,6 @@ export function backAction(event?: Event): void {
 export function reopenTopArticle(ancla = ''): void {
   inOrder(() => {
     const top = historyAt(0);
-    if (top?.kind !== 'nid') return;
-    links.article.open({ id: text(top.nid), txt: top.txt, ttl: top.ttl, img: top.img, ancla });
+    if (top?.kind === 'nid') reopen(top, ancla);
   });
 }
