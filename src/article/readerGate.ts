@@ -71,7 +71,7 @@ const sliceSize = 12;
  * each further one as a step pushed onto `later`, in order, for the caller
  * to run in tasks of their own.
  */
-export function drawBody(container: Element, record: ArticleRecord, later: ArticleStep[] = []): boolean {
+export function drawBody(container: Element, record: ArticleRecord, later: ArticleStep[]): boolean {
   if (isGated(record, userIsLogged())) {
     drawReaderGate(container, record.primerParrafo ?? '');
     return false;
