@@ -121,14 +121,14 @@ export function drawRelatedLists(
 
 /**
  * Handles the related-and-comments reply for the article that asked: the
- * comments block's first parts, then (each through `then`, at once by
- * default) its other parts, and the related lists with the scroll to the
- * anchor, which needs everything above it in place.
+ * comments block's first parts, then (each through `then`) its other
+ * parts, and the related lists with the scroll to the anchor, which needs
+ * everything above it in place.
  */
 export function handleRelatedReply(
   reply: RelatedReply,
   ancla: string,
-  then: (draw: () => void) => void = (draw) => draw(),
+  then: (draw: () => void) => void,
 ): void {
   const comments = byId('notacommt');
   const rest: ArticleStep[] = [];

@@ -37,7 +37,7 @@ export function storyEntry(
   const picture = path !== '' ? pictureAddress(path) : '';
   const titulo = item.titulo ?? '';
 
-  const entry = el('li', { className: 'entrada entrada-nota', attrs: { 'data-key': key } });
+  const entry = el('li', { className: 'entrada entrada-nota' });
   if (picture !== '' && options.pictures && !item.namesPortada) {
     entry.appendChild(storyPicture(id, picture, 'entrada-foto'));
   }
