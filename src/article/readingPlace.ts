@@ -58,11 +58,10 @@ let opening: { id: string; ownPlace: boolean } | undefined;
 
 function measure(): void {
   if (!followed || !isShown(byId('nota'))) return;
-  const boxes = bodyBlocks().map((block) => {
-    const box = block.getBoundingClientRect();
-    return { top: box.top, height: box.height };
-  });
-  followed.place = placeAt(0, boxes);
+  followed.place = placeAt(
+    0,
+    bodyBlocks().map((block) => block.getBoundingClientRect()),
+  );
   // Back at the start, the control has nothing left to do.
   if (followed.place === undefined) hide(byId('nota-inicio'));
 }
@@ -108,7 +107,7 @@ export function settlePlace(id: string, now = Date.now()): void {
   if (!block) return;
   const box = block.getBoundingClientRect();
   window.scrollTo(0, window.scrollY + box.top + place.into * box.height);
-  followed.place = { block: place.block, into: place.into };
+  followed.place = place;
   show(byId('nota-inicio'));
 }
 
