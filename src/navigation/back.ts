@@ -13,6 +13,7 @@ import {
   LINK_MESSAGE_ID,
   historyAt,
   historyLength,
+  isAdViewEntry,
   popHistory,
   removeHistoryAt,
   truncateHistory,
@@ -30,11 +31,6 @@ import { closeOverlayFirst } from './overlayBack.ts';
 const anchorDelay = 100;
 /** After the anchor scroll, the view codes settle on the front page. */
 const settleDelay = 200;
-
-/** An ad-detail entry: only ever meant to be the top one. */
-function isAdView(entry: HistoryEntry | undefined): boolean {
-  return entry?.kind === 'adview';
-}
 
 /**
  * Scrolls the front page to the story the reader had tapped. Setting the
@@ -150,7 +146,8 @@ function restore(entry: HistoryEntry): void {
  * it goes, and back acts on the entries around it.
  */
 function dropStaleAdViews(): void {
-  while (historyLength() > 1 && !isAdView(historyAt(0)) && isAdView(historyAt(1))) removeHistoryAt(1);
+  while (historyLength() > 1 && !isAdViewEntry(historyAt(0)) && isAdViewEntry(historyAt(1)))
+    removeHistoryAt(1);
 }
 
 /**
@@ -171,7 +168,7 @@ function backNow(): void {
   if (historyLength() <= 1) {
     portada(FRONT_PAGE);
     popHistory();
-  } else if (isAdView(historyAt(0))) {
+  } else if (isAdViewEntry(historyAt(0))) {
     links.classifieds.closeAdView();
     return;
   } else {

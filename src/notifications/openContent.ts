@@ -9,6 +9,7 @@ import { pub } from '../classifieds/pub.ts';
 import {
   historyAt,
   historyLength,
+  isAdViewEntry,
   popHistory,
   pushHistory,
   type HistoryEntry,
@@ -18,10 +19,6 @@ import { byId, hide, isShown } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { givePageScrollingBack } from './pageScrolling.ts';
 import { isLinkMessage, type PushContent } from './pushMessage.ts';
-
-function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
-  return entry?.kind === 'adview';
-}
 
 /**
  * Closes the ad detail when it shows. Its own close removes the `adview`
