@@ -61,19 +61,19 @@ let running: Promise<void> | undefined;
 /** How a run ended: all fetched (or skipped), stopped for now, or stopped at the ceiling. */
 export type RunEnd = 'done' | 'stopped' | 'full';
 
-async function run(stories: () => readonly KeptMeta[], now: () => number): Promise<RunEnd> {
+async function run(): Promise<RunEnd> {
   const visit = currentVisit();
   const mayGoOn = (): boolean => isCurrentVisit(visit) && nav.donde === FRONT_PAGE && onUnmeteredNetwork();
   const shelf = keptShelfStore();
   const handled = new Set<string>();
   // The stories are read again at each step: the front page's list may be drawn while the run goes on.
   for (;;) {
-    const story = stories().find((candidate) => !handled.has(candidate.id));
+    const story = frontStories().find((candidate) => !handled.has(candidate.id));
     if (!story) return 'done';
     handled.add(story.id);
     if (!mayGoOn()) return 'stopped';
     const kept = await shelf.entry(story.id);
-    if (kept && now() - kept.keptAt < FRESH_MS) continue;
+    if (kept && Date.now() - kept.keptAt < FRESH_MS) continue;
     await whenNoRequestIsOut();
     await whenNoPictureIsLoading();
     await new Promise<void>((resolve) => whenIdle(resolve));
@@ -93,12 +93,9 @@ let full = false;
  * run is under way is let go, since that run reads the front page again at
  * each step.
  */
-export function prefetchFront(
-  stories: () => readonly KeptMeta[] = () => frontStories(),
-  now = Date.now,
-): Promise<void> {
+export function prefetchFront(): Promise<void> {
   if (running || full || !onUnmeteredNetwork()) return running ?? Promise.resolve();
-  running = run(stories, now)
+  running = run()
     .then((end) => {
       if (end === 'full') full = true;
     })

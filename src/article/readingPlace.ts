@@ -67,12 +67,13 @@ function measure(): void {
 }
 
 /** Stores the place of the followed article (or forgets it at the article's start). */
-export function notePlace(stopFollowing = true, now = Date.now()): void {
+export function notePlace(stopFollowing = true): void {
   if (!followed) return;
   // Read where the screen stands now, the last scroll event may not have come yet; unless the body
   // has already been emptied for the next article, which leaves the place last read.
   if (bodyBlocks().length > 0) measure();
   const { id, place } = followed;
+  const now = Date.now();
   const places = { ...(pocketKeys.readingPlaces.read() ?? {}) };
   if (place === undefined) delete places[id];
   else places[id] = { ...place, at: now };
@@ -96,13 +97,13 @@ export function beginPlace(id: string, ownPlace: boolean): void {
  * The article's drawing is done: the screen goes to where the reader left
  * it, if they did within the week, and the place is followed from now on.
  */
-export function settlePlace(id: string, now = Date.now()): void {
+export function settlePlace(id: string): void {
   const wanted = opening;
   if (!wanted || wanted.id !== id) return;
   opening = undefined;
   const place = wanted.ownPlace ? undefined : pocketKeys.readingPlaces.read()?.[id];
   followed = { id, place: undefined };
-  if (!place || place.at < now - PLACE_MS) return;
+  if (!place || place.at < Date.now() - PLACE_MS) return;
   const block = bodyBlocks()[place.block];
   if (!block) return;
   const box = block.getBoundingClientRect();
