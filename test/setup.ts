@@ -24,6 +24,9 @@ beforeEach(forgetWaitingDrawings);
 const appTest = (path: string): boolean =>
   path.includes('/test/unit/') && !path.includes('/test/unit/build/');
 if (typeof window !== 'undefined') {
+  // The list screens ride in the article screen's chunk, which the composition layer hands in at start.
+  const { linkListScreens } = await import('../src/navigation/lists.ts');
+  linkListScreens(() => import('../src/article/screenChunk.ts'));
   const { setUpWasCalled, tearDown, forgetSetUp } = await import('./fakes/setUpMark.ts');
   beforeEach(forgetSetUp);
   afterEach(() => {

@@ -8,7 +8,6 @@
  * just signed in.
  */
 import { storedArticle } from '../article/articleToken.ts';
-import { whenCommentsDrawn } from '../article/commentsDrawn.ts';
 import { articleScreen } from '../article/screen.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { currentView } from '../navigation/state.ts';
@@ -83,14 +82,14 @@ export function followSignIn(): void {
     return;
   }
   // The article opened again brings the reader's comments with it: the control waits for them.
-  whenCommentsDrawn(
-    control === undefined
-      ? undefined
-      : (nid) => {
-          if (nid === article.id) replayInComments(control);
-        },
-  );
-  articleScreen.navigate((screen) =>
-    screen.view(article.id, article.txt, article.title, article.img, inComments ? COMMENT_ANCHOR : ''),
-  );
+  articleScreen.navigate((screen) => {
+    screen.whenCommentsDrawn(
+      control === undefined
+        ? undefined
+        : (nid) => {
+            if (nid === article.id) replayInComments(control);
+          },
+    );
+    screen.view(article.id, article.txt, article.title, article.img, inComments ? COMMENT_ANCHOR : '');
+  });
 }

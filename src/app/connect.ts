@@ -13,7 +13,7 @@ import { closeAdView } from '../classifieds/overlay.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { dibujaMenus } from '../frontpage/menus.ts';
 import { reopenTopArticle } from '../navigation/back.ts';
-import { listScreens, showOtherFront } from '../navigation/lists.ts';
+import { linkListScreens, listScreens, showOtherFront } from '../navigation/lists.ts';
 import { linkArticle, linkClassifieds, linkLists } from '../navigation/screenLinks.ts';
 import { setMenuHighlight } from '../navigation/screenSwitcher.ts';
 import { setCommentReturn } from '../shell/outside/commentingBrowser.ts';
@@ -63,6 +63,8 @@ export function connectLayers(): void {
     dropDoubleEntry: dropDoubleClassifiedsEntry,
   });
   linkSignIn(isLoggedIn);
+  // The list screens ride in the article screen's chunk.
+  linkListScreens(() => import('../article/screenChunk.ts'));
   linkLists({
     // "Guardadas" is a list the app draws from its own copies; every other front is served.
     showFront: (code) =>

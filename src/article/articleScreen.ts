@@ -47,40 +47,25 @@ export function view(
   storedKeys.openedArticle.write({ id: String(id), txt: txt ?? '', img: image ?? '' });
 }
 
-/** The main picture is a control (it opens the photo viewer) only while it shows a picture. */
-function setPictureControl(picture: HTMLImageElement, on: boolean): void {
-  if (on) {
-    picture.setAttribute('role', 'button');
-    picture.setAttribute('tabindex', '0');
-    picture.setAttribute('aria-label', 'Ver foto ampliada');
-    return;
-  }
-  for (const name of ['role', 'tabindex', 'aria-label']) picture.removeAttribute(name);
-}
+/** What makes the main picture a control (it opens the photo viewer), only while it shows a picture. */
+const pictureControl = { role: 'button', tabindex: '0', 'aria-label': 'Ver foto ampliada' };
 
 /** Draws the heading and puts the list's picture, dimmed, in the main figure. */
 export function dibuja(title: string, image?: string | null): void {
   const heading = articleHeading();
   if (heading) placeLabel(heading, title);
-  const figure = byId('main');
   const picture = mainPicture();
-  if (typeof image === 'string' && image !== '') {
-    const address = absolutePicture(image);
-    const fullSize = fullSizePicture(address);
-    if (picture) {
-      picture.src = address;
-      picture.style.opacity = '0.25';
-      picture.onclick = () => showImage(fullSize);
-      setPictureControl(picture, true);
-    }
-    return;
+  const shown = typeof image === 'string' && image !== '';
+  if (!shown) hide(byId('main'));
+  if (!picture) return;
+  const address = shown ? absolutePicture(image) : blankPicture;
+  picture.src = address;
+  if (shown) picture.style.opacity = '0.25';
+  picture.onclick = shown ? () => showImage(fullSizePicture(address)) : null;
+  for (const [name, value] of Object.entries(pictureControl)) {
+    if (shown) picture.setAttribute(name, value);
+    else picture.removeAttribute(name);
   }
-  if (picture) {
-    picture.src = blankPicture;
-    picture.onclick = null;
-    setPictureControl(picture, false);
-  }
-  hide(figure);
 }
 
 /** Empties the article container before another article is drawn into it; the ad slots keep their ads. */

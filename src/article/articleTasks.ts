@@ -11,7 +11,7 @@ import { currentArticle, isCurrentArticle } from './articleToken.ts';
 export type ArticleStep = () => void;
 
 /** Runs `step` in a later task, unless another article has taken the screen or the reader has left. */
-export function laterForArticle(step: ArticleStep, mark = currentArticle()): void {
+export function laterForArticle(step: ArticleStep, mark: number): void {
   inTask(() => {
     if (isCurrentArticle(mark)) step();
   });

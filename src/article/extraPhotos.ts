@@ -18,16 +18,13 @@ export function photoFigure(photo: ExtraPhoto, index: number): HTMLElement {
     attrs: {
       src: absolutePicture(photo.small),
       alt: '',
-      'data-full': fullSize,
       role: 'button',
       tabindex: '0',
       'aria-label': 'Ver foto ampliada',
     },
   });
   picture.addEventListener('click', () => showImage(fullSize));
-  const figure = el('figure', { className: `fotonota${index}`, attrs: { 'data-photo': String(index) } }, [
-    picture,
-  ]);
+  const figure = el('figure', { className: `fotonota${index}` }, [picture]);
   if (photo.caption !== '') {
     const caption = el('figcaption');
     placeHtml(caption, photo.caption);

@@ -22,7 +22,6 @@ export function articleShareButton(): HTMLElement | null {
 export function showArticleBars(id: string): void {
   const bar = byId('botones');
   if (isIos()) {
-    show(bar);
     show(byId('btnback'));
     hide(byId('mn1'));
     hide(byId('rell1'));

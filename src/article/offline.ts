@@ -33,7 +33,7 @@ export async function fetchPictures(record: ArticleRecord): Promise<Array<readon
 }
 
 /** The reply of the article last drawn on the screen, as served: what "Guardar" keeps. */
-let lastDrawn: { id: string; meta: KeptMeta; served: JsonObject } | undefined;
+let lastDrawn: { meta: KeptMeta; served: JsonObject } | undefined;
 
 /** The article on screen as it was drawn, for the save control. */
 export function drawnArticle(): { meta: KeptMeta; served: JsonObject } | undefined {
@@ -53,7 +53,7 @@ export async function keepArticle(meta: KeptMeta, served: JsonObject): Promise<b
  * control and kept on the shelf once the page is idle.
  */
 export function keepOpened(meta: KeptMeta, served: JsonObject): void {
-  lastDrawn = { id: meta.id, meta, served };
+  lastDrawn = { meta, served };
   whenIdle(() => void keepArticle(meta, served));
 }
 
@@ -82,15 +82,14 @@ export function keptReply(article: KeptArticle): ArticleReply | undefined {
     shownAddresses.push(address);
     addresses.set(path, address);
   }
-  const local = (path: string): string | undefined => addresses.get(path);
-  const main = record.image && local(record.image.small);
+  const main = record.image && addresses.get(record.image.small);
   return {
     ...reply,
     nota: {
       ...record,
       image: main === undefined ? record.image : { small: main, large: main },
       images: record.images?.map((photo) => {
-        const address = local(photo.small);
+        const address = addresses.get(photo.small);
         return address === undefined ? photo : { ...photo, small: address, large: address };
       }),
     },
@@ -109,13 +108,9 @@ export function keptLine(keptAt: number): string {
   return `Sin conexión: nota guardada en el teléfono el ${fetchedAt.format(new Date(keptAt))}.`;
 }
 
-function keptLineSlot(): HTMLElement | null {
-  return byId('nota-guardada');
-}
-
 /** Shows when the article on screen was fetched. */
 export function showKeptLine(keptAt: number): void {
-  const slot = keptLineSlot();
+  const slot = byId('nota-guardada');
   if (!slot) return;
   slot.textContent = keptLine(keptAt);
   show(slot);
@@ -123,7 +118,7 @@ export function showKeptLine(keptAt: number): void {
 
 /** An article opens: the line of the last one goes, and so do its kept pictures' addresses. */
 export function clearKeptLine(): void {
-  const slot = keptLineSlot();
+  const slot = byId('nota-guardada');
   if (slot) {
     slot.textContent = '';
     hide(slot);
@@ -151,7 +146,7 @@ export async function openKept(
     return false;
   }
   if (!draw(reply)) return false;
-  lastDrawn = { id, meta: kept.entry, served: kept.reply };
+  lastDrawn = { meta: kept.entry, served: kept.reply };
   showKeptLine(kept.entry.keptAt);
   return true;
 }

@@ -13,10 +13,8 @@ import { currentArticle, isCurrentArticle } from './articleToken.ts';
  * begin with a number still names a poll.
  */
 export function pollId(votacion: string | undefined): string | undefined {
-  if (votacion === undefined) return undefined;
-  const id = votacion.trim();
-  if (id === '') return undefined;
-  return Number.parseInt(id, 10) === 0 ? undefined : id;
+  const id = votacion?.trim() ?? '';
+  return id === '' || Number.parseInt(id, 10) === 0 ? undefined : id;
 }
 
 /**

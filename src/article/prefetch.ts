@@ -27,33 +27,23 @@ export const PREFETCHED_STORIES = 10;
 /** A story kept this recently is not fetched again. */
 const FRESH_MS = 3 * 60 * 60 * 1000;
 
-/** Network types that cost the reader nothing per byte. */
-const unmetered = new Set(['wifi', 'ethernet']);
-
-/** Whether the shell says the phone is on Wi-Fi (or a cable). */
+/** Whether the shell says the phone is on Wi-Fi (or a cable): a network that costs the reader nothing per byte. */
 export function onUnmeteredNetwork(): boolean {
-  return unmetered.has(platform().shell.networkType() ?? '');
+  return ['wifi', 'ethernet'].includes(platform().shell.networkType() ?? '');
 }
 
 /** The front page's first stories as drawn, in page order, each once. */
-export function frontStories(
-  root: ParentNode | null = byId('portada'),
-  limit = PREFETCHED_STORIES,
-): KeptMeta[] {
+export function frontStories(): KeptMeta[] {
   const stories: KeptMeta[] = [];
   const seen = new Set<string>();
-  for (const element of Array.from(root?.querySelectorAll('#principal, .notaid[id]') ?? [])) {
+  for (const element of Array.from(byId('portada')?.querySelectorAll('#principal, .notaid[id]') ?? [])) {
     const target = storyTarget(element);
     if (!target || seen.has(target.id)) continue;
     seen.add(target.id);
     stories.push({ id: target.id, title: target.title, txt: target.txt, img: target.img });
-    if (stories.length === limit) break;
+    if (stories.length === PREFETCHED_STORIES) break;
   }
   return stories;
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve));
 }
 
 function fetchArticle(id: string): Promise<JsonObject | undefined> {
@@ -71,22 +61,22 @@ let running: Promise<void> | undefined;
 /** How a run ended: all fetched (or skipped), stopped for now, or stopped at the ceiling. */
 export type RunEnd = 'done' | 'stopped' | 'full';
 
-async function run(stories: () => readonly KeptMeta[], now: () => number): Promise<RunEnd> {
+async function run(): Promise<RunEnd> {
   const visit = currentVisit();
   const mayGoOn = (): boolean => isCurrentVisit(visit) && nav.donde === FRONT_PAGE && onUnmeteredNetwork();
   const shelf = keptShelfStore();
   const handled = new Set<string>();
   // The stories are read again at each step: the front page's list may be drawn while the run goes on.
   for (;;) {
-    const story = stories().find((candidate) => !handled.has(candidate.id));
+    const story = frontStories().find((candidate) => !handled.has(candidate.id));
     if (!story) return 'done';
     handled.add(story.id);
     if (!mayGoOn()) return 'stopped';
     const kept = await shelf.entry(story.id);
-    if (kept && now() - kept.keptAt < FRESH_MS) continue;
+    if (kept && Date.now() - kept.keptAt < FRESH_MS) continue;
     await whenNoRequestIsOut();
     await whenNoPictureIsLoading();
-    await idle();
+    await new Promise<void>((resolve) => whenIdle(resolve));
     if (!mayGoOn()) return 'stopped';
     const served = await fetchArticle(story.id);
     if (!mayGoOn()) return 'stopped';
@@ -103,12 +93,9 @@ let full = false;
  * run is under way is let go, since that run reads the front page again at
  * each step.
  */
-export function prefetchFront(
-  stories: () => readonly KeptMeta[] = () => frontStories(),
-  now = Date.now,
-): Promise<void> {
+export function prefetchFront(): Promise<void> {
   if (running || full || !onUnmeteredNetwork()) return running ?? Promise.resolve();
-  running = run(stories, now)
+  running = run()
     .then((end) => {
       if (end === 'full') full = true;
     })

@@ -22,9 +22,15 @@ function storedRate(ios: boolean): number {
   return typeof rate === 'number' && rate > 0 ? rate : 1;
 }
 
-function showIdle(): void {
-  show(byId('nota-tts'));
-  hide(byId('stop-tts'));
+/** Shows the stop control while reading, the read-aloud control otherwise. */
+function showReading(on: boolean): void {
+  if (on) {
+    hide(byId('nota-tts'));
+    show(byId('stop-tts'));
+  } else {
+    show(byId('nota-tts'));
+    hide(byId('stop-tts'));
+  }
 }
 
 /** A reading that could not start: the reader is told and the controls go back to idle. */
@@ -32,7 +38,7 @@ function speechFailed(mine: number, error: unknown): void {
   if (mine !== reading) return;
   console.warn('the speech could not start', error);
   reading += 1;
-  showIdle();
+  showReading(false);
   mensajes(SPEECH_FAILED, 3);
 }
 
@@ -63,10 +69,7 @@ export function habla(_control?: Element): void {
   } catch (error) {
     speechFailed(mine, error);
   }
-  if (mine === reading) {
-    hide(byId('nota-tts'));
-    show(byId('stop-tts'));
-  }
+  if (mine === reading) showReading(true);
   const stored = storedArticle();
   if (stored.id !== '') view(stored.id, stored.txt, stored.title, stored.img);
 }
@@ -78,7 +81,7 @@ export function paradehablar(): void {
   void platform()
     .tts.speak({ text: '', locale: 'es-MX', rate: 1 })
     .catch(() => undefined);
-  showIdle();
+  showReading(false);
 }
 
 /** Binds the read-aloud and stop controls of the article's button bar. */

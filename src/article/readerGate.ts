@@ -41,10 +41,12 @@ export function drawReaderGate(container: Element, teaser: string): void {
     text: 'Identificarme',
     attrs: { type: 'button', 'data-gate': 'button' },
   });
+  // A signed-in reader gets the article again, in full. Otherwise the sign-in dialog opens,
+  // with the button as the control replayed once the reader has signed in.
   button.addEventListener('click', (event) => {
     event.preventDefault();
     const stored = storedArticle();
-    showFullNota(stored.id, stored.txt, stored.title, stored.img, button);
+    if (isLoggedIn(button)) openArticle(stored.id, stored.txt, stored.title, stored.img);
   });
   container.replaceChildren(
     el('div', { className: 'gate', attrs: { 'data-gate': 'gate' } }, [
@@ -58,21 +60,6 @@ export function drawReaderGate(container: Element, teaser: string): void {
   );
 }
 
-/**
- * The gate's button: a signed-in reader gets the article again, in full.
- * Otherwise the sign-in dialog opens, with the button as the control
- * replayed once the reader has signed in.
- */
-export function showFullNota(
-  nid: string | number,
-  url: string,
-  ttl: string,
-  img: string,
-  item?: Element,
-): void {
-  if (isLoggedIn(item)) openArticle(nid, url, ttl, img);
-}
-
 /** How many of the body's top-level nodes come with the reply: more than a screenful below the heading. */
 const firstSlice = 8;
 /** How many more each later step appends: a long body laid out at once would hold a tap up. */
@@ -84,7 +71,7 @@ const sliceSize = 12;
  * each further one as a step pushed onto `later`, in order, for the caller
  * to run in tasks of their own.
  */
-export function drawBody(container: Element, record: ArticleRecord, later: ArticleStep[] = []): boolean {
+export function drawBody(container: Element, record: ArticleRecord, later: ArticleStep[]): boolean {
   if (isGated(record, userIsLogged())) {
     drawReaderGate(container, record.primerParrafo ?? '');
     return false;

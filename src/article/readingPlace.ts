@@ -12,11 +12,10 @@
 import { byId, hide, isShown, show } from '../shell/page/dom.ts';
 import { pocketKeys, type ReadingPlace, type ReadingPlaces } from '../shell/store/storedKeys.ts';
 
-/** How long a place is kept. */
-const PLACE_DAYS = 7;
+/** How long a place is kept: a week. */
+const PLACE_MS = 7 * 24 * 60 * 60 * 1000;
 /** How many places are kept at most; the oldest go first. */
 const MOST_PLACES = 100;
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** The body's blocks, in order. */
 function bodyBlocks(): HTMLElement[] {
@@ -46,7 +45,7 @@ export function placeAt(
 /** The places kept, without those past the week, at most the newest `MOST_PLACES`. */
 export function trimmedPlaces(places: ReadingPlaces, now: number): ReadingPlaces {
   const fresh = Object.entries(places)
-    .filter(([, place]) => place.at >= now - PLACE_DAYS * dayMs)
+    .filter(([, place]) => place.at >= now - PLACE_MS)
     .sort(([, a], [, b]) => b.at - a.at)
     .slice(0, MOST_PLACES);
   return Object.fromEntries(fresh);
@@ -59,22 +58,22 @@ let opening: { id: string; ownPlace: boolean } | undefined;
 
 function measure(): void {
   if (!followed || !isShown(byId('nota'))) return;
-  const boxes = bodyBlocks().map((block) => {
-    const box = block.getBoundingClientRect();
-    return { top: box.top, height: box.height };
-  });
-  followed.place = placeAt(0, boxes);
+  followed.place = placeAt(
+    0,
+    bodyBlocks().map((block) => block.getBoundingClientRect()),
+  );
   // Back at the start, the control has nothing left to do.
   if (followed.place === undefined) hide(byId('nota-inicio'));
 }
 
 /** Stores the place of the followed article (or forgets it at the article's start). */
-export function notePlace(stopFollowing = true, now = Date.now()): void {
+export function notePlace(stopFollowing = true): void {
   if (!followed) return;
   // Read where the screen stands now, the last scroll event may not have come yet; unless the body
   // has already been emptied for the next article, which leaves the place last read.
   if (bodyBlocks().length > 0) measure();
   const { id, place } = followed;
+  const now = Date.now();
   const places = { ...(pocketKeys.readingPlaces.read() ?? {}) };
   if (place === undefined) delete places[id];
   else places[id] = { ...place, at: now };
@@ -98,27 +97,23 @@ export function beginPlace(id: string, ownPlace: boolean): void {
  * The article's drawing is done: the screen goes to where the reader left
  * it, if they did within the week, and the place is followed from now on.
  */
-export function settlePlace(id: string, now = Date.now()): void {
+export function settlePlace(id: string): void {
   const wanted = opening;
   if (!wanted || wanted.id !== id) return;
   opening = undefined;
   const place = wanted.ownPlace ? undefined : pocketKeys.readingPlaces.read()?.[id];
   followed = { id, place: undefined };
-  if (!place || place.at < now - PLACE_DAYS * dayMs) return;
+  if (!place || place.at < Date.now() - PLACE_MS) return;
   const block = bodyBlocks()[place.block];
   if (!block) return;
   const box = block.getBoundingClientRect();
   window.scrollTo(0, window.scrollY + box.top + place.into * box.height);
-  followed.place = { block: place.block, into: place.into };
+  followed.place = place;
   show(byId('nota-inicio'));
 }
 
-let installed = false;
-
-/** Follows the reader's scroll and binds "Volver al inicio", once. */
+/** Follows the reader's scroll and binds "Volver al inicio"; the chunk calls it once, when it has come. */
 export function installReadingPlace(): void {
-  if (installed) return;
-  installed = true;
   document.addEventListener('scroll', measure, { passive: true });
   byId('nota-inicio')?.addEventListener('click', (event) => {
     event.preventDefault();

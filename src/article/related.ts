@@ -10,8 +10,7 @@ import { clip } from '../shell/served/ceilings.ts';
 import { servedId } from '../shell/served/servedIds.ts';
 import { byId, el } from '../shell/page/dom.ts';
 import { buildPromoBlock } from '../shell/stories/promoBlock.ts';
-import { exposeServedControls } from '../shell/page/keyboardTaps.ts';
-import { placeHtml, placeLabel } from '../shell/served/sanitizer.ts';
+import { placeLabel } from '../shell/served/sanitizer.ts';
 import { inTask } from '../core/schedule.ts';
 import { swf } from '../shell/swf.ts';
 import { currentArticle, isCurrentArticle } from './articleToken.ts';
@@ -23,24 +22,20 @@ import { commentsDrawn } from './commentsDrawn.ts';
 
 /**
  * Places the comments block: its heading, then the served comments markup
- * in `comm-container`. Given `later`, a long markup comes in parts: the
- * first at once, the others as steps pushed onto it, in order.
+ * in `comm-container`. A long markup comes in parts: the first at once, the
+ * others as steps pushed onto `later`, in order.
  */
 export function drawCommentsBlock(
   container: Element,
   comentarios: CommentsBlock | undefined,
-  later?: ArticleStep[],
+  later: ArticleStep[],
 ): void {
   if (!comentarios) {
     container.replaceChildren();
     return;
   }
   const markup = el('div', { id: 'comm-container' });
-  if (later) placeInParts(markup, comentarios.datos ?? '', later);
-  else {
-    placeHtml(markup, comentarios.datos ?? '');
-    exposeServedControls(markup);
-  }
+  placeInParts(markup, comentarios.datos ?? '', later);
   container.replaceChildren(
     el('h3', { className: 'com-ti', text: clip(comentarios.titulo ?? ''), attrs: { 'aria-level': '2' } }),
     markup,
@@ -126,14 +121,14 @@ export function drawRelatedLists(
 
 /**
  * Handles the related-and-comments reply for the article that asked: the
- * comments block's first parts, then (each through `then`, at once by
- * default) its other parts, and the related lists with the scroll to the
- * anchor, which needs everything above it in place.
+ * comments block's first parts, then (each through `then`) its other
+ * parts, and the related lists with the scroll to the anchor, which needs
+ * everything above it in place.
  */
 export function handleRelatedReply(
   reply: RelatedReply,
   ancla: string,
-  then: (draw: () => void) => void = (draw) => draw(),
+  then: (draw: () => void) => void,
 ): void {
   const comments = byId('notacommt');
   const rest: ArticleStep[] = [];

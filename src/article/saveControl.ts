@@ -62,12 +62,8 @@ export async function toggleSaved(): Promise<void> {
   mensajes(saved ? SAVED_TEXT : NOT_SAVED_TEXT, 2);
 }
 
-let installed = false;
-
-/** Binds the control once. */
+/** Binds the control; the chunk calls it once, when it has come. */
 export function installSaveControl(): void {
-  if (installed) return;
-  installed = true;
   saveControl()?.addEventListener('click', (event) => {
     event.preventDefault();
     void toggleSaved();

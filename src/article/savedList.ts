@@ -26,21 +26,24 @@ export const NO_SAVED_TEXT =
 
 const savedOn = new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'long' });
 
+/** An entry of the shelf the reader saved. */
+type SavedEntry = KeptEntry & { savedAt: number };
+
 /** The saved articles of the shelf, newest saved first. */
-export function savedEntries(entries: readonly KeptEntry[]): KeptEntry[] {
+export function savedEntries(entries: readonly KeptEntry[]): SavedEntry[] {
   return entries
-    .filter((entry): entry is KeptEntry & { savedAt: number } => entry.savedAt !== undefined)
+    .filter((entry): entry is SavedEntry => entry.savedAt !== undefined)
     .sort((a, b) => b.savedAt - a.savedAt);
 }
 
-function asListItem(entry: KeptEntry): ListItem {
+function asListItem(entry: SavedEntry): ListItem {
   return {
     id: entry.id,
     titulo: entry.title,
     l: entry.txt,
     image: entry.img,
     autor: '',
-    fecha: entry.savedAt === undefined ? '' : `Guardada el ${savedOn.format(new Date(entry.savedAt))}`,
+    fecha: `Guardada el ${savedOn.format(new Date(entry.savedAt))}`,
     namesPortada: false,
   };
 }
@@ -48,7 +51,7 @@ function asListItem(entry: KeptEntry): ListItem {
 /** Draws the saved articles on the list screen, unless the reader has left it by then. */
 export async function drawSaved(): Promise<void> {
   const visit = currentVisit();
-  setListHeading(document, SAVED_HEADING);
+  setListHeading(SAVED_HEADING);
   const saved = savedEntries(await keptShelfStore().entries());
   const { container } = listScreen();
   if (!isCurrentVisit(visit) || !container) return;

@@ -3,8 +3,9 @@
  * (see screen.ts): opening, drawing and leaving an article with the drawing
  * of its reply, the reader gate and reading aloud, and what reading without
  * network needs (the shelf of kept articles, the stories fetched ahead,
- * "Guardadas" and the reader's place). Its controls are bound when it has
- * come; they show only on an article, which needs the chunk to open.
+ * "Guardadas" and the reader's place), and beside them the list screens
+ * (navigation/lists.ts). Its controls are bound when it has come; they
+ * show only on an article, which needs the chunk to open.
  */
 // This sheet comes with the chunk, before its code runs, not with the page:
 // the comments block and its controls are drawn on an article only.
@@ -13,20 +14,19 @@ import { installTextSize } from './textSize.ts';
 import { installReadAloud } from './readAloud.ts';
 import { installReadingPlace } from './readingPlace.ts';
 import { installSaveControl } from './saveControl.ts';
-export { clearContainers, dibuja, limpia, view } from './articleScreen.ts';
-export { carga } from './articleReply.ts';
-export { cargaImg } from './progressiveImage.ts';
-export { dibujaSiguiente } from './nextArticle.ts';
-export { showFullNota } from './readerGate.ts';
-export { habla, paradehablar } from './readAloud.ts';
+export { clearContainers, limpia, view } from './articleScreen.ts';
+export { habla } from './readAloud.ts';
 export { notePlace } from './readingPlace.ts';
 export { prefetchFront } from './prefetch.ts';
 export { drawSaved, openSaved } from './savedList.ts';
 
-/** Binds the article's own controls once the chunk has come. */
+/** Binds the article's own controls once the chunk has come (its loader calls it once). */
 export function installArticleControls(): void {
   installReadAloud();
   installSaveControl();
   installReadingPlace();
   installTextSize();
 }
+// The accounts set their waiter through the chunk: a module shared with theirs would be a file of its own.
+export { whenCommentsDrawn } from './commentsDrawn.ts';
+export * from '../navigation/listScreens.ts';

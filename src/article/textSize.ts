@@ -30,23 +30,26 @@ function choose(size: TextSize): void {
   if (place?.node.isConnected) window.scrollBy(0, place.node.getBoundingClientRect().top - place.top);
 }
 
-let installed = false;
-
-/** Binds the control once; the chunk calls it when it has come. */
+/** Binds the control; the chunk calls it once, when it has come. */
 export function installTextSize(): void {
   const control = byId('nota-tamano');
   const panel = byId('tamano-texto');
-  if (installed || !control || !panel) return;
-  installed = true;
-  const steps = textSizeSteps.map((size) =>
-    el('button', {
+  if (!control || !panel) return;
+  const mark = (size: TextSize): void => {
+    for (const [index, step] of steps.entries())
+      step.setAttribute('aria-pressed', String(textSizeSteps[index] === size));
+  };
+  const steps = textSizeSteps.map((size) => {
+    const step = el('button', {
       text: 'A',
       attrs: { type: 'button', 'data-size': String(size), 'aria-label': `${size} %` },
-    }),
-  );
-  const mark = (size: TextSize): void => {
-    for (const step of steps) step.setAttribute('aria-pressed', String(step.dataset.size === String(size)));
-  };
+    });
+    step.addEventListener('click', () => {
+      choose(size);
+      mark(size);
+    });
+    return step;
+  });
   mark(storedKeys.textSize.read() ?? 100);
   panel.replaceChildren(...steps);
   control.addEventListener('click', (event) => {
@@ -55,14 +58,5 @@ export function installTextSize(): void {
     if (open) show(panel);
     else hide(panel);
     control.setAttribute('aria-expanded', String(open));
-  });
-  panel.addEventListener('click', (event) => {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const size = Number(target.closest<HTMLElement>('[data-size]')?.dataset.size);
-    const step = textSizeSteps.find((candidate) => candidate === size);
-    if (step === undefined) return;
-    choose(step);
-    mark(step);
   });
 }

@@ -13,6 +13,7 @@ import {
   LINK_MESSAGE_ID,
   historyAt,
   historyLength,
+  isAdViewEntry,
   popHistory,
   removeHistoryAt,
   truncateHistory,
@@ -22,7 +23,7 @@ import { portada } from './screenSwitcher.ts';
 import { buscar } from './lists.ts';
 import { links } from './screenLinks.ts';
 import { DEFAULT_ANCHOR, nav } from './state.ts';
-import { focusStory } from './storyFocus.ts';
+import { anchoredStory, focusStory } from './storyFocus.ts';
 import { ARTICLE, FRONT_PAGE } from './viewCodes.ts';
 import { closeOverlayFirst } from './overlayBack.ts';
 
@@ -30,16 +31,6 @@ import { closeOverlayFirst } from './overlayBack.ts';
 const anchorDelay = 100;
 /** After the anchor scroll, the view codes settle on the front page. */
 const settleDelay = 200;
-
-function field(id: string): HTMLInputElement | null {
-  const node = byId(id);
-  return node instanceof HTMLInputElement ? node : null;
-}
-
-/** An ad-detail entry: only ever meant to be the top one. */
-function isAdView(entry: HistoryEntry | undefined): boolean {
-  return entry?.kind === 'adview';
-}
 
 /**
  * Scrolls the front page to the story the reader had tapped. Setting the
@@ -49,8 +40,8 @@ function isAdView(entry: HistoryEntry | undefined): boolean {
  */
 export function scrollToStory(anchor: string): void {
   // A list drawn again while the article was open may still be coming in slices: the story must stand there first.
-  if (document.getElementById(anchor.slice(1)) === null) finishWaitingDrawings();
-  if (window.location.hash === anchor) document.getElementById(anchor.slice(1))?.scrollIntoView();
+  if (anchoredStory(anchor) === null) finishWaitingDrawings();
+  if (window.location.hash === anchor) anchoredStory(anchor)?.scrollIntoView();
   else window.location.hash = anchor;
   focusStory(anchor);
 }
@@ -61,7 +52,7 @@ export function scrollToStory(anchor: string): void {
  * first. A story not drawn yet is left to the anchor scroll.
  */
 function standAtStory(anchor: string): void {
-  const story = anchor.startsWith('#') ? document.getElementById(anchor.slice(1)) : null;
+  const story = anchoredStory(anchor);
   if (!story) return;
   const margin = Number.parseFloat(getComputedStyle(story).scrollMarginTop) || 0;
   window.scrollTo(0, Math.round(story.getBoundingClientRect().top + window.scrollY - margin));
@@ -93,9 +84,14 @@ function settleOnFrontPage(): void {
   });
 }
 
+/** Opens again the article of an article's entry, at `ancla` when given. */
+function reopen(entry: Extract<HistoryEntry, { kind: 'nid' }>, ancla?: string): void {
+  links.article.open({ id: text(entry.nid), txt: entry.txt, ttl: entry.ttl, img: entry.img, ancla });
+}
+
 function rerunSearch(query: string): void {
-  const search = field('qq');
-  if (search) search.value = query;
+  const search = byId('qq');
+  if (search instanceof HTMLInputElement) search.value = query;
   buscar('', false);
 }
 
@@ -110,7 +106,7 @@ function restore(entry: HistoryEntry): void {
         back();
         return;
       }
-      links.article.open({ id: text(entry.nid), txt: entry.txt, ttl: entry.ttl, img: entry.img });
+      reopen(entry);
       return;
     case 'portada': {
       const depth = historyLength();
@@ -150,7 +146,8 @@ function restore(entry: HistoryEntry): void {
  * it goes, and back acts on the entries around it.
  */
 function dropStaleAdViews(): void {
-  while (historyLength() > 1 && !isAdView(historyAt(0)) && isAdView(historyAt(1))) removeHistoryAt(1);
+  while (historyLength() > 1 && !isAdViewEntry(historyAt(0)) && isAdViewEntry(historyAt(1)))
+    removeHistoryAt(1);
 }
 
 /**
@@ -171,7 +168,7 @@ function backNow(): void {
   if (historyLength() <= 1) {
     portada(FRONT_PAGE);
     popHistory();
-  } else if (isAdView(historyAt(0))) {
+  } else if (isAdViewEntry(historyAt(0))) {
     links.classifieds.closeAdView();
     return;
   } else {
@@ -208,7 +205,6 @@ export function backAction(event?: Event): void {
 export function reopenTopArticle(ancla = ''): void {
   inOrder(() => {
     const top = historyAt(0);
-    if (top?.kind !== 'nid') return;
-    links.article.open({ id: text(top.nid), txt: top.txt, ttl: top.ttl, img: top.img, ancla });
+    if (top?.kind === 'nid') reopen(top, ancla);
   });
 }

@@ -23,6 +23,11 @@ export const LINK_MESSAGE_ID = '11223344';
 
 const entries: HistoryEntry[] = [];
 
+/** An ad-detail entry: only ever meant to be the top one. */
+export function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
+  return entry?.kind === 'adview';
+}
+
 /** Appends an entry (a forward move). */
 export function pushHistory(entry: HistoryEntry): void {
   entries.push(entry);

@@ -31,13 +31,13 @@ export function storyEntry(
   key: string,
   options: StoryOptions,
 ): HTMLLIElement | null {
-  const id = item?.id;
-  if (!item || id === undefined) return null;
+  if (item?.id === undefined) return null;
+  const id = item.id;
   const path = item.image ?? '';
   const picture = path !== '' ? pictureAddress(path) : '';
   const titulo = item.titulo ?? '';
 
-  const entry = el('li', { className: 'entrada entrada-nota', attrs: { 'data-key': key } });
+  const entry = el('li', { className: 'entrada entrada-nota' });
   if (picture !== '' && options.pictures && !item.namesPortada) {
     entry.appendChild(storyPicture(id, picture, 'entrada-foto'));
   }

@@ -21,7 +21,7 @@ import { hasFrontList } from './frontLists.ts';
 export function awaitFrontList(code: number): void {
   clearListScreen();
   const label = text(swf.menus?.[String(code)]);
-  if (label !== '') setListHeading(document, label);
+  if (label !== '') setListHeading(label);
   const visit = currentVisit();
   waitForReply({
     slot: byId('listados-espera'),

@@ -35,8 +35,15 @@ export function setMenuHighlight(highlight: () => void): void {
   moveMenuHighlight = highlight;
 }
 
-function hideAll(...ids: string[]): void {
-  for (const id of ids) hide(byId(id));
+/** The containers of the screens, one of which shows at a time. */
+const screens = ['portada', 'otraportada', 'hamburguesa', 'anuncios', 'nota'];
+
+/** Shows the container `shown` and hides the other screens'. */
+function showOnly(shown: string): void {
+  for (const id of screens) {
+    if (id === shown) show(byId(id));
+    else hide(byId(id));
+  }
 }
 
 /** What belongs to the article alone goes whenever the screen changes; the main bar takes its usual form. */
@@ -55,12 +62,11 @@ function resetBars(): void {
 }
 
 function openHamburger(): void {
-  hideAll('portada', 'otraportada', 'anuncios', 'nota');
   // Only the menu's own collapsed sections: served markup elsewhere may use the same class.
   const menu = byId('hamburguesa');
   for (const section of Array.from(menu?.getElementsByClassName('hidden') ?? [])) hide(section);
   show(byId('masnews'));
-  show(byId('hamburguesa'));
+  showOnly('hamburguesa');
   byId('mn1')?.setAttribute('aria-expanded', 'true');
   window.scrollTo(0, 0);
 }
@@ -71,11 +77,10 @@ function openHamburger(): void {
  */
 export function showClassifiedsMenu(menu: () => void): void {
   swf.acatego = 'menu';
-  hideAll('otraportada', 'hamburguesa', 'portada', 'nota');
+  showOnly('anuncios');
   const field = byId<HTMLInputElement>('qc');
   if (field) field.value = '';
   menu();
-  show(byId('anuncios'));
   pushHistory({ kind: 'clasificados', clasificados: 'menu', query: '', result: false, categoria: '' });
 }
 
@@ -85,9 +90,7 @@ function openGalleries(): void {
 }
 
 function openOtherFront(code: number, noticias: boolean | undefined): void {
-  hide(byId('nota'));
-  show(byId('otraportada'));
-  hideAll('portada', 'hamburguesa', 'anuncios');
+  showOnly('otraportada');
   if (noticias === false) return;
   links.lists.showFront(code);
 }
@@ -131,12 +134,12 @@ export function portada(code: ViewCode, noticias?: boolean): false {
       openGalleries();
       break;
     case ARTICLE:
-      for (const id of ['nota', 'notacommt', 'masnotitas']) show(byId(id));
-      hideAll('portada', 'hamburguesa', 'anuncios', 'otraportada');
+      showOnly('nota');
+      show(byId('notacommt'));
+      show(byId('masnotitas'));
       break;
     case FRONT_PAGE:
-      show(byId('portada'));
-      hideAll('nota', 'otraportada', 'hamburguesa', 'anuncios');
+      showOnly('portada');
       break;
     default:
       openOtherFront(code, noticias);

@@ -15,11 +15,6 @@ import { portada } from './screenSwitcher.ts';
 import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
 import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 
-function field(id: string): HTMLInputElement | null {
-  const node = document.getElementById(id);
-  return node instanceof HTMLInputElement ? node : null;
-}
-
 /** A section id as the caller gave it; anything that is not a text or a number means a search. */
 function sectionId(section: unknown): string | number {
   if (typeof section === 'number' && Number.isFinite(section)) return section;
@@ -32,11 +27,9 @@ function sectionId(section: unknown): string | number {
  */
 function storeList(code: number, list: ServedList, style: string | undefined): void {
   const record = swf.portadas ?? { styles: {}, headings: {} };
-  const lists = record.lists ?? {};
-  lists[String(code)] = list;
+  record.lists = { ...record.lists, [String(code)]: list };
   if (style !== undefined) record.styles[`style${code}`] = style;
   else delete record.styles[`style${code}`];
-  record.lists = lists;
   swf.portadas = record;
 }
 
@@ -51,19 +44,20 @@ interface ListRequest {
 function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequest): void {
   const list = reply.notas;
   if (!list) return;
-  if (code === SEARCH_RESULTS) {
-    if (pushHistory) addToHistory({ kind: 'busqueda', busqueda: query });
-    storeList(code, list, reply.estilo);
-    portada(code);
-    setListHeading(document, 'Búsqueda');
+  const isSearch = code === SEARCH_RESULTS;
+  if (pushHistory)
+    addToHistory(
+      isSearch ? { kind: 'busqueda', busqueda: query } : decodeHistoryRecord({ menu_seccion: id }),
+    );
+  storeList(code, list, reply.estilo);
+  portada(code);
+  if (isSearch) {
+    setListHeading('Búsqueda');
     ga(`/?q=${query}`);
     return;
   }
-  if (pushHistory) addToHistory(decodeHistoryRecord({ menu_seccion: id }));
-  storeList(code, list, reply.estilo);
-  portada(code);
   const title = reply.sid?.titulo;
-  if (title !== undefined) setListHeading(document, title);
+  if (title !== undefined) setListHeading(title);
   const home = reply.sid?.home;
   // Without a page name there is nothing to report; "/" alone would count as the front page.
   if (home !== undefined && home !== '') ga(`/${home}`);
@@ -80,7 +74,8 @@ function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequ
 export function buscar(section: string | number = '', setInHistory = true): false {
   const id = sectionId(section);
   const isSearch = id === '';
-  const query = isSearch ? (field('qq')?.value ?? '') : '';
+  const searchField = byId('qq');
+  const query = isSearch && searchField instanceof HTMLInputElement ? searchField.value : '';
   const pushHistory = setInHistory !== false;
 
   clearListScreen();
@@ -88,7 +83,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   if (focused instanceof HTMLElement) focused.blur();
   if (isSearch) {
     mensajes('Espere mientras revisamos el archivo...', 2);
-    setListHeading(document, 'Buscando...');
+    setListHeading('Buscando...');
   }
   const code = isSearch ? SEARCH_RESULTS : SECTION_LIST;
   portada(code, false);
@@ -101,7 +96,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
     failedText: isSearch ? 'No se pudo completar la búsqueda.' : 'No se pudo cargar la sección.',
     // "Buscando..." over a failure message would say the search is still running.
     onPhase: isSearch
-      ? (phase) => setListHeading(document, phase === 'failed' ? 'Búsqueda' : 'Buscando...')
+      ? (phase) => setListHeading(phase === 'failed' ? 'Búsqueda' : 'Buscando...')
       : undefined,
     send: ({ done, failed }) => {
       requestSearch(

@@ -2,10 +2,11 @@
  * The two search forms, bound at start: the hamburger menu's and the results
  * screen's. The search itself is on the list screens' chunk (lists.ts).
  */
+import { byId } from '../shell/page/dom.ts';
 import { buscar } from './lists.ts';
 
 function field(id: string): HTMLInputElement | null {
-  const node = document.getElementById(id);
+  const node = byId(id);
   return node instanceof HTMLInputElement ? node : null;
 }
 
@@ -22,9 +23,7 @@ function mirrorAndSearch(event: Event, from: string, to: string): void {
  * results screen's form (`buscarmas`, field `qqm`): each copies its text
  * into the other field, then searches, and neither form is submitted.
  */
-export function installSearchForms(root: ParentNode = document): void {
-  root.querySelector('#buscar')?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qq', 'qqm'));
-  root
-    .querySelector('#buscarmas')
-    ?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qqm', 'qq'));
+export function installSearchForms(): void {
+  byId('buscar')?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qq', 'qqm'));
+  byId('buscarmas')?.addEventListener('submit', (event) => mirrorAndSearch(event, 'qqm', 'qq'));
 }

@@ -34,8 +34,13 @@ export function focusArticleHeading(): void {
   pressed = false;
 }
 
-/** Puts the focus back on the story named by a scroll anchor ("#" + element id). */
+/** The story element a scroll anchor ("#" + element id) names, when it stands in the page. */
+export function anchoredStory(anchor: string): HTMLElement | null {
+  return anchor.startsWith('#') ? document.getElementById(anchor.slice(1)) : null;
+}
+
+/** Puts the focus back on the story named by a scroll anchor. */
 export function focusStory(anchor: string): void {
-  const story = anchor.startsWith('#') ? document.getElementById(anchor.slice(1)) : null;
+  const story = anchoredStory(anchor);
   if (story) storyControl(story)?.focus({ preventScroll: true });
 }

@@ -34,7 +34,7 @@ function valuesOf(element: Element): Pick<StoryTarget, 'txt' | 'title' | 'img'> 
  * element in page order with that id, so that the same story drawn twice
  * opens the same way. Undefined when the element names no article.
  */
-export function storyTarget(element: Element, page: Document = document): StoryTarget | undefined {
+export function storyTarget(element: Element): StoryTarget | undefined {
   const ownId = element.id;
   if (selfDescribing.has(ownId)) {
     const id = (element.getAttribute('data-id') ?? '').trim();
@@ -45,7 +45,7 @@ export function storyTarget(element: Element, page: Document = document): StoryT
   const id = key.slice(4);
   // Served markup may write the prefix followed by blanks: that names no article either.
   if (id.trim() === '') return undefined;
-  const source = page.getElementById(key) ?? element;
+  const source = document.getElementById(key) ?? element;
   return { id, ...valuesOf(source), anchor: `#${key}` };
 }
 

@@ -28,6 +28,13 @@ function tapped(event: Event, selector: string): Element | null {
   return target instanceof Element ? target.closest(selector) : null;
 }
 
+/** The page's own controls that lead from screen to screen. */
+const controls: ReadonlyArray<readonly [string, () => void]> = [
+  ['#mn1', toggleHamburger],
+  ['#logo', () => portada(FRONT_PAGE)],
+  ['#btnback', back],
+];
+
 let installed = false;
 
 /** Binds the story tap, the hamburger control, the logo and the back control, once. */
@@ -46,20 +53,12 @@ export function installNavigationTaps(): void {
   });
   document.addEventListener('keydown', () => notePointerPress(false));
   document.addEventListener('click', (event) => {
-    if (tapped(event, '#mn1')) {
-      event.preventDefault();
-      toggleHamburger();
-      return;
-    }
-    if (tapped(event, '#logo')) {
-      event.preventDefault();
-      portada(FRONT_PAGE);
-      return;
-    }
-    if (tapped(event, '#btnback')) {
-      event.preventDefault();
-      back();
-      return;
+    for (const [selector, act] of controls) {
+      if (tapped(event, selector)) {
+        event.preventDefault();
+        act();
+        return;
+      }
     }
     // A share button inside a story shares it; the share handler has that tap.
     if (tapped(event, '.shareme')) return;

@@ -9,6 +9,7 @@ import { pub } from '../classifieds/pub.ts';
 import {
   historyAt,
   historyLength,
+  isAdViewEntry,
   popHistory,
   pushHistory,
   type HistoryEntry,
@@ -18,10 +19,6 @@ import { byId, hide, isShown } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { givePageScrollingBack } from './pageScrolling.ts';
 import { isLinkMessage, type PushContent } from './pushMessage.ts';
-
-function isAdViewEntry(entry: HistoryEntry | undefined): boolean {
-  return entry?.kind === 'adview';
-}
 
 /**
  * Closes the ad detail when it shows. Its own close removes the `adview`
@@ -55,19 +52,16 @@ export function openContent(content: PushContent, kind: 'message' | 'notificatio
 function openNow(content: PushContent, link: boolean): void {
   closeAdDetail();
   givePageScrollingBack();
+  const { nid, url: txt, ttl, img } = content;
+  const entry: HistoryEntry = { kind: 'nid', nid, txt, ttl, img };
   if (link) {
-    if (!www(content.url, 0)) return;
-  } else {
-    if (content.nid === '') {
-      console.warn('A push message named no article; nothing was opened');
-      return;
-    }
-    // A push opens its article at the top, not where the reader may have stopped in it.
-    const article = { id: content.nid, txt: content.url, ttl: content.ttl, img: content.img, ownPlace: true };
-    links.article.open(article, () =>
-      pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img }),
-    );
+    if (www(content.url, 0)) pushHistory(entry);
     return;
   }
-  pushHistory({ kind: 'nid', nid: content.nid, txt: content.url, ttl: content.ttl, img: content.img });
+  if (nid === '') {
+    console.warn('A push message named no article; nothing was opened');
+    return;
+  }
+  // A push opens its article at the top, not where the reader may have stopped in it.
+  links.article.open({ id: nid, txt, ttl, img, ownPlace: true }, () => pushHistory(entry));
 }

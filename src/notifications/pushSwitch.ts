@@ -16,10 +16,9 @@ export function switchFromReply(reply: SwitchReply): { on: boolean; stored: stri
   return { on: reply.allow === '1', stored: storedText(reply.allow) };
 }
 
+/** A served value as text: a text as it is, anything else (a number, true, null, a record) as JSON writes it. */
 function storedText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
-  return JSON.stringify(value);
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** Shows the server's choice for the stored token; without a token the switch stays on and nothing is asked. */

@@ -3,7 +3,8 @@ import { expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const ARTICLE_CHUNK = '**/assets/screenChunk-*.js';
-const LISTS_CHUNK = '**/assets/listsChunk-*.js';
+/** The list screens ride in the article screen's chunk. */
+const LISTS_CHUNK = ARTICLE_CHUNK;
 
 /** Holds every request of a chunk until `release` is called. */
 async function holdChunk(page: Page, pattern: string): Promise<{ release: () => Promise<void> }> {

@@ -145,6 +145,7 @@ describe('the comments block', () => {
           datos: '<button id="btn-comments">Comentar</button>',
         },
       }).comentarios,
+      [],
     );
     expect(block.querySelector('h3')?.textContent).toBe('Comentarios (3)');
     expect(block.querySelector('#comm-container #btn-comments')).not.toBeNull();
@@ -154,7 +155,7 @@ describe('the comments block', () => {
     'stays empty for $comentarios',
     ({ comentarios }) => {
       const block = document.createElement('div');
-      drawCommentsBlock(block, decodeRelatedReply({ comentarios: comentarios }).comentarios);
+      drawCommentsBlock(block, decodeRelatedReply({ comentarios: comentarios }).comentarios, []);
       expect(block.childNodes).toHaveLength(0);
     },
   );

@@ -190,7 +190,7 @@ describe('the list screen, the related lists, the obituaries and promotions', ()
     expect(container.querySelector('img[data-id="nota7"]')?.getAttribute('aria-hidden')).toBe('true');
     expect(container.querySelector('h3')?.getAttribute('aria-level')).toBe('2');
     const comments = document.createElement('div');
-    drawCommentsBlock(comments, reply.comentarios);
+    drawCommentsBlock(comments, reply.comentarios, []);
     expect(comments.querySelector('h3')?.getAttribute('aria-level')).toBe('2');
   });
 
