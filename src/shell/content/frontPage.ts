@@ -17,6 +17,7 @@ import {
   tupleOf,
   type JsonObject,
 } from './decode.ts';
+import { textMembers } from './texts.ts';
 
 /** The lead story's picture: the thumbnail, and the large one shown on screens wider than it. */
 export interface LeadPicture {
@@ -113,9 +114,8 @@ function decodeLeadPicture(value: unknown): LeadPicture | undefined {
 function decodeHighlight(value: unknown): Highlight | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['titulo', 'l']),
     id: optId(value.id),
-    titulo: optText(value.titulo),
-    l: optText(value.l),
     image: picturePathOf(value.image),
   };
 }
@@ -176,21 +176,17 @@ function decodeConfig(value: unknown): FrontPage['config'] {
 function decodeSplashPromo(value: unknown): SplashPromo | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['media', 'clic', 'ga']),
     duracion: optNumeric(value.duracion),
-    media: optText(value.media),
-    clic: optText(value.clic),
-    ga: optText(value.ga),
   };
 }
 
 function decodePush(value: unknown): RecentPush | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['txt', 'id', 'msj']),
     ms: optNumber(value.ms),
     nid: optNumber(value.nid),
-    txt: optText(value.txt),
-    id: optText(value.id),
-    msj: optText(value.msj),
   };
 }
 
@@ -198,9 +194,7 @@ function decodePush(value: unknown): RecentPush | undefined {
 export function decodeFrontPage(reply: unknown): FrontPage {
   if (!isRecord(reply)) return {};
   return {
-    titulo: optText(reply.titulo),
-    id: optText(reply.id),
-    l: optText(reply.l),
+    ...textMembers(reply, ['titulo', 'id', 'l']),
     image: decodeLeadPicture(reply.image),
     focoshome: decodeHighlightStrip(reply.focoshome),
     foquitos: decodeHighlightStrip(reply.foquitos),
