@@ -21,13 +21,14 @@ const boundControls = new WeakSet<Element>();
  * Binds "más secciones" once: it uncovers every collapsed section of the
  * menu and then hides itself until the menu opens again.
  */
-export function installHamburgerMenu(root: Element | null = byId('hamburguesa')): void {
-  const control = root?.querySelector('#masnews');
-  if (!root || !control || boundControls.has(control)) return;
+function installHamburgerMenu(): void {
+  const menu = byId('hamburguesa');
+  const control = byId('masnews');
+  if (!menu || !control || boundControls.has(control)) return;
   boundControls.add(control);
   control.addEventListener('click', (event) => {
     event.preventDefault();
-    for (const collapsed of Array.from(root.getElementsByClassName('hidden'))) show(collapsed);
+    for (const collapsed of Array.from(menu.getElementsByClassName('hidden'))) show(collapsed);
     hide(control);
   });
 }
@@ -74,14 +75,13 @@ export function drawLinkList(heading: string, links: readonly MenuLink[], list: 
 }
 
 /** Draws the hamburger menu's served content from a front-page record; absent members leave theirs. */
-export function drawHamburgerMenu(record: FrontPage, root: Document | Element = document): void {
-  const find = (id: string): Element | null => root.querySelector(`#${id}`);
-  installHamburgerMenu(root instanceof Document ? byId('hamburguesa') : root);
-  const sections = find('secciones');
-  if (record.secciones && sections) drawSections(record.secciones, sections, find('masnews'));
+export function drawHamburgerMenu(record: FrontPage): void {
+  installHamburgerMenu();
+  const sections = byId('secciones');
+  if (record.secciones && sections) drawSections(record.secciones, sections, byId('masnews'));
   for (const { member, list, heading } of linkLists) {
     const value = record[member];
-    const target = find(list);
+    const target = byId(list);
     if (value && target) drawLinkList(heading, value, target);
   }
 }

@@ -85,7 +85,7 @@ export function cargaFoco(): void {
       header();
     }
     setSplashCaption(settings.shortDomain);
-    drawCached('front page', () => keepingPlace(() => creaPortada(cached, document, drawLater)));
+    drawCached('front page', () => keepingPlace(() => creaPortada(cached, drawLater)));
     frontPageDrawn();
     cargaNotasPortada();
   }
@@ -138,7 +138,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
   if (fecha !== undefined) setSplashCaption(fecha);
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
-  keepingPlace(() => creaPortada(page, document, drawLater));
+  keepingPlace(() => creaPortada(page, drawLater));
   frontPageDrawn();
   cargaNotasPortada();
   // A reply without a lead story would hide a good cached front page for `fish` minutes.
@@ -176,7 +176,7 @@ export function cargaNotasPortada(): void {
 function drawStoryList(record: StoryList): void {
   keepingPlace(() => {
     dibujaNotasPortada(record, drawLater);
-    creaHistorias(record, document, drawLater);
+    creaHistorias(record, drawLater);
   });
   frontPageDrawn();
 }

@@ -75,13 +75,9 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
  * order. A record without `historias` leaves the strip as it was. With
  * `defer`, the stories past the strip's first screen follow in later tasks.
  */
-export function creaHistorias(
-  record: StoryList,
-  root: Document | Element = document,
-  defer: Deferral = drawNow,
-): void {
+export function creaHistorias(record: StoryList, defer: Deferral = drawNow): void {
   if (!record.historias) return;
-  const strip = root.querySelector('#stories');
+  const strip = byId('stories');
   // Which stories were opened is read now, when the record is handed over, as their order depends on it.
   const stories = record.historias.map((story) => ({
     story,
@@ -99,7 +95,7 @@ export function creaHistorias(
     },
     defer,
   );
-  show(root.querySelector('#historias'));
+  show(byId('historias'));
 }
 
 /**
