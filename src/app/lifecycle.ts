@@ -24,10 +24,6 @@ import { holdRequestsForThisTask } from '../shell/net/requestGate.ts';
 export const startTime = Date.now();
 
 /** Binds the shell's events; the last act of loading the app. */
-export function initialize(): void {
-  bindEvents();
-}
-
 export function bindEvents(): void {
   const shell = platform().shell;
   shell.on('deviceready', onDeviceReady);

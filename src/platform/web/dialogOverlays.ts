@@ -10,17 +10,15 @@ function dialog(doc: Document, kind: string, title: string, message: string): Ov
   return overlay;
 }
 
-function buttonRow(doc: Document, labels: string[], pick: (index: number) => void): HTMLElement {
+/** The buttons as given, or the native dialogs' own two when none are. */
+function buttonRow(doc: Document, given: string[], pick: (index: number) => void): HTMLElement {
+  const labels = given.length > 0 ? given : ['Aceptar', 'Cancelar'];
   return element(
     doc,
     'div',
     { className: 'ws-buttons' },
     labels.map((label, at) => button(doc, label, () => pick(at + 1), { 'data-answer': String(at + 1) })),
   );
-}
-
-function orDefault(text: string, fallback: string): string {
-  return text === '' ? fallback : text;
 }
 
 /** An alert with its one button. */
@@ -32,7 +30,7 @@ export function alertOverlay(
   answer: () => void,
 ): Overlay {
   const overlay = dialog(doc, 'alert', title, message);
-  overlay.body.append(buttonRow(doc, [orDefault(buttonLabel, 'Aceptar')], () => answer()));
+  overlay.body.append(buttonRow(doc, [buttonLabel || 'Aceptar'], () => answer()));
   return overlay;
 }
 
@@ -45,7 +43,7 @@ export function confirmOverlay(
   answer: (buttonIndex: number) => void,
 ): Overlay {
   const overlay = dialog(doc, 'confirm', title, message);
-  overlay.body.append(buttonRow(doc, buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'], answer));
+  overlay.body.append(buttonRow(doc, buttons, answer));
   return overlay;
 }
 
@@ -64,10 +62,9 @@ export function promptOverlay(
     attrs: { type: 'text', 'data-input': '1' },
   });
   input.value = defaultText;
-  const labels = buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'];
   overlay.body.append(
     input,
-    buttonRow(doc, labels, (buttonIndex) => answer({ buttonIndex, input1: input.value })),
+    buttonRow(doc, buttons, (buttonIndex) => answer({ buttonIndex, input1: input.value })),
   );
   return overlay;
 }

@@ -64,12 +64,8 @@ export function createWebShell(options: WebShellOptions = {}): Platform {
   const handle: WebShellHandle = {
     journal: ctx.journal,
     settings: ctx.settings,
-    back: shellControls.back,
-    pause: shellControls.pause,
-    resume: shellControls.resume,
-    setNetwork: (type) => shellControls.setNetwork(type ?? undefined),
-    push: pushControls.push,
-    localNotification: pushControls.localNotification,
+    ...shellControls,
+    ...pushControls,
     answer(kind, value) {
       giveAnswer(ctx, kind, value);
     },

@@ -10,7 +10,8 @@ export interface ShellControls {
   back: () => void;
   pause: () => void;
   resume: () => void;
-  setNetwork: (type: string | undefined) => Promise<void>;
+  /** Null, as undefined, reports no type at all. */
+  setNetwork: (type: string | null | undefined) => Promise<void>;
 }
 
 /** The shell facility and the controls the test handle drives it with. */
@@ -74,7 +75,8 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     back: () => fire('backbutton'),
     pause: () => fire('pause'),
     resume: () => fire('resume'),
-    setNetwork(type) {
+    setNetwork(given) {
+      const type = given ?? undefined;
       const changed = type !== network;
       network = type;
       const covered = ctx.network.set(type);
