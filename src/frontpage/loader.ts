@@ -5,7 +5,8 @@ import { platform } from '../platform/index.ts';
 import { ga } from '../shell/outside/analytics.ts';
 import { decodeFrontPage, requestFrontPage, type FrontPage } from '../shell/content/frontPage.ts';
 import { requestOtherFrontPages } from '../shell/content/otherFrontPages.ts';
-import { decodeStoryList, requestStoryList, type StoryList } from '../shell/content/storyList.ts';
+import type { StoryList } from '../shell/content/storyList.ts';
+import { drawCached, drawKeptStoryList } from './storedStoryList.ts';
 import type { JsonObject } from '../shell/served/json.ts';
 import { storedKeys } from '../shell/store/storedKeys.ts';
 import { settings } from '../shell/settings.ts';
@@ -51,20 +52,6 @@ export function setFrontPageDrawn(listener: () => void): void {
 /** Takes a served theme (a reply's or the cached record's) when its colour is one. */
 function takeTheme(config: FrontPage['config']): void {
   if (config && themeColour.test(config.bg)) swf.config = config;
-}
-
-/**
- * Draws a cached record. A reply that cannot be drawn is caught by the
- * content service; a cached one must be caught here, or the request that
- * replaces it would never leave and the splash would never lift, at every
- * start, for as long as the record stays in the store.
- */
-function drawCached(what: string, draw: () => void): void {
-  try {
-    draw();
-  } catch (error) {
-    console.error(`the cached ${what} could not be drawn`, error);
-  }
 }
 
 function deviceModel(): string {
@@ -159,14 +146,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
 
 /** Loads the story list (and the stories strip it carries). */
 export function cargaNotasPortada(): void {
-  const { storyList } = storedKeys;
-  const cached = storyList.read();
-  if (cached) drawCached('story list', () => drawStoryList(decodeStoryList(cached)));
-  if (!storyList.isStale()) return;
-  requestStoryList((list, reply) => {
-    storyList.save(reply);
-    drawStoryList(list);
-  });
+  drawKeptStoryList(storedKeys.storyList, drawStoryList);
 }
 
 /**

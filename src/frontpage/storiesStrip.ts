@@ -2,7 +2,8 @@ import { clip } from '../shell/served/ceilings.ts';
 import { servedId } from '../shell/served/servedIds.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/served/addresses.ts';
-import { decodeStoryList, requestStoryList, type Story, type StoryList } from '../shell/content/storyList.ts';
+import type { Story, StoryList } from '../shell/content/storyList.ts';
+import { drawKeptStoryList } from './storedStoryList.ts';
 import { byId, el, show } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { storedKeys, storySeenMarks } from '../shell/store/storedKeys.ts';
@@ -111,13 +112,6 @@ export function setClickStory(id: string | number, version: string | number): vo
 }
 
 /** Redraws the strip from the stories cache, and refreshes the cache when missing or stale. */
-export function recargaHistorias(_age?: unknown): void {
-  const { storiesStrip } = storedKeys;
-  const cached = storiesStrip.read();
-  if (cached) creaHistorias(decodeStoryList(cached));
-  if (!storiesStrip.isStale()) return;
-  requestStoryList((list, reply) => {
-    storiesStrip.save(reply);
-    creaHistorias(list);
-  });
+export function recargaHistorias(): void {
+  drawKeptStoryList(storedKeys.storiesStrip, creaHistorias);
 }
