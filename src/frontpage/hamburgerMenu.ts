@@ -4,6 +4,7 @@ import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPag
 import { runServedAction } from '../shell/outside/servedActions.ts';
 import { FROM_MENU } from '../shell/served/servedReach.ts';
 import { buscar } from '../navigation/lists.ts';
+import { onTap } from './taps.ts';
 
 /** Sections from the seventh on wait behind "más secciones". */
 const sectionsShown = 6;
@@ -26,11 +27,22 @@ function installHamburgerMenu(): void {
   const control = byId('masnews');
   if (!menu || !control || boundControls.has(control)) return;
   boundControls.add(control);
-  control.addEventListener('click', (event) => {
-    event.preventDefault();
+  onTap(control, () => {
     for (const collapsed of Array.from(menu.getElementsByClassName('hidden'))) show(collapsed);
     hide(control);
   });
+}
+
+/** An entry of the menu's lists: a link with a served label, and what its tap does. */
+function menuEntry(
+  className: string,
+  label: string,
+  run: () => void,
+  attrs: Record<string, string> = {},
+): HTMLElement {
+  const link = el('a', { text: clip(label), attrs: { href: '#', ...attrs } });
+  onTap(link, run);
+  return el('li', { className }, [link]);
 }
 
 /**
@@ -44,12 +56,7 @@ export function drawSections(
 ): void {
   const entries: HTMLElement[] = [];
   for (const { id, label = '' } of secciones) {
-    const link = el('a', { text: clip(label), attrs: { href: '#', 'data-section': String(id) } });
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      buscar(id);
-    });
-    const entry = el('li', { className: 'seccion' }, [link]);
+    const entry = menuEntry('seccion', label, () => buscar(id), { 'data-section': String(id) });
     if (entries.length >= sectionsShown) {
       entry.classList.add('hidden');
       // Collapsed now unless the reader has already uncovered the rest.
@@ -63,13 +70,8 @@ export function drawSections(
 /** Rebuilds one served link list: its heading, then one entry per [label, action] pair. */
 export function drawLinkList(heading: string, links: readonly MenuLink[], list: Element): void {
   const entries: HTMLElement[] = [el('li', { className: 'link-titulo', text: heading })];
-  for (const { label = '', action: actionText = '' } of links) {
-    const link = el('a', { text: clip(label), attrs: { href: '#' } });
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      runServedAction(actionText, FROM_MENU);
-    });
-    entries.push(el('li', { className: 'link' }, [link]));
+  for (const { label = '', action = '' } of links) {
+    entries.push(menuEntry('link', label, () => runServedAction(action, FROM_MENU)));
   }
   list.replaceChildren(...entries);
 }

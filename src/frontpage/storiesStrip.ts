@@ -4,6 +4,7 @@ import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/served/addresses.ts';
 import type { Story, StoryList } from '../shell/content/storyList.ts';
 import { drawKeptStoryList } from './storedStoryList.ts';
+import { onTap } from './taps.ts';
 import { byId, el, show } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { storedKeys, storySeenMarks } from '../shell/store/storedKeys.ts';
@@ -62,8 +63,7 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
     ],
   );
   if (seen) markSeen(entry);
-  entry.addEventListener('click', (event) => {
-    event.preventDefault();
+  onTap(entry, () => {
     setClickStory(story.id, story.version);
     if (story.address !== '') openStory(story.address);
   });
