@@ -155,8 +155,6 @@ export function inOrder(work: () => void): void {
   enqueue({ live: always, ready: true, run: work });
 }
 
-type Outcome<Module> = { loaded: Module } | { error: unknown };
-
 /** A chunk fetched by `importer` the first time it is needed. */
 export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
   let module: Module | undefined;
@@ -185,34 +183,27 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
       runNow(() => run(loaded));
       return;
     }
-    let outcome: Outcome<Module> | undefined;
     const waiting: Waiting = {
       // The reader has gone elsewhere since: what they asked for before no longer applies.
       live: mark === undefined ? always : () => isCurrentVisit(mark),
       ready: false,
-      run: () => {
-        if (outcome && 'loaded' in outcome) {
-          run(outcome.loaded);
-          return;
-        }
-        console.error('a screen could not be loaded', outcome?.error);
-        options.failed?.(outcome?.error);
-      },
+      run: () => undefined,
     };
-    const settle = (settled: Outcome<Module>): void => {
-      outcome = settled;
+    // What the call does once its turn comes: run with the chunk, or say that it did not come.
+    const settle = (then: () => void): void => {
+      waiting.run = then;
       waiting.ready = true;
       drain();
     };
     load().then(
-      (loaded) => settle({ loaded }),
-      (error: unknown) => settle({ error }),
+      (loaded) => settle(() => run(loaded)),
+      (error: unknown) =>
+        settle(() => {
+          console.error('a screen could not be loaded', error);
+          options.failed?.(error);
+        }),
     );
     enqueue(waiting);
-  }
-
-  function schedulerOf(kind: CallKind): (run: (module: Module) => void) => void {
-    return (run) => schedule(kind, run);
   }
 
   return {
@@ -221,9 +212,9 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
     call: (run) => schedule('call', run),
     navigate: (run) => schedule('navigation', run),
     show: (run) => schedule('show', run),
-    op: (name, kind) => {
-      const later = schedulerOf(kind);
-      return (...args) => later((module) => (module[name] as (...values: typeof args) => unknown)(...args));
-    },
+    op:
+      (name, kind) =>
+      (...args) =>
+        schedule(kind, (module) => (module[name] as (...values: typeof args) => unknown)(...args)),
   };
 }
