@@ -63,16 +63,17 @@ export interface Overlay {
   body: HTMLElement;
   show(): void;
   remove(): void;
-  readonly removed: boolean;
 }
 
 /** Builds an overlay on top of the page. */
 export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
-  const title = element(doc, 'h2', { className: 'ws-title', text: options.title });
-  const bar = element(doc, 'div', { className: 'ws-bar' }, [title]);
+  const bar = element(doc, 'div', { className: 'ws-bar' }, [
+    element(doc, 'h2', { className: 'ws-title', text: options.title }),
+  ]);
   if (options.onClose) {
-    const onClose = options.onClose;
-    bar.append(button(doc, '✕', onClose, { 'data-webshell-close': '', 'aria-label': 'Cerrar' }, 'ws-close'));
+    bar.append(
+      button(doc, '✕', options.onClose, { 'data-webshell-close': '', 'aria-label': 'Cerrar' }, 'ws-close'),
+    );
   }
   const body = element(doc, 'div', { className: 'ws-body' });
   const panel = element(doc, 'div', { className: options.wide === true ? 'ws-panel ws-wide' : 'ws-panel' }, [
@@ -84,15 +85,17 @@ export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
     'div',
     {
       className: 'ws-overlay',
-      attrs: { 'data-webshell': options.kind, role: 'dialog', 'aria-modal': 'true' },
+      attrs: {
+        'data-webshell': options.kind,
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-label': options.title,
+      },
     },
     [panel],
   );
-  root.setAttribute('aria-label', options.title);
   root.hidden = options.hidden === true;
   layer(doc).append(root);
-
-  let removed = false;
   return {
     root,
     body,
@@ -100,11 +103,7 @@ export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
       root.hidden = false;
     },
     remove() {
-      removed = true;
       root.remove();
-    },
-    get removed() {
-      return removed;
     },
   };
 }
