@@ -7,9 +7,6 @@ import type { FacebookSignInResult, GoogleSignInResult } from '../types.ts';
 import type { AnswerValues } from './answers.ts';
 import { button, element, openOverlay, type Overlay } from './overlay.ts';
 
-const DEMO_GOOGLE = { givenName: 'Mariana', familyName: 'López Treviño', email: 'mariana.lopez@example.com' };
-const DEMO_FACEBOOK = { name: 'Ernesto Salas' };
-
 type Answer = (value: AnswerValues['signIn']) => void;
 
 function providerOverlay(
@@ -24,33 +21,27 @@ function providerOverlay(
   const overlay = openOverlay(doc, { kind: 'signIn', title, onClose: () => answer(null) });
   overlay.root.setAttribute('data-provider', provider);
   overlay.root.classList.add(`ws-${provider}`);
-  const inputs = fields.map((field) => {
-    const input = element(doc, 'input', {
-      className: 'ws-input',
-      attrs: { type: field.type ?? 'text', name: field.name, 'data-input': field.name },
-    });
-    input.value = field.value;
-    return { field, input };
+  const fieldRows = fields.map(({ name, label, value, type = 'text' }) => {
+    const input = element(doc, 'input', { className: 'ws-input', attrs: { type, name, 'data-input': name } });
+    input.value = value;
+    return element(doc, 'label', { className: 'ws-field' }, [element(doc, 'span', { text: label }), input]);
   });
+  const values = (): Record<string, string> =>
+    Object.fromEntries(
+      Array.from(overlay.body.querySelectorAll('input'), (input) => [input.name, input.value]),
+    );
   overlay.body.append(
     element(doc, 'p', { className: 'ws-message', text: intro }),
-    ...inputs.map(({ field, input }) =>
-      element(doc, 'label', { className: 'ws-field' }, [element(doc, 'span', { text: field.label }), input]),
-    ),
+    ...fieldRows,
     element(doc, 'div', { className: 'ws-buttons' }, [
       button(doc, 'Cancelar', () => answer(null), { 'data-answer': '0' }),
-      button(
-        doc,
-        'Continuar',
-        () => answer(build(Object.fromEntries(inputs.map(({ field, input }) => [field.name, input.value])))),
-        { 'data-answer': '1' },
-      ),
+      button(doc, 'Continuar', () => answer(build(values())), { 'data-answer': '1' }),
     ]),
   );
   return overlay;
 }
 
-/** Google's account chooser. */
+/** Google's account chooser, with a demo account filled in. */
 export function googleOverlay(doc: Document, answer: Answer): Overlay {
   return providerOverlay(
     doc,
@@ -58,9 +49,9 @@ export function googleOverlay(doc: Document, answer: Answer): Overlay {
     'Acceder con Google',
     'Elige una cuenta para continuar a El Velmora de Ardena.',
     [
-      { name: 'givenName', label: 'Nombre', value: DEMO_GOOGLE.givenName },
-      { name: 'familyName', label: 'Apellidos', value: DEMO_GOOGLE.familyName },
-      { name: 'email', label: 'Correo', value: DEMO_GOOGLE.email, type: 'email' },
+      { name: 'givenName', label: 'Nombre', value: 'Mariana' },
+      { name: 'familyName', label: 'Apellidos', value: 'López Treviño' },
+      { name: 'email', label: 'Correo', value: 'mariana.lopez@example.com', type: 'email' },
     ],
     answer,
     (values) => {
@@ -77,14 +68,14 @@ export function googleOverlay(doc: Document, answer: Answer): Overlay {
   );
 }
 
-/** Facebook's sign-in, naming the permissions asked for. */
+/** Facebook's sign-in, naming the permissions asked for, with a demo account filled in. */
 export function facebookOverlay(doc: Document, permissions: string[], answer: Answer): Overlay {
   return providerOverlay(
     doc,
     'facebook',
     'Iniciar sesión con Facebook',
     `El Velmora de Ardena recibirá: ${permissions.join(', ')}.`,
-    [{ name: 'name', label: 'Cuenta', value: DEMO_FACEBOOK.name }],
+    [{ name: 'name', label: 'Cuenta', value: 'Ernesto Salas' }],
     answer,
     (values) => {
       const name = values.name ?? '';
