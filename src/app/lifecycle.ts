@@ -4,7 +4,6 @@ import { setUserLogin } from '../accounts/signIn.ts';
 import { AppsDisponibles } from '../apps/availability.ts';
 import { pub } from '../classifieds/pub.ts';
 import { articleScreen } from '../article/screen.ts';
-import { listScreens } from '../navigation/lists.ts';
 import { cargaFoco } from '../frontpage/loader.ts';
 import { cierraPub } from '../frontpage/splash.ts';
 import { backAction } from '../navigation/back.ts';
@@ -16,14 +15,17 @@ import { settings } from '../shell/settings.ts';
 import { swf } from '../shell/swf.ts';
 import { header } from '../shell/page/theme.ts';
 import { mensajes } from '../shell/page/toast.ts';
-import { after, whenIdle } from '../core/schedule.ts';
-import { loadSanitizer } from '../shell/served/sanitizer.ts';
+import { after } from '../core/schedule.ts';
 import { holdRequestsForThisTask } from '../shell/net/requestGate.ts';
 
 /** When the app's operations were assembled (ms since the epoch). */
 export const startTime = Date.now();
 
 /** Binds the shell's events; the last act of loading the app. */
+export function initialize(): void {
+  bindEvents();
+}
+
 export function bindEvents(): void {
   const shell = platform().shell;
   shell.on('deviceready', onDeviceReady);
@@ -54,12 +56,6 @@ export function onDeviceReady(): void {
   if (pushSwitch) pushSwitch.checked = swf.allowPush;
   after(0, anRemoteCheck);
   downloadCCU();
-  // What the front page did not need to be drawn, fetched once it stands.
-  whenIdle(() => {
-    void loadSanitizer().catch(() => undefined);
-    void articleScreen.load().catch(() => undefined);
-    void listScreens.load().catch(() => undefined);
-  });
 }
 
 /** Theme, analytics, the connectivity timers and the front-page loader. */
@@ -79,20 +75,12 @@ export function empieza(): void {
     mensajes('Es necesaria una conexión a internet', 3);
   });
   cargaFoco();
-  attachTapAcceleration();
-}
-
-function attachTapAcceleration(): void {
-  document.body.style.touchAction = 'manipulation';
 }
 
 /** Back from the background: recheck apps, reload the front page in 2 s, theme now. */
 export function resumen(): void {
   after(0, AppsDisponibles);
-  after(2000, () => {
-    cargaFoco();
-    attachTapAcceleration();
-  });
+  after(2000, cargaFoco);
   header();
 }
 

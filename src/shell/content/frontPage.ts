@@ -6,17 +6,16 @@ import {
   decodedList,
   isRecord,
   listOf,
-  optId,
   optNumber,
   optNumeric,
   optRecord,
   optString,
   optText,
-  picturePathOf,
   textList,
   tupleOf,
   type JsonObject,
 } from './decode.ts';
+import { decodeStoryItem, type StoryItem } from './storyList.ts';
 import { textMembers } from './texts.ts';
 
 /** The lead story's picture: the thumbnail, and the large one shown on screens wider than it. */
@@ -28,14 +27,8 @@ export interface LeadPicture {
   thumbWidth?: number;
 }
 
-/** One highlight of a strip. */
-export interface Highlight {
-  id?: string;
-  titulo?: string;
-  l?: string;
-  /** The served picture path. */
-  image?: string;
-}
+/** One highlight of a strip: served as a story of the story list is, of which it shows less. */
+export type Highlight = Pick<StoryItem, 'id' | 'titulo' | 'l' | 'image'>;
 
 /** A highlight strip: its items, and for a strip served as a record its title and total. */
 export interface HighlightStrip {
@@ -111,22 +104,13 @@ function decodeLeadPicture(value: unknown): LeadPicture | undefined {
   };
 }
 
-function decodeHighlight(value: unknown): Highlight | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    ...textMembers(value, ['titulo', 'l']),
-    id: optId(value.id),
-    image: picturePathOf(value.image),
-  };
-}
-
 /** A strip comes as a list of items or as a record holding them in `notas`; anything else is absent. */
 export function decodeHighlightStrip(value: unknown): HighlightStrip | undefined {
   if (listOf(value) === undefined) return undefined;
   const record = isRecord(value) ? value : undefined;
   const source = record !== undefined && 'notas' in record ? record.notas : value;
   return {
-    notas: decodedList(source, decodeHighlight) ?? [],
+    notas: decodedList(source, decodeStoryItem) ?? [],
     titulo: record === undefined ? undefined : optText(record.titulo),
     total: record === undefined ? undefined : optNumeric(record.total),
   };
