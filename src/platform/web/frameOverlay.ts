@@ -24,22 +24,17 @@ export function frameOverlay(
   const address = given === undefined ? undefined : framedPageAddress(given, ctx.doc.baseURI);
   const title = address === undefined ? url : new URL(address).host;
   const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
-  if (address !== undefined && ctx.network.isCut()) {
-    // The frame has no origin of its own, so no worker could stop its page:
-    // the shell shows what a phone's browser shows without network instead.
+  const note = (why: string, shown: string): Overlay => {
     overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Sin conexión a internet: no se pudo abrir' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: address }),
+      element(ctx.doc, 'p', { className: 'ws-note', text: why }),
+      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: shown }),
     );
     return overlay;
-  }
-  if (address === undefined) {
-    overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Esta dirección no se puede mostrar aquí:' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: url }),
-    );
-    return overlay;
-  }
+  };
+  if (address === undefined) return note('Esta dirección no se puede mostrar aquí:', url);
+  // The frame has no origin of its own, so no worker could stop its page:
+  // the shell shows what a phone's browser shows without network instead.
+  if (ctx.network.isCut()) return note('Sin conexión a internet: no se pudo abrir', address);
   const frame = element(ctx.doc, 'iframe', {
     className: 'ws-frame',
     attrs: { src: address, sandbox: FRAME_SANDBOX, title, referrerpolicy: 'no-referrer' },

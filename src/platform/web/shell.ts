@@ -3,7 +3,7 @@
  * the page has loaded, the app pauses and resumes with the page's visibility,
  * and the back button is pressed only through the test handle.
  */
-import type { DeviceInfo, Shell, ShellEventName } from '../types.ts';
+import type { Shell, ShellEventName } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
 
 export interface ShellControls {
@@ -17,12 +17,7 @@ export interface ShellControls {
 /** The shell facility and the controls the test handle drives it with. */
 export function createShell(ctx: WebShellContext): { shell: Shell; controls: ShellControls } {
   const events = new EventTarget();
-  const device: DeviceInfo = {
-    platform: ctx.settings.platform,
-    model: ctx.settings.model,
-    version: ctx.settings.version,
-    uuid: ctx.settings.uuid,
-  };
+  const { platform, model, version, uuid } = ctx.settings;
   let network = ctx.settings.network;
   let ready = false;
 
@@ -59,7 +54,7 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
       record(ctx, { kind: 'exit' });
     },
     device() {
-      return ready ? { ...device } : undefined;
+      return ready ? { platform, model, version, uuid } : undefined;
     },
     networkType() {
       return network;

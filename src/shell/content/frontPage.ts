@@ -93,10 +93,8 @@ export interface FrontPage {
 
 function decodeLeadPicture(value: unknown): LeadPicture | undefined {
   if (!isRecord(value)) return undefined;
-  const size = optRecord(value.s);
-  const width = size === undefined ? undefined : size.w;
-  const parsed =
-    typeof width === 'number' || typeof width === 'string' ? parseInt(String(width), 10) : Number.NaN;
+  // A width served as a number or as text, read up to its first non-digit.
+  const parsed = parseInt(optText(optRecord(value.s)?.w) ?? '', 10);
   return {
     thumb: optText(value.thumb),
     large: optText(value.O),
