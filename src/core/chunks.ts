@@ -139,20 +139,18 @@ function markFor(kind: CallKind): number | undefined {
  */
 export function navigate(work: () => void): void {
   const mark = beginVisit();
-  if (mayRunNow()) {
-    runNow(work);
-    return;
-  }
-  enqueue({ live: () => isCurrentVisit(mark), ready: true, run: work });
+  inTurn(() => isCurrentVisit(mark), work);
 }
 
 /** Runs `work`, which needs no chunk, after the calls made before it: at once when nothing waits. */
 export function inOrder(work: () => void): void {
-  if (mayRunNow()) {
-    runNow(work);
-    return;
-  }
-  enqueue({ live: always, ready: true, run: work });
+  inTurn(always, work);
+}
+
+/** Runs `work`, which needs no chunk, at once when nothing waits, else in its turn while `live`. */
+function inTurn(live: () => boolean, work: () => void): void {
+  if (mayRunNow()) runNow(work);
+  else enqueue({ live, ready: true, run: work });
 }
 
 /** A chunk fetched by `importer` the first time it is needed. */

@@ -101,13 +101,10 @@ function groupEntry(item: StoryItem, id: string): HTMLElement {
 function groupLists(key: string, list: ReadonlyArray<StoryItem | undefined>): HTMLElement[] {
   const blocks: HTMLElement[] = [];
   let current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
-  let position = 1;
-  for (const item of firstEntries(list)) {
-    const here = position;
-    position += 1;
+  for (const [index, item] of firstEntries(list).entries()) {
     if (!item) continue;
     if (item.promo) {
-      if (here > lastPromoPosition) continue;
+      if (index >= lastPromoPosition) continue;
       if (current.childElementCount > 0) blocks.push(current);
       blocks.push(el('div', { className: 'promo-grupo' }, [buildPromoBlock(item.promo)]));
       current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
