@@ -26,8 +26,6 @@ export type { WebShellHandle } from './handle.ts';
 
 /** What a test may put in place of the page's own. */
 export interface WebShellOptions {
-  /** The window the shell lives in. */
-  win?: Window;
   /** The query the device settings are read from; the page address's by default. */
   search?: string;
   /** Whether a test drives the page; `navigator.webdriver` by default. */
@@ -40,7 +38,7 @@ export interface WebShellOptions {
 
 /** Builds the web shell's platform and installs `window.webShell`. */
 export function createWebShell(options: WebShellOptions = {}): Platform {
-  const win = options.win ?? window;
+  const win = window;
   const automated = options.automated ?? win.navigator.webdriver === true;
   const settings = readDeviceSettings(options.search ?? win.location.search);
   const ctx: WebShellContext = {
