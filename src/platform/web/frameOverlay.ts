@@ -23,11 +23,11 @@ export function frameOverlay(
   // A page of the app's own origin is shown as the phone's browser shows the site: from an origin of its own.
   const address = given === undefined ? undefined : framedPageAddress(given, ctx.doc.baseURI);
   const title = address === undefined ? url : new URL(address).host;
-  const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
+  const overlay = openOverlay({ kind, title, hidden, onClose, wide: true });
   const note = (why: string, shown: string): Overlay => {
     overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: why }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: shown }),
+      element('p', { className: 'ws-note', text: why }),
+      element('p', { className: 'ws-note ws-address', text: shown }),
     );
     return overlay;
   };
@@ -35,12 +35,12 @@ export function frameOverlay(
   // The frame has no origin of its own, so no worker could stop its page:
   // the shell shows what a phone's browser shows without network instead.
   if (ctx.network.isCut()) return note('Sin conexión a internet: no se pudo abrir', address);
-  const frame = element(ctx.doc, 'iframe', {
+  const frame = element('iframe', {
     className: 'ws-frame',
     attrs: { src: address, sandbox: FRAME_SANDBOX, title, referrerpolicy: 'no-referrer' },
   });
   // Many sites refuse to be framed; a person can still see the page in a tab.
-  const link = element(ctx.doc, 'a', {
+  const link = element('a', {
     className: 'ws-link',
     text: 'Abrir en otra pestaña',
     attrs: { href: address, target: '_blank', rel: 'noopener noreferrer' },

@@ -34,16 +34,15 @@ function askProvider<Result extends GoogleSignInResult | FacebookSignInResult>(
 
 /** The sign-in facility. */
 export function createSignIn(ctx: WebShellContext): SignIn {
-  const { doc } = ctx;
   return {
     google(options) {
       record(ctx, { kind: 'signIn', provider: 'google', options: { ...options } });
-      return askProvider(ctx, 'Google', (answer, overlays) => overlays.googleOverlay(doc, answer));
+      return askProvider(ctx, 'Google', (answer, overlays) => overlays.googleOverlay(answer));
     },
     facebook(permissions) {
       record(ctx, { kind: 'signIn', provider: 'facebook', options: [...permissions] });
       return askProvider(ctx, 'Facebook', (answer, overlays) =>
-        overlays.facebookOverlay(doc, permissions, answer),
+        overlays.facebookOverlay(permissions, answer),
       );
     },
   };

@@ -10,7 +10,6 @@ import { button, element, openOverlay, type Overlay } from './overlay.ts';
 type Answer = (value: AnswerValues['signIn']) => void;
 
 function providerOverlay(
-  doc: Document,
   provider: 'google' | 'facebook',
   title: string,
   intro: string,
@@ -18,33 +17,32 @@ function providerOverlay(
   answer: (value: AnswerValues['signIn']) => void,
   build: (values: Record<string, string>) => GoogleSignInResult | FacebookSignInResult,
 ): Overlay {
-  const overlay = openOverlay(doc, { kind: 'signIn', title, onClose: () => answer(null) });
+  const overlay = openOverlay({ kind: 'signIn', title, onClose: () => answer(null) });
   overlay.root.setAttribute('data-provider', provider);
   overlay.root.classList.add(`ws-${provider}`);
   const fieldRows = fields.map(({ name, label, value, type = 'text' }) => {
-    const input = element(doc, 'input', { className: 'ws-input', attrs: { type, name, 'data-input': name } });
+    const input = element('input', { className: 'ws-input', attrs: { type, name, 'data-input': name } });
     input.value = value;
-    return element(doc, 'label', { className: 'ws-field' }, [element(doc, 'span', { text: label }), input]);
+    return element('label', { className: 'ws-field' }, [element('span', { text: label }), input]);
   });
   const values = (): Record<string, string> =>
     Object.fromEntries(
       Array.from(overlay.body.querySelectorAll('input'), (input) => [input.name, input.value]),
     );
   overlay.body.append(
-    element(doc, 'p', { className: 'ws-message', text: intro }),
+    element('p', { className: 'ws-message', text: intro }),
     ...fieldRows,
-    element(doc, 'div', { className: 'ws-buttons' }, [
-      button(doc, 'Cancelar', () => answer(null), { 'data-answer': '0' }),
-      button(doc, 'Continuar', () => answer(build(values())), { 'data-answer': '1' }),
+    element('div', { className: 'ws-buttons' }, [
+      button('Cancelar', () => answer(null), { 'data-answer': '0' }),
+      button('Continuar', () => answer(build(values())), { 'data-answer': '1' }),
     ]),
   );
   return overlay;
 }
 
 /** Google's account chooser, with a demo account filled in. */
-export function googleOverlay(doc: Document, answer: Answer): Overlay {
+export function googleOverlay(answer: Answer): Overlay {
   return providerOverlay(
-    doc,
     'google',
     'Acceder con Google',
     'Elige una cuenta para continuar a El Velmora de Ardena.',
@@ -69,9 +67,8 @@ export function googleOverlay(doc: Document, answer: Answer): Overlay {
 }
 
 /** Facebook's sign-in, naming the permissions asked for, with a demo account filled in. */
-export function facebookOverlay(doc: Document, permissions: string[], answer: Answer): Overlay {
+export function facebookOverlay(permissions: string[], answer: Answer): Overlay {
   return providerOverlay(
-    doc,
     'facebook',
     'Iniciar sesión con Facebook',
     `El Velmora de Ardena recibirá: ${permissions.join(', ')}.`,
