@@ -58,7 +58,7 @@ export function createBrowsers(ctx: WebShellContext): {
       };
       last = loadStart;
       // Only an http(s) address starts loading (offline too: the load then fails).
-      if (webAddress(url, ctx.doc.baseURI) !== undefined) ctx.schedule(() => loadStart(url));
+      if (webAddress(url, document.baseURI) !== undefined) ctx.schedule(() => loadStart(url));
       const handle: InAppBrowserWindow = {
         show: () => {
           hidden = false;

@@ -36,7 +36,7 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
     },
     plainAlert(message) {
       record(ctx, { kind: 'plainAlert', message });
-      ctx.win.alert(message);
+      window.alert(message);
     },
   };
 }

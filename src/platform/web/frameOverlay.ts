@@ -19,9 +19,9 @@ export function frameOverlay(
   hidden: boolean,
   onClose: () => void,
 ): Overlay {
-  const given = webAddress(url, ctx.doc.baseURI);
+  const given = webAddress(url, document.baseURI);
   // A page of the app's own origin is shown as the phone's browser shows the site: from an origin of its own.
-  const address = given === undefined ? undefined : framedPageAddress(given, ctx.doc.baseURI);
+  const address = given === undefined ? undefined : framedPageAddress(given, document.baseURI);
   const title = address === undefined ? url : new URL(address).host;
   const overlay = openOverlay({ kind, title, hidden, onClose, wide: true });
   const note = (why: string, shown: string): Overlay => {

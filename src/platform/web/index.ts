@@ -38,21 +38,18 @@ export interface WebShellOptions {
 
 /** Builds the web shell's platform and installs `window.webShell`. */
 export function createWebShell(options: WebShellOptions = {}): Platform {
-  const win = window;
-  const automated = options.automated ?? win.navigator.webdriver === true;
-  const settings = readDeviceSettings(options.search ?? win.location.search);
+  const automated = options.automated ?? window.navigator.webdriver === true;
+  const settings = readDeviceSettings(options.search ?? window.location.search);
   const ctx: WebShellContext = {
-    doc: win.document,
-    win,
     settings,
     journal: [],
     answers: createAnswers(),
     schedule: options.schedule ?? taskScheduler(),
     automated,
-    network: createNetworkCut(win, settings.network),
+    network: createNetworkCut(window, settings.network),
   };
   const speech =
-    options.speech === null ? undefined : (options.speech ?? (automated ? undefined : webSpeechEngine(win)));
+    options.speech === null ? undefined : (options.speech ?? (automated ? undefined : webSpeechEngine()));
 
   const { shell, controls: shellControls } = createShell(ctx);
   const { inAppBrowser, browserView, controls: browserControls } = createBrowsers(ctx);
@@ -70,7 +67,7 @@ export function createWebShell(options: WebShellOptions = {}): Platform {
     browserLoadStart: browserControls.loadStart,
     endSpeech: speechControls.endSpeech,
   };
-  win.webShell = handle;
+  window.webShell = handle;
 
   return {
     shell,

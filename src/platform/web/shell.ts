@@ -32,14 +32,14 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
   // they bound is in place. The page's own modules run just before it is
   // reported parsed, in the same task, so the app's start-up follows them
   // before a frame is drawn; a shell made later is ready a task later.
-  if (ctx.doc.readyState !== 'complete') {
-    ctx.doc.addEventListener('DOMContentLoaded', becomeReady, { once: true });
+  if (document.readyState !== 'complete') {
+    document.addEventListener('DOMContentLoaded', becomeReady, { once: true });
   }
-  if (ctx.doc.readyState !== 'loading') ctx.schedule(becomeReady);
+  if (document.readyState !== 'loading') ctx.schedule(becomeReady);
 
   // A native shell reports pause and resume only once the device is ready.
-  ctx.doc.addEventListener('visibilitychange', () => {
-    if (ready) fire(ctx.doc.visibilityState === 'hidden' ? 'pause' : 'resume');
+  document.addEventListener('visibilitychange', () => {
+    if (ready) fire(document.visibilityState === 'hidden' ? 'pause' : 'resume');
   });
 
   const shell = {
@@ -60,9 +60,9 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
       return network;
     },
     orientationType() {
-      const orientation = (ctx.win.screen as Partial<Screen> | undefined)?.orientation;
+      const orientation = (window.screen as Partial<Screen> | undefined)?.orientation;
       if (orientation?.type !== undefined) return orientation.type;
-      return ctx.win.innerHeight >= ctx.win.innerWidth ? 'portrait-primary' : 'landscape-primary';
+      return window.innerHeight >= window.innerWidth ? 'portrait-primary' : 'landscape-primary';
     },
   } satisfies Shell;
 
