@@ -109,8 +109,8 @@ export function decodeHighlightStrip(value: unknown): HighlightStrip | undefined
   const source = record !== undefined && 'notas' in record ? record.notas : value;
   return {
     notas: decodedList(source, decodeStoryItem) ?? [],
-    titulo: record === undefined ? undefined : optText(record.titulo),
-    total: record === undefined ? undefined : optNumeric(record.total),
+    titulo: record && optText(record.titulo),
+    total: record && optNumeric(record.total),
   };
 }
 
