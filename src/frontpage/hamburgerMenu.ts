@@ -9,11 +9,11 @@ import { onTap } from './taps.ts';
 /** Sections from the seventh on wait behind "más secciones". */
 const sectionsShown = 6;
 
-/** The three served link lists, with the heading each one carries. */
-export const linkLists = [
-  { member: 'anuncios', list: 'lnk_anuncios', heading: 'Anuncios' },
-  { member: 'suplementos', list: 'lnk_suplementos', heading: 'Suplementos' },
-  { member: 'servicios', list: 'lnk_servicios', heading: 'Servicios' },
+/** The three served link lists, with the heading each one carries; each is drawn into `lnk_` and its member. */
+const linkLists = [
+  { member: 'anuncios', heading: 'Anuncios' },
+  { member: 'suplementos', heading: 'Suplementos' },
+  { member: 'servicios', heading: 'Servicios' },
 ] as const;
 
 const boundControls = new WeakSet<Element>();
@@ -81,9 +81,9 @@ export function drawHamburgerMenu(record: FrontPage): void {
   installHamburgerMenu();
   const sections = byId('secciones');
   if (record.secciones && sections) drawSections(record.secciones, sections, byId('masnews'));
-  for (const { member, list, heading } of linkLists) {
+  for (const { member, heading } of linkLists) {
     const value = record[member];
-    const target = byId(list);
+    const target = byId(`lnk_${member}`);
     if (value && target) drawLinkList(heading, value, target);
   }
 }
