@@ -96,7 +96,7 @@ export function decodeArticleRecord(value: unknown): ArticleRecord | undefined {
       'primerParrafo',
     ]),
     image: decodePicturePair(value.image),
-    namesGate: Object.prototype.hasOwnProperty.call(value, 'readWithLogin'),
+    namesGate: Object.hasOwn(value, 'readWithLogin'),
     readWithLogin: value.readWithLogin === true,
     images: decodeImages(value.images),
     pubtop: decodePromo(value.pubtop),

@@ -84,8 +84,8 @@ function decodeGroups(value: unknown): StoryGroup[] | undefined {
 
 function decodeStory(value: unknown): Story | undefined {
   if (!isRecord(value)) return undefined;
-  const id = optText(value.i) ?? '';
-  if (id.trim() === '') return undefined;
+  const id = optId(value.i);
+  if (id === undefined) return undefined;
   return {
     id,
     version: optText(value.f) ?? '',
