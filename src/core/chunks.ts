@@ -70,8 +70,6 @@ interface Waiting {
 const queue: Waiting[] = [];
 /** True while a waiting call runs: the calls it makes itself belong to it and run at once. */
 let running = false;
-/** Callers waiting for the queue to have run what it can. */
-let settledWaiters: Array<() => void> = [];
 
 function runNow(work: () => void): void {
   const outer = running;
@@ -97,9 +95,6 @@ function drain(): void {
     queue.shift();
     if (live) runNow(head.run);
   }
-  const waiters = settledWaiters;
-  settledWaiters = [];
-  for (const resolve of waiters) resolve();
 }
 
 /** Whether calls may run at once: none that still counts waits, or the call is made by one that waited. */
@@ -116,11 +111,10 @@ function enqueue(waiting: Waiting): void {
  * Settles once the queue has run every call whose turn has come: for a
  * caller that must see them done (a test that has just let a chunk come).
  */
-export function queueSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    settledWaiters.push(resolve);
-    void Promise.resolve().then(drain);
-  });
+export async function queueSettled(): Promise<void> {
+  // A chunk that has just come settles its calls on a microtask; the queue runs what is ready after it.
+  await Promise.resolve();
+  drain();
 }
 
 const always = (): boolean => true;
