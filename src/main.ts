@@ -22,7 +22,7 @@ import { installPushSwitch } from './notifications/switchUpdate.ts';
 import { installPrintedEditionEntry } from './apps/printedEdition.ts';
 import { connectLayers } from './app/connect.ts';
 import { installSavedLink } from './app/savedLink.ts';
-import { handleOpenURL, initialize } from './app/lifecycle.ts';
+import { bindEvents, handleOpenURL } from './app/lifecycle.ts';
 import { settings } from './shell/settings.ts';
 import { rememberAppIds } from './shell/served/servedIds.ts';
 import { installFailedPictures } from './shell/page/failedPictures.ts';
@@ -68,7 +68,7 @@ function start(makePlatform: () => Platform): void {
 
   window.handleOpenURL = handleOpenURL;
 
-  initialize();
+  bindEvents();
 }
 
 if (isNativeShell(window)) {

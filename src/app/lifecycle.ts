@@ -75,20 +75,12 @@ export function empieza(): void {
     mensajes('Es necesaria una conexión a internet', 3);
   });
   cargaFoco();
-  attachTapAcceleration();
-}
-
-function attachTapAcceleration(): void {
-  document.body.style.touchAction = 'manipulation';
 }
 
 /** Back from the background: recheck apps, reload the front page in 2 s, theme now. */
 export function resumen(): void {
   after(0, AppsDisponibles);
-  after(2000, () => {
-    cargaFoco();
-    attachTapAcceleration();
-  });
+  after(2000, cargaFoco);
   header();
 }
 

@@ -3,7 +3,7 @@
  * switch and classifieds load, and on pause and resume.
  */
 import { platform } from '../platform/index.ts';
-import { storeWhatsAppFound } from './appsKeys.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 
 /** WhatsApp's identifier for the availability check: its URL scheme on iOS, its package on Android. */
 export function whatsAppId(): string {
@@ -13,16 +13,21 @@ export function whatsAppId(): string {
   return '';
 }
 
-/** Checks whether WhatsApp is installed and stores the answer; a check that fails counts as not found. */
-export function AppsDisponibles(): void {
-  let answer: Promise<boolean>;
+/** Whether the system reports an app installed; a check that throws or fails counts as not installed. */
+export function isInstalled(id: string): Promise<boolean> {
   try {
-    answer = platform().system.appAvailable(whatsAppId());
+    return platform()
+      .system.appAvailable(id)
+      .then(
+        (found) => found === true,
+        () => false,
+      );
   } catch {
-    answer = Promise.resolve(false);
+    return Promise.resolve(false);
   }
-  void answer.then(
-    (found) => storeWhatsAppFound(found === true),
-    () => storeWhatsAppFound(false),
-  );
+}
+
+/** Checks whether WhatsApp is installed and stores the answer (whether it was found last time). */
+export function AppsDisponibles(): void {
+  void isInstalled(whatsAppId()).then((found) => storedKeys.whatsAppInstalled.write(found));
 }

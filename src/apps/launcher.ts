@@ -30,7 +30,7 @@ export function appLaunch(url: string, _playStore?: string, _appStore?: string):
   const store = companionStorePage();
   const system = platform().system;
   system.launch(address, (error) => {
-    platform().dialogs.plainAlert(typeof error === 'string' ? error : String(error));
+    platform().dialogs.plainAlert(String(error));
     const page = checkedAddress(store, 'system');
     if (page !== undefined) system.openExternal(page);
   });

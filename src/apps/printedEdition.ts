@@ -7,6 +7,7 @@ import { checkedAddress } from '../shell/served/addresses.ts';
 import { ga } from '../shell/outside/analytics.ts';
 import { byId } from '../shell/page/dom.ts';
 import { settings } from '../shell/settings.ts';
+import { isInstalled } from './availability.ts';
 import { onIos } from './platformKind.ts';
 
 function handOver(address: string, use: 'launch' | 'system'): void {
@@ -35,16 +36,9 @@ export function impreso(): false {
   const store = ios ? settings.printedAppStoreIos : settings.printedAppStoreAndroid;
   // Android answers the check for a package name, which the store page's address carries.
   const checked = ios ? app : (packageOfStorePage(store) ?? app);
-  let answer: Promise<boolean>;
-  try {
-    answer = platform().system.appAvailable(checked);
-  } catch {
-    answer = Promise.resolve(false);
-  }
+  const answer = isInstalled(checked);
   ga('/impreso/aplicacion');
-  void answer
-    .catch(() => false)
-    .then((installed) => (installed === true ? handOver(app, 'launch') : handOver(store, 'system')));
+  void answer.then((installed) => (installed ? handOver(app, 'launch') : handOver(store, 'system')));
   return false;
 }
 

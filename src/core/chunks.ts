@@ -70,8 +70,6 @@ interface Waiting {
 const queue: Waiting[] = [];
 /** True while a waiting call runs: the calls it makes itself belong to it and run at once. */
 let running = false;
-/** Callers waiting for the queue to have run what it can. */
-let settledWaiters: Array<() => void> = [];
 
 function runNow(work: () => void): void {
   const outer = running;
@@ -97,9 +95,6 @@ function drain(): void {
     queue.shift();
     if (live) runNow(head.run);
   }
-  const waiters = settledWaiters;
-  settledWaiters = [];
-  for (const resolve of waiters) resolve();
 }
 
 /** Whether calls may run at once: none that still counts waits, or the call is made by one that waited. */
@@ -116,11 +111,10 @@ function enqueue(waiting: Waiting): void {
  * Settles once the queue has run every call whose turn has come: for a
  * caller that must see them done (a test that has just let a chunk come).
  */
-export function queueSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    settledWaiters.push(resolve);
-    void Promise.resolve().then(drain);
-  });
+export async function queueSettled(): Promise<void> {
+  // A chunk that has just come settles its calls on a microtask; the queue runs what is ready after it.
+  await Promise.resolve();
+  drain();
 }
 
 const always = (): boolean => true;
@@ -139,23 +133,19 @@ function markFor(kind: CallKind): number | undefined {
  */
 export function navigate(work: () => void): void {
   const mark = beginVisit();
-  if (mayRunNow()) {
-    runNow(work);
-    return;
-  }
-  enqueue({ live: () => isCurrentVisit(mark), ready: true, run: work });
+  inTurn(() => isCurrentVisit(mark), work);
 }
 
 /** Runs `work`, which needs no chunk, after the calls made before it: at once when nothing waits. */
 export function inOrder(work: () => void): void {
-  if (mayRunNow()) {
-    runNow(work);
-    return;
-  }
-  enqueue({ live: always, ready: true, run: work });
+  inTurn(always, work);
 }
 
-type Outcome<Module> = { loaded: Module } | { error: unknown };
+/** Runs `work`, which needs no chunk, at once when nothing waits, else in its turn while `live`. */
+function inTurn(live: () => boolean, work: () => void): void {
+  if (mayRunNow()) runNow(work);
+  else enqueue({ live, ready: true, run: work });
+}
 
 /** A chunk fetched by `importer` the first time it is needed. */
 export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
@@ -185,34 +175,27 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
       runNow(() => run(loaded));
       return;
     }
-    let outcome: Outcome<Module> | undefined;
     const waiting: Waiting = {
       // The reader has gone elsewhere since: what they asked for before no longer applies.
       live: mark === undefined ? always : () => isCurrentVisit(mark),
       ready: false,
-      run: () => {
-        if (outcome && 'loaded' in outcome) {
-          run(outcome.loaded);
-          return;
-        }
-        console.error('a screen could not be loaded', outcome?.error);
-        options.failed?.(outcome?.error);
-      },
+      run: () => undefined,
     };
-    const settle = (settled: Outcome<Module>): void => {
-      outcome = settled;
+    // What the call does once its turn comes: run with the chunk, or say that it did not come.
+    const settle = (then: () => void): void => {
+      waiting.run = then;
       waiting.ready = true;
       drain();
     };
     load().then(
-      (loaded) => settle({ loaded }),
-      (error: unknown) => settle({ error }),
+      (loaded) => settle(() => run(loaded)),
+      (error: unknown) =>
+        settle(() => {
+          console.error('a screen could not be loaded', error);
+          options.failed?.(error);
+        }),
     );
     enqueue(waiting);
-  }
-
-  function schedulerOf(kind: CallKind): (run: (module: Module) => void) => void {
-    return (run) => schedule(kind, run);
   }
 
   return {
@@ -221,9 +204,9 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
     call: (run) => schedule('call', run),
     navigate: (run) => schedule('navigation', run),
     show: (run) => schedule('show', run),
-    op: (name, kind) => {
-      const later = schedulerOf(kind);
-      return (...args) => later((module) => (module[name] as (...values: typeof args) => unknown)(...args));
-    },
+    op:
+      (name, kind) =>
+      (...args) =>
+        schedule(kind, (module) => (module[name] as (...values: typeof args) => unknown)(...args)),
   };
 }

@@ -4,15 +4,16 @@ import type { FrontPage, MenuLink, MenuSection } from '../shell/content/frontPag
 import { runServedAction } from '../shell/outside/servedActions.ts';
 import { FROM_MENU } from '../shell/served/servedReach.ts';
 import { buscar } from '../navigation/lists.ts';
+import { onTap } from './taps.ts';
 
 /** Sections from the seventh on wait behind "más secciones". */
 const sectionsShown = 6;
 
-/** The three served link lists, with the heading each one carries. */
-export const linkLists = [
-  { member: 'anuncios', list: 'lnk_anuncios', heading: 'Anuncios' },
-  { member: 'suplementos', list: 'lnk_suplementos', heading: 'Suplementos' },
-  { member: 'servicios', list: 'lnk_servicios', heading: 'Servicios' },
+/** The three served link lists, with the heading each one carries; each is drawn into `lnk_` and its member. */
+const linkLists = [
+  { member: 'anuncios', heading: 'Anuncios' },
+  { member: 'suplementos', heading: 'Suplementos' },
+  { member: 'servicios', heading: 'Servicios' },
 ] as const;
 
 const boundControls = new WeakSet<Element>();
@@ -21,15 +22,27 @@ const boundControls = new WeakSet<Element>();
  * Binds "más secciones" once: it uncovers every collapsed section of the
  * menu and then hides itself until the menu opens again.
  */
-export function installHamburgerMenu(root: Element | null = byId('hamburguesa')): void {
-  const control = root?.querySelector('#masnews');
-  if (!root || !control || boundControls.has(control)) return;
+function installHamburgerMenu(): void {
+  const menu = byId('hamburguesa');
+  const control = byId('masnews');
+  if (!menu || !control || boundControls.has(control)) return;
   boundControls.add(control);
-  control.addEventListener('click', (event) => {
-    event.preventDefault();
-    for (const collapsed of Array.from(root.getElementsByClassName('hidden'))) show(collapsed);
+  onTap(control, () => {
+    for (const collapsed of Array.from(menu.getElementsByClassName('hidden'))) show(collapsed);
     hide(control);
   });
+}
+
+/** An entry of the menu's lists: a link with a served label, and what its tap does. */
+function menuEntry(
+  className: string,
+  label: string,
+  run: () => void,
+  attrs: Record<string, string> = {},
+): HTMLElement {
+  const link = el('a', { text: clip(label), attrs: { href: '#', ...attrs } });
+  onTap(link, run);
+  return el('li', { className }, [link]);
 }
 
 /**
@@ -43,12 +56,7 @@ export function drawSections(
 ): void {
   const entries: HTMLElement[] = [];
   for (const { id, label = '' } of secciones) {
-    const link = el('a', { text: clip(label), attrs: { href: '#', 'data-section': String(id) } });
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      buscar(id);
-    });
-    const entry = el('li', { className: 'seccion' }, [link]);
+    const entry = menuEntry('seccion', label, () => buscar(id), { 'data-section': String(id) });
     if (entries.length >= sectionsShown) {
       entry.classList.add('hidden');
       // Collapsed now unless the reader has already uncovered the rest.
@@ -62,26 +70,20 @@ export function drawSections(
 /** Rebuilds one served link list: its heading, then one entry per [label, action] pair. */
 export function drawLinkList(heading: string, links: readonly MenuLink[], list: Element): void {
   const entries: HTMLElement[] = [el('li', { className: 'link-titulo', text: heading })];
-  for (const { label = '', action: actionText = '' } of links) {
-    const link = el('a', { text: clip(label), attrs: { href: '#' } });
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      runServedAction(actionText, FROM_MENU);
-    });
-    entries.push(el('li', { className: 'link' }, [link]));
+  for (const { label = '', action = '' } of links) {
+    entries.push(menuEntry('link', label, () => runServedAction(action, FROM_MENU)));
   }
   list.replaceChildren(...entries);
 }
 
 /** Draws the hamburger menu's served content from a front-page record; absent members leave theirs. */
-export function drawHamburgerMenu(record: FrontPage, root: Document | Element = document): void {
-  const find = (id: string): Element | null => root.querySelector(`#${id}`);
-  installHamburgerMenu(root instanceof Document ? byId('hamburguesa') : root);
-  const sections = find('secciones');
-  if (record.secciones && sections) drawSections(record.secciones, sections, find('masnews'));
-  for (const { member, list, heading } of linkLists) {
+export function drawHamburgerMenu(record: FrontPage): void {
+  installHamburgerMenu();
+  const sections = byId('secciones');
+  if (record.secciones && sections) drawSections(record.secciones, sections, byId('masnews'));
+  for (const { member, heading } of linkLists) {
     const value = record[member];
-    const target = find(list);
+    const target = byId(`lnk_${member}`);
     if (value && target) drawLinkList(heading, value, target);
   }
 }

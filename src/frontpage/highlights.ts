@@ -15,8 +15,7 @@ const firstScreenItems = 3;
 
 /** One highlight, tappable as a story by the page-wide story tap. */
 function highlightItem(item: Highlight, id: string): HTMLElement {
-  const path = item.image ?? '';
-  const address = path === '' ? '' : pictureAddress(path);
+  const address = item.image ? pictureAddress(item.image) : '';
   const titulo = item.titulo ?? '';
   const entry = el('a', {
     className: 'notaid foco',

@@ -1,4 +1,4 @@
-import { hide, show } from '../shell/page/dom.ts';
+import { byId, hide, show } from '../shell/page/dom.ts';
 import type { FrontPage, LeadPicture } from '../shell/content/frontPage.ts';
 import { placeLabel } from '../shell/served/sanitizer.ts';
 import { drawNow, type Deferral } from '../shell/drawing/drawingQueue.ts';
@@ -32,13 +32,13 @@ export function cambiaImagen(target: HTMLElement, picture: LeadPicture | undefin
 }
 
 /** The lead story block: heading, the article it opens, its picture or the no-picture state. */
-function drawLeadStory(record: FrontPage, titulo: string, root: Document | Element, defer: Deferral): void {
-  const block = root.querySelector<HTMLElement>('#principal');
+function drawLeadStory(record: FrontPage, titulo: string, defer: Deferral): void {
+  const block = byId('principal');
   if (!block) return;
-  const heading = block.querySelector('#principal-titulo');
-  const picture = block.querySelector<HTMLElement>('#principal-img');
+  const heading = byId('principal-titulo');
+  const picture = byId('principal-img');
   if (heading) placeLabel(heading, titulo);
-  hide(block.querySelector('#principal-logo'));
+  hide(byId('principal-logo'));
   block.dataset.id = record.id ?? '';
   block.title = titulo;
   block.dataset.txt = record.l ?? '';
@@ -70,26 +70,22 @@ function drawLeadStory(record: FrontPage, titulo: string, root: Document | Eleme
  * With `defer`, the hamburger menu (a screen not in view), the strips' items
  * out of view and the large lead picture follow in later tasks.
  */
-export function creaPortada(
-  record: FrontPage,
-  root: Document | Element = document,
-  defer: Deferral = drawNow,
-): void {
+export function creaPortada(record: FrontPage, defer: Deferral = drawNow): void {
   installMenuBar();
   const titulo = record.titulo ?? '';
   if (titulo === '') return;
 
-  drawLeadStory(record, titulo, root, defer);
+  drawLeadStory(record, titulo, defer);
 
   const { focoshome, foquitos, temas, menus } = record;
-  if (focoshome) dibujaFocos(focoshome, 'focoshome', root, defer);
-  else for (const strip of Array.from(root.querySelectorAll('.focoshome'))) strip.remove();
-  if (foquitos) dibujaFocos(foquitos, 'foquitos', root, defer);
+  if (focoshome) dibujaFocos(focoshome, 'focoshome', document, defer);
+  else for (const strip of Array.from(document.querySelectorAll('.focoshome'))) strip.remove();
+  if (foquitos) dibujaFocos(foquitos, 'foquitos', document, defer);
 
-  const topics = root.querySelector('#temas');
+  const topics = byId('temas');
   if (temas && topics) drawTopics(temas, topics);
 
-  if (menus) drawMenuBar(menus, record.comodin, root.querySelector('#mainmenu'));
+  if (menus) drawMenuBar(menus, record.comodin);
 
-  defer('hamburger menu', () => drawHamburgerMenu(record, root));
+  defer('hamburger menu', () => drawHamburgerMenu(record));
 }

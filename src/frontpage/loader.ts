@@ -5,7 +5,8 @@ import { platform } from '../platform/index.ts';
 import { ga } from '../shell/outside/analytics.ts';
 import { decodeFrontPage, requestFrontPage, type FrontPage } from '../shell/content/frontPage.ts';
 import { requestOtherFrontPages } from '../shell/content/otherFrontPages.ts';
-import { decodeStoryList, requestStoryList, type StoryList } from '../shell/content/storyList.ts';
+import type { StoryList } from '../shell/content/storyList.ts';
+import { drawCached, drawKeptStoryList } from './storedStoryList.ts';
 import type { JsonObject } from '../shell/served/json.ts';
 import { storedKeys } from '../shell/store/storedKeys.ts';
 import { settings } from '../shell/settings.ts';
@@ -53,20 +54,6 @@ function takeTheme(config: FrontPage['config']): void {
   if (config && themeColour.test(config.bg)) swf.config = config;
 }
 
-/**
- * Draws a cached record. A reply that cannot be drawn is caught by the
- * content service; a cached one must be caught here, or the request that
- * replaces it would never leave and the splash would never lift, at every
- * start, for as long as the record stays in the store.
- */
-function drawCached(what: string, draw: () => void): void {
-  try {
-    draw();
-  } catch (error) {
-    console.error(`the cached ${what} could not be drawn`, error);
-  }
-}
-
 function deviceModel(): string {
   return platform().shell.device()?.model ?? '';
 }
@@ -85,7 +72,7 @@ export function cargaFoco(): void {
       header();
     }
     setSplashCaption(settings.shortDomain);
-    drawCached('front page', () => keepingPlace(() => creaPortada(cached, document, drawLater)));
+    drawCached('front page', () => keepingPlace(() => creaPortada(cached, drawLater)));
     frontPageDrawn();
     cargaNotasPortada();
   }
@@ -139,7 +126,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
   if (amp !== undefined && pageAddress.test(amp)) swf.amp = amp;
 
   const draw = (): void => {
-    keepingPlace(() => creaPortada(page, document, drawLater));
+    keepingPlace(() => creaPortada(page, drawLater));
     frontPageDrawn();
     cargaNotasPortada();
   };
@@ -163,14 +150,7 @@ function onFrontPage(page: FrontPage, reply: JsonObject, late: boolean, visit: n
 
 /** Loads the story list (and the stories strip it carries). */
 export function cargaNotasPortada(): void {
-  const { storyList } = storedKeys;
-  const cached = storyList.read();
-  if (cached) drawCached('story list', () => drawStoryList(decodeStoryList(cached)));
-  if (!storyList.isStale()) return;
-  requestStoryList((list, reply) => {
-    storyList.save(reply);
-    drawStoryList(list);
-  });
+  drawKeptStoryList(storedKeys.storyList, drawStoryList);
 }
 
 /**
@@ -180,7 +160,7 @@ export function cargaNotasPortada(): void {
 function drawStoryList(record: StoryList): void {
   keepingPlace(() => {
     dibujaNotasPortada(record, drawLater);
-    creaHistorias(record, document, drawLater);
+    creaHistorias(record, drawLater);
   });
   frontPageDrawn();
 }

@@ -4,6 +4,7 @@ import { reportPushOpened } from '../shell/content/pushOpened.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { placeLabel } from '../shell/served/sanitizer.ts';
 import { swf } from '../shell/swf.ts';
+import { onTap } from './taps.ts';
 
 const twoHours = 2;
 
@@ -47,9 +48,9 @@ export function pushopen(url: string, nid: string | number): void {
 
 /** Binds the banner's tap once; the banner keeps what the last load gave it. */
 export function installPushBanner(): void {
-  banner()?.addEventListener('click', (event) => {
-    event.preventDefault();
-    const node = event.currentTarget as HTMLElement;
+  const node = banner();
+  if (!node) return;
+  onTap(node, () => {
     const { url, nid } = node.dataset;
     if (url !== undefined && nid !== undefined) pushopen(url, nid);
   });

@@ -7,6 +7,7 @@ import type { SplashPromo } from '../shell/content/frontPage.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { cierraPub } from './splash.ts';
 import { loadPicture } from '../shell/stories/pictures.ts';
+import { onTap } from './taps.ts';
 
 /**
  * How long a promotion's picture may take. Past this the promotion is given
@@ -24,14 +25,11 @@ export function wholeSeconds(seconds: number | undefined): number {
   return seconds === undefined ? 0 : Math.max(0, Math.trunc(seconds));
 }
 
-function bindOnce(id: string, onTap: () => void): void {
+function bindOnce(id: string, run: () => void): void {
   const control = byId(id);
   if (!control || boundControls.has(control)) return;
   boundControls.add(control);
-  control.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
+  onTap(control, run);
 }
 
 function onPictureTap(): void {

@@ -2,7 +2,9 @@ import { clip } from '../shell/served/ceilings.ts';
 import { servedId } from '../shell/served/servedIds.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/served/addresses.ts';
-import { decodeStoryList, requestStoryList, type Story, type StoryList } from '../shell/content/storyList.ts';
+import type { Story, StoryList } from '../shell/content/storyList.ts';
+import { drawKeptStoryList } from './storedStoryList.ts';
+import { onTap } from './taps.ts';
 import { byId, el, show } from '../shell/page/dom.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { storedKeys, storySeenMarks } from '../shell/store/storedKeys.ts';
@@ -61,8 +63,7 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
     ],
   );
   if (seen) markSeen(entry);
-  entry.addEventListener('click', (event) => {
-    event.preventDefault();
+  onTap(entry, () => {
     setClickStory(story.id, story.version);
     if (story.address !== '') openStory(story.address);
   });
@@ -75,13 +76,9 @@ function storyEntry(story: Story, seen: boolean): HTMLElement {
  * order. A record without `historias` leaves the strip as it was. With
  * `defer`, the stories past the strip's first screen follow in later tasks.
  */
-export function creaHistorias(
-  record: StoryList,
-  root: Document | Element = document,
-  defer: Deferral = drawNow,
-): void {
+export function creaHistorias(record: StoryList, defer: Deferral = drawNow): void {
   if (!record.historias) return;
-  const strip = root.querySelector('#stories');
+  const strip = byId('stories');
   // Which stories were opened is read now, when the record is handed over, as their order depends on it.
   const stories = record.historias.map((story) => ({
     story,
@@ -99,7 +96,7 @@ export function creaHistorias(
     },
     defer,
   );
-  show(root.querySelector('#historias'));
+  show(byId('historias'));
 }
 
 /**
@@ -115,13 +112,6 @@ export function setClickStory(id: string | number, version: string | number): vo
 }
 
 /** Redraws the strip from the stories cache, and refreshes the cache when missing or stale. */
-export function recargaHistorias(_age?: unknown): void {
-  const { storiesStrip } = storedKeys;
-  const cached = storiesStrip.read();
-  if (cached) creaHistorias(decodeStoryList(cached));
-  if (!storiesStrip.isStale()) return;
-  requestStoryList((list, reply) => {
-    storiesStrip.save(reply);
-    creaHistorias(list);
-  });
+export function recargaHistorias(): void {
+  drawKeptStoryList(storedKeys.storiesStrip, creaHistorias);
 }

@@ -25,8 +25,7 @@ const firstScreenStories = 2;
 
 /** The comment count beside its icon, when the story has any comments. */
 function commentCount(count: string | undefined): HTMLElement | undefined {
-  if (count === undefined) return undefined;
-  if (!(parseInt(count, 10) > 0)) return undefined;
+  if (count === undefined || !(parseInt(count, 10) > 0)) return undefined;
   return el('span', { className: 'comentarios', attrs: { 'data-comments': count } }, [
     icon('comment'),
     el('span', { text: count }),
@@ -35,8 +34,7 @@ function commentCount(count: string | undefined): HTMLElement | undefined {
 
 /** One story of the front page's list: picture, title, then share, section, date and comments. */
 function storyListEntry(item: StoryItem, id: string): HTMLElement {
-  const path = item.image ?? '';
-  const address = path === '' ? '' : pictureAddress(path);
+  const address = item.image ? pictureAddress(item.image) : '';
   const entry = el('li', { className: 'nota-portada' });
   if (address !== '') entry.appendChild(storyPicture(id, address, 'nota-img'));
   const title = storyTitle('h2', id, item, address, 'nota-titulo');
@@ -84,8 +82,7 @@ export function drawStoryList(notas: readonly StoryItem[], list: Element, defer:
 
 /** A story of a group: thumbnail, title and the section in capitals. */
 function groupEntry(item: StoryItem, id: string): HTMLElement {
-  const path = item.image ?? '';
-  const address = path === '' ? '' : pictureAddress(path);
+  const address = item.image ? pictureAddress(item.image) : '';
   const entry = el('li', { className: 'grupo-nota' });
   if (address !== '') entry.appendChild(storyPicture(id, address, 'grupo-img'));
   entry.appendChild(
@@ -104,13 +101,10 @@ function groupEntry(item: StoryItem, id: string): HTMLElement {
 function groupLists(key: string, list: ReadonlyArray<StoryItem | undefined>): HTMLElement[] {
   const blocks: HTMLElement[] = [];
   let current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });
-  let position = 1;
-  for (const item of firstEntries(list)) {
-    const here = position;
-    position += 1;
+  for (const [index, item] of firstEntries(list).entries()) {
     if (!item) continue;
     if (item.promo) {
-      if (here > lastPromoPosition) continue;
+      if (index >= lastPromoPosition) continue;
       if (current.childElementCount > 0) blocks.push(current);
       blocks.push(el('div', { className: 'promo-grupo' }, [buildPromoBlock(item.promo)]));
       current = el('ul', { className: 'grupo', attrs: { 'data-group': key } });

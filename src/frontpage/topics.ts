@@ -1,6 +1,7 @@
 import { el } from '../shell/page/dom.ts';
 import { open } from '../shell/outside/outbound.ts';
 import { swf } from '../shell/swf.ts';
+import { onTap } from './taps.ts';
 
 /**
  * The archive address of a trending topic, or undefined for a text that
@@ -22,10 +23,7 @@ export function drawTopics(temas: readonly string[], container: Element): void {
     const address = topicAddress(topic);
     if (address === undefined) continue;
     const label = el('a', { className: 'tema', text: topic, attrs: { href: '#' } });
-    label.addEventListener('click', (event) => {
-      event.preventDefault();
-      open(address);
-    });
+    onTap(label, () => open(address));
     labels.push(label);
   }
   container.replaceChildren(...labels);

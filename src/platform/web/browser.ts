@@ -17,14 +17,14 @@ export interface BrowserControls {
   loadStart: (url: string) => void;
 }
 
-/** Reads an in-app browser option text ("hidden=yes,location=no") into lower-case pairs. */
-export function parseBrowserOptions(options: string): Map<string, string> {
-  const pairs = new Map<string, string>();
+/** Whether an in-app browser option text ("hidden=yes,location=no") opens the window hidden; the last word counts. */
+function opensHidden(options: string): boolean {
+  let hidden = false;
   for (const part of options.split(',')) {
-    const [name = '', value = ''] = part.split('=', 2).map((piece) => piece.trim().toLowerCase());
-    if (name !== '') pairs.set(name, value);
+    const [name, value] = part.split('=', 2).map((piece) => piece.trim().toLowerCase());
+    if (name === 'hidden') hidden = value === 'yes';
   }
-  return pairs;
+  return hidden;
 }
 
 /** The in-app browser, the browser view and the control of load starts. */
@@ -40,7 +40,7 @@ export function createBrowsers(ctx: WebShellContext): {
       record(ctx, { kind: 'browser', url, target, options });
       const listeners: Array<(url: string) => void> = [];
       let closed = false;
-      let hidden = parseBrowserOptions(options).get('hidden') === 'yes';
+      let hidden = opensHidden(options);
       // The overlay comes with the overlays' chunk; the window is usable before it.
       let overlay: Overlay | undefined;
       const close = (): void => {
@@ -58,7 +58,7 @@ export function createBrowsers(ctx: WebShellContext): {
       };
       last = loadStart;
       // Only an http(s) address starts loading (offline too: the load then fails).
-      if (webAddress(url, ctx.doc.baseURI) !== undefined) ctx.schedule(() => loadStart(url));
+      if (webAddress(url, document.baseURI) !== undefined) ctx.schedule(() => loadStart(url));
       const handle: InAppBrowserWindow = {
         show: () => {
           hidden = false;

@@ -1,4 +1,4 @@
-/** What every facility of the web shell shares: the page, the settings, the journal and the answers. */
+/** What every facility of the web shell shares: the settings, the journal and the answers. */
 import type { Answers } from './answers.ts';
 import type { JournalEntry } from './journal.ts';
 import type { NetworkCut } from './network.ts';
@@ -6,8 +6,6 @@ import type { DeviceSettings } from './query.ts';
 import type { Scheduler } from './tasks.ts';
 
 export interface WebShellContext {
-  doc: Document;
-  win: Window;
   settings: DeviceSettings;
   journal: JournalEntry[];
   answers: Answers;

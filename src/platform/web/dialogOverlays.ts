@@ -4,70 +4,63 @@
  */
 import { button, element, openOverlay, type Overlay } from './overlay.ts';
 
-function dialog(doc: Document, kind: string, title: string, message: string): Overlay {
-  const overlay = openOverlay(doc, { kind, title });
-  overlay.body.append(element(doc, 'p', { className: 'ws-message', text: message }));
+function dialog(kind: string, title: string, message: string): Overlay {
+  const overlay = openOverlay({ kind, title });
+  overlay.body.append(element('p', { className: 'ws-message', text: message }));
   return overlay;
 }
 
-function buttonRow(doc: Document, labels: string[], pick: (index: number) => void): HTMLElement {
+/** The buttons as given, or the native dialogs' own two when none are. */
+function buttonRow(given: string[], pick: (index: number) => void): HTMLElement {
+  const labels = given.length > 0 ? given : ['Aceptar', 'Cancelar'];
   return element(
-    doc,
     'div',
     { className: 'ws-buttons' },
-    labels.map((label, at) => button(doc, label, () => pick(at + 1), { 'data-answer': String(at + 1) })),
+    labels.map((label, at) => button(label, () => pick(at + 1), { 'data-answer': String(at + 1) })),
   );
-}
-
-function orDefault(text: string, fallback: string): string {
-  return text === '' ? fallback : text;
 }
 
 /** An alert with its one button. */
 export function alertOverlay(
-  doc: Document,
   title: string,
   message: string,
   buttonLabel: string,
   answer: () => void,
 ): Overlay {
-  const overlay = dialog(doc, 'alert', title, message);
-  overlay.body.append(buttonRow(doc, [orDefault(buttonLabel, 'Aceptar')], () => answer()));
+  const overlay = dialog('alert', title, message);
+  overlay.body.append(buttonRow([buttonLabel || 'Aceptar'], () => answer()));
   return overlay;
 }
 
 /** A confirmation whose buttons answer with their number. */
 export function confirmOverlay(
-  doc: Document,
   title: string,
   message: string,
   buttons: string[],
   answer: (buttonIndex: number) => void,
 ): Overlay {
-  const overlay = dialog(doc, 'confirm', title, message);
-  overlay.body.append(buttonRow(doc, buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'], answer));
+  const overlay = dialog('confirm', title, message);
+  overlay.body.append(buttonRow(buttons, answer));
   return overlay;
 }
 
 /** A prompt with its text field; its buttons answer with their number and the text. */
 export function promptOverlay(
-  doc: Document,
   title: string,
   message: string,
   buttons: string[],
   defaultText: string,
   answer: (result: { buttonIndex: number; input1: string }) => void,
 ): Overlay {
-  const overlay = dialog(doc, 'prompt', title, message);
-  const input = element(doc, 'input', {
+  const overlay = dialog('prompt', title, message);
+  const input = element('input', {
     className: 'ws-input',
     attrs: { type: 'text', 'data-input': '1' },
   });
   input.value = defaultText;
-  const labels = buttons.length > 0 ? buttons : ['Aceptar', 'Cancelar'];
   overlay.body.append(
     input,
-    buttonRow(doc, labels, (buttonIndex) => answer({ buttonIndex, input1: input.value })),
+    buttonRow(buttons, (buttonIndex) => answer({ buttonIndex, input1: input.value })),
   );
   return overlay;
 }

@@ -9,7 +9,6 @@ import { askReader } from './question.ts';
 
 /** The dialogs facility. */
 export function createDialogs(ctx: WebShellContext): Dialogs {
-  const { doc } = ctx;
   return {
     alert(message, done, title, buttonLabel) {
       record(ctx, { kind: 'alert', message, title, button: buttonLabel });
@@ -17,14 +16,13 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
         ctx,
         'alert',
         () => done(),
-        (answer, overlays) =>
-          overlays.alertOverlay(doc, title, message, buttonLabel, () => answer(undefined)),
+        (answer, overlays) => overlays.alertOverlay(title, message, buttonLabel, () => answer(undefined)),
       );
     },
     confirm(message, done, title, buttons) {
       record(ctx, { kind: 'confirm', message, title, buttons: [...buttons] });
       askReader(ctx, 'confirm', done, (answer, overlays) =>
-        overlays.confirmOverlay(doc, title, message, buttons, answer),
+        overlays.confirmOverlay(title, message, buttons, answer),
       );
     },
     prompt(message, done, title, buttons, defaultText) {
@@ -33,12 +31,12 @@ export function createDialogs(ctx: WebShellContext): Dialogs {
         ctx,
         'prompt',
         (result) => done({ buttonIndex: result.buttonIndex, input1: result.input1 ?? defaultText }),
-        (answer, overlays) => overlays.promptOverlay(doc, title, message, buttons, defaultText, answer),
+        (answer, overlays) => overlays.promptOverlay(title, message, buttons, defaultText, answer),
       );
     },
     plainAlert(message) {
       record(ctx, { kind: 'plainAlert', message });
-      ctx.win.alert(message);
+      window.alert(message);
     },
   };
 }

@@ -19,33 +19,28 @@ export function frameOverlay(
   hidden: boolean,
   onClose: () => void,
 ): Overlay {
-  const given = webAddress(url, ctx.doc.baseURI);
+  const given = webAddress(url, document.baseURI);
   // A page of the app's own origin is shown as the phone's browser shows the site: from an origin of its own.
-  const address = given === undefined ? undefined : framedPageAddress(given, ctx.doc.baseURI);
+  const address = given === undefined ? undefined : framedPageAddress(given, document.baseURI);
   const title = address === undefined ? url : new URL(address).host;
-  const overlay = openOverlay(ctx.doc, { kind, title, hidden, onClose, wide: true });
-  if (address !== undefined && ctx.network.isCut()) {
-    // The frame has no origin of its own, so no worker could stop its page:
-    // the shell shows what a phone's browser shows without network instead.
+  const overlay = openOverlay({ kind, title, hidden, onClose, wide: true });
+  const note = (why: string, shown: string): Overlay => {
     overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Sin conexión a internet: no se pudo abrir' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: address }),
+      element('p', { className: 'ws-note', text: why }),
+      element('p', { className: 'ws-note ws-address', text: shown }),
     );
     return overlay;
-  }
-  if (address === undefined) {
-    overlay.body.append(
-      element(ctx.doc, 'p', { className: 'ws-note', text: 'Esta dirección no se puede mostrar aquí:' }),
-      element(ctx.doc, 'p', { className: 'ws-note ws-address', text: url }),
-    );
-    return overlay;
-  }
-  const frame = element(ctx.doc, 'iframe', {
+  };
+  if (address === undefined) return note('Esta dirección no se puede mostrar aquí:', url);
+  // The frame has no origin of its own, so no worker could stop its page:
+  // the shell shows what a phone's browser shows without network instead.
+  if (ctx.network.isCut()) return note('Sin conexión a internet: no se pudo abrir', address);
+  const frame = element('iframe', {
     className: 'ws-frame',
     attrs: { src: address, sandbox: FRAME_SANDBOX, title, referrerpolicy: 'no-referrer' },
   });
   // Many sites refuse to be framed; a person can still see the page in a tab.
-  const link = element(ctx.doc, 'a', {
+  const link = element('a', {
     className: 'ws-link',
     text: 'Abrir en otra pestaña',
     attrs: { href: address, target: '_blank', rel: 'noopener noreferrer' },

@@ -26,8 +26,6 @@ export type { WebShellHandle } from './handle.ts';
 
 /** What a test may put in place of the page's own. */
 export interface WebShellOptions {
-  /** The window the shell lives in. */
-  win?: Window;
   /** The query the device settings are read from; the page address's by default. */
   search?: string;
   /** Whether a test drives the page; `navigator.webdriver` by default. */
@@ -40,21 +38,18 @@ export interface WebShellOptions {
 
 /** Builds the web shell's platform and installs `window.webShell`. */
 export function createWebShell(options: WebShellOptions = {}): Platform {
-  const win = options.win ?? window;
-  const automated = options.automated ?? win.navigator.webdriver === true;
-  const settings = readDeviceSettings(options.search ?? win.location.search);
+  const automated = options.automated ?? window.navigator.webdriver === true;
+  const settings = readDeviceSettings(options.search ?? window.location.search);
   const ctx: WebShellContext = {
-    doc: win.document,
-    win,
     settings,
     journal: [],
     answers: createAnswers(),
     schedule: options.schedule ?? taskScheduler(),
     automated,
-    network: createNetworkCut(win, settings.network),
+    network: createNetworkCut(window, settings.network),
   };
   const speech =
-    options.speech === null ? undefined : (options.speech ?? (automated ? undefined : webSpeechEngine(win)));
+    options.speech === null ? undefined : (options.speech ?? (automated ? undefined : webSpeechEngine()));
 
   const { shell, controls: shellControls } = createShell(ctx);
   const { inAppBrowser, browserView, controls: browserControls } = createBrowsers(ctx);
@@ -64,19 +59,15 @@ export function createWebShell(options: WebShellOptions = {}): Platform {
   const handle: WebShellHandle = {
     journal: ctx.journal,
     settings: ctx.settings,
-    back: shellControls.back,
-    pause: shellControls.pause,
-    resume: shellControls.resume,
-    setNetwork: (type) => shellControls.setNetwork(type ?? undefined),
-    push: pushControls.push,
-    localNotification: pushControls.localNotification,
+    ...shellControls,
+    ...pushControls,
     answer(kind, value) {
       giveAnswer(ctx, kind, value);
     },
     browserLoadStart: browserControls.loadStart,
     endSpeech: speechControls.endSpeech,
   };
-  win.webShell = handle;
+  window.webShell = handle;
 
   return {
     shell,

@@ -16,12 +16,11 @@ interface ElementProps {
 
 /** Creates an element with a class, a text and attributes. */
 export function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
   tag: K,
   props: ElementProps = {},
   children: Node[] = [],
 ): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
+  const node = document.createElement(tag);
   if (props.className !== undefined) node.className = props.className;
   if (props.text !== undefined) node.textContent = props.text;
   for (const [name, value] of Object.entries(props.attrs ?? {})) node.setAttribute(name, value);
@@ -31,13 +30,12 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 
 /** A button that runs `onClick` when pressed. */
 export function button(
-  doc: Document,
   label: string,
   onClick: () => void,
   attrs: Record<string, string> = {},
   className = 'ws-button',
 ): HTMLButtonElement {
-  const node = element(doc, 'button', { className, text: label, attrs: { type: 'button', ...attrs } });
+  const node = element('button', { className, text: label, attrs: { type: 'button', ...attrs } });
   node.addEventListener('click', (event) => {
     event.preventDefault();
     onClick();
@@ -63,36 +61,38 @@ export interface Overlay {
   body: HTMLElement;
   show(): void;
   remove(): void;
-  readonly removed: boolean;
 }
 
 /** Builds an overlay on top of the page. */
-export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
-  const title = element(doc, 'h2', { className: 'ws-title', text: options.title });
-  const bar = element(doc, 'div', { className: 'ws-bar' }, [title]);
+export function openOverlay(options: OverlayOptions): Overlay {
+  const bar = element('div', { className: 'ws-bar' }, [
+    element('h2', { className: 'ws-title', text: options.title }),
+  ]);
   if (options.onClose) {
-    const onClose = options.onClose;
-    bar.append(button(doc, '✕', onClose, { 'data-webshell-close': '', 'aria-label': 'Cerrar' }, 'ws-close'));
+    bar.append(
+      button('✕', options.onClose, { 'data-webshell-close': '', 'aria-label': 'Cerrar' }, 'ws-close'),
+    );
   }
-  const body = element(doc, 'div', { className: 'ws-body' });
-  const panel = element(doc, 'div', { className: options.wide === true ? 'ws-panel ws-wide' : 'ws-panel' }, [
+  const body = element('div', { className: 'ws-body' });
+  const panel = element('div', { className: options.wide === true ? 'ws-panel ws-wide' : 'ws-panel' }, [
     bar,
     body,
   ]);
   const root = element(
-    doc,
     'div',
     {
       className: 'ws-overlay',
-      attrs: { 'data-webshell': options.kind, role: 'dialog', 'aria-modal': 'true' },
+      attrs: {
+        'data-webshell': options.kind,
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-label': options.title,
+      },
     },
     [panel],
   );
-  root.setAttribute('aria-label', options.title);
   root.hidden = options.hidden === true;
-  layer(doc).append(root);
-
-  let removed = false;
+  layer().append(root);
   return {
     root,
     body,
@@ -100,20 +100,16 @@ export function openOverlay(doc: Document, options: OverlayOptions): Overlay {
       root.hidden = false;
     },
     remove() {
-      removed = true;
       root.remove();
-    },
-    get removed() {
-      return removed;
     },
   };
 }
 
 /** The container of every overlay, made again if the page dropped it. */
-function layer(doc: Document): HTMLElement {
-  const found = doc.getElementById(LAYER_ID);
+function layer(): HTMLElement {
+  const found = document.getElementById(LAYER_ID);
   if (found?.isConnected === true) return found;
-  const made = element(doc, 'div', { attrs: { id: LAYER_ID } });
-  (doc.body ?? doc.documentElement).append(made);
+  const made = element('div', { attrs: { id: LAYER_ID } });
+  (document.body ?? document.documentElement).append(made);
   return made;
 }

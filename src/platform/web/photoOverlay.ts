@@ -3,18 +3,18 @@ import { element, openOverlay, type Overlay } from './overlay.ts';
 import { webAddress } from './webAddress.ts';
 
 /** Shows an http(s) picture full-screen; any other address gets a note. */
-export function photoOverlay(doc: Document, url: string): Overlay {
-  const overlay = openOverlay(doc, {
+export function photoOverlay(url: string): Overlay {
+  const overlay = openOverlay({
     kind: 'viewer',
     title: 'Foto',
     wide: true,
     onClose: () => overlay.remove(),
   });
-  const address = webAddress(url, doc.baseURI);
+  const address = webAddress(url, document.baseURI);
   overlay.body.append(
     address === undefined
-      ? element(doc, 'p', { className: 'ws-note', text: 'Esta foto no se puede mostrar.' })
-      : element(doc, 'img', { className: 'ws-photo', attrs: { src: address, alt: '' } }),
+      ? element('p', { className: 'ws-note', text: 'Esta foto no se puede mostrar.' })
+      : element('img', { className: 'ws-photo', attrs: { src: address, alt: '' } }),
   );
   return overlay;
 }

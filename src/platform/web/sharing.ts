@@ -8,7 +8,7 @@ import { record, type WebShellContext } from './context.ts';
 
 /** The sharing facility. */
 export function createSharing(ctx: WebShellContext): Sharing {
-  const nav = ctx.win.navigator as Partial<Navigator>;
+  const nav = window.navigator as Partial<Navigator>;
   return {
     share(message, subject, url) {
       record(ctx, { kind: 'share', message, subject, url });

@@ -3,25 +3,21 @@
  * the page has loaded, the app pauses and resumes with the page's visibility,
  * and the back button is pressed only through the test handle.
  */
-import type { DeviceInfo, Shell, ShellEventName } from '../types.ts';
+import type { Shell, ShellEventName } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
 
 export interface ShellControls {
   back: () => void;
   pause: () => void;
   resume: () => void;
-  setNetwork: (type: string | undefined) => Promise<void>;
+  /** Null, as undefined, reports no type at all. */
+  setNetwork: (type: string | null | undefined) => Promise<void>;
 }
 
 /** The shell facility and the controls the test handle drives it with. */
 export function createShell(ctx: WebShellContext): { shell: Shell; controls: ShellControls } {
   const events = new EventTarget();
-  const device: DeviceInfo = {
-    platform: ctx.settings.platform,
-    model: ctx.settings.model,
-    version: ctx.settings.version,
-    uuid: ctx.settings.uuid,
-  };
+  const { platform, model, version, uuid } = ctx.settings;
   let network = ctx.settings.network;
   let ready = false;
 
@@ -36,14 +32,14 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
   // they bound is in place. The page's own modules run just before it is
   // reported parsed, in the same task, so the app's start-up follows them
   // before a frame is drawn; a shell made later is ready a task later.
-  if (ctx.doc.readyState !== 'complete') {
-    ctx.doc.addEventListener('DOMContentLoaded', becomeReady, { once: true });
+  if (document.readyState !== 'complete') {
+    document.addEventListener('DOMContentLoaded', becomeReady, { once: true });
   }
-  if (ctx.doc.readyState !== 'loading') ctx.schedule(becomeReady);
+  if (document.readyState !== 'loading') ctx.schedule(becomeReady);
 
   // A native shell reports pause and resume only once the device is ready.
-  ctx.doc.addEventListener('visibilitychange', () => {
-    if (ready) fire(ctx.doc.visibilityState === 'hidden' ? 'pause' : 'resume');
+  document.addEventListener('visibilitychange', () => {
+    if (ready) fire(document.visibilityState === 'hidden' ? 'pause' : 'resume');
   });
 
   const shell = {
@@ -58,15 +54,15 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
       record(ctx, { kind: 'exit' });
     },
     device() {
-      return ready ? { ...device } : undefined;
+      return ready ? { platform, model, version, uuid } : undefined;
     },
     networkType() {
       return network;
     },
     orientationType() {
-      const orientation = (ctx.win.screen as Partial<Screen> | undefined)?.orientation;
+      const orientation = (window.screen as Partial<Screen> | undefined)?.orientation;
       if (orientation?.type !== undefined) return orientation.type;
-      return ctx.win.innerHeight >= ctx.win.innerWidth ? 'portrait-primary' : 'landscape-primary';
+      return window.innerHeight >= window.innerWidth ? 'portrait-primary' : 'landscape-primary';
     },
   } satisfies Shell;
 
@@ -74,7 +70,8 @@ export function createShell(ctx: WebShellContext): { shell: Shell; controls: She
     back: () => fire('backbutton'),
     pause: () => fire('pause'),
     resume: () => fire('resume'),
-    setNetwork(type) {
+    setNetwork(given) {
+      const type = given ?? undefined;
       const changed = type !== network;
       network = type;
       const covered = ctx.network.set(type);

@@ -5,39 +5,45 @@
  */
 import type { FacebookSignInResult, GoogleSignInResult, SignIn } from '../types.ts';
 import { record, type WebShellContext } from './context.ts';
+import type { AnswerValues } from './answers.ts';
+import type { Overlays } from './lazyOverlays.ts';
+import type { Overlay } from './overlay.ts';
 import { askReader } from './question.ts';
+
+/**
+ * Asks the reader through a provider's overlay; a null answer (cancelled,
+ * or a failure given through the test handle) rejects, as the provider does.
+ */
+function askProvider<Result extends GoogleSignInResult | FacebookSignInResult>(
+  ctx: WebShellContext,
+  provider: string,
+  draw: (answer: (value: AnswerValues['signIn']) => void, overlays: Overlays) => Overlay,
+): Promise<Result> {
+  return new Promise<Result>((resolve, reject) => {
+    askReader(
+      ctx,
+      'signIn',
+      (result) => {
+        if (result === null) reject(new Error(`${provider} sign-in was cancelled or failed`));
+        else resolve(result as Result);
+      },
+      draw,
+    );
+  });
+}
 
 /** The sign-in facility. */
 export function createSignIn(ctx: WebShellContext): SignIn {
-  const { doc } = ctx;
   return {
     google(options) {
       record(ctx, { kind: 'signIn', provider: 'google', options: { ...options } });
-      return new Promise<GoogleSignInResult>((resolve, reject) => {
-        askReader(
-          ctx,
-          'signIn',
-          (result) => {
-            if (result === null) reject(new Error('Google sign-in was cancelled or failed'));
-            else resolve(result as GoogleSignInResult);
-          },
-          (answer, overlays) => overlays.googleOverlay(doc, answer),
-        );
-      });
+      return askProvider(ctx, 'Google', (answer, overlays) => overlays.googleOverlay(answer));
     },
     facebook(permissions) {
       record(ctx, { kind: 'signIn', provider: 'facebook', options: [...permissions] });
-      return new Promise<FacebookSignInResult>((resolve, reject) => {
-        askReader(
-          ctx,
-          'signIn',
-          (result) => {
-            if (result === null) reject(new Error('Facebook sign-in was cancelled or failed'));
-            else resolve(result as FacebookSignInResult);
-          },
-          (answer, overlays) => overlays.facebookOverlay(doc, permissions, answer),
-        );
-      });
+      return askProvider(ctx, 'Facebook', (answer, overlays) =>
+        overlays.facebookOverlay(permissions, answer),
+      );
     },
   };
 }

@@ -7,13 +7,9 @@ import type { FacebookSignInResult, GoogleSignInResult } from '../types.ts';
 import type { AnswerValues } from './answers.ts';
 import { button, element, openOverlay, type Overlay } from './overlay.ts';
 
-const DEMO_GOOGLE = { givenName: 'Mariana', familyName: 'López Treviño', email: 'mariana.lopez@example.com' };
-const DEMO_FACEBOOK = { name: 'Ernesto Salas' };
-
 type Answer = (value: AnswerValues['signIn']) => void;
 
 function providerOverlay(
-  doc: Document,
   provider: 'google' | 'facebook',
   title: string,
   intro: string,
@@ -21,46 +17,39 @@ function providerOverlay(
   answer: (value: AnswerValues['signIn']) => void,
   build: (values: Record<string, string>) => GoogleSignInResult | FacebookSignInResult,
 ): Overlay {
-  const overlay = openOverlay(doc, { kind: 'signIn', title, onClose: () => answer(null) });
+  const overlay = openOverlay({ kind: 'signIn', title, onClose: () => answer(null) });
   overlay.root.setAttribute('data-provider', provider);
   overlay.root.classList.add(`ws-${provider}`);
-  const inputs = fields.map((field) => {
-    const input = element(doc, 'input', {
-      className: 'ws-input',
-      attrs: { type: field.type ?? 'text', name: field.name, 'data-input': field.name },
-    });
-    input.value = field.value;
-    return { field, input };
+  const fieldRows = fields.map(({ name, label, value, type = 'text' }) => {
+    const input = element('input', { className: 'ws-input', attrs: { type, name, 'data-input': name } });
+    input.value = value;
+    return element('label', { className: 'ws-field' }, [element('span', { text: label }), input]);
   });
+  const values = (): Record<string, string> =>
+    Object.fromEntries(
+      Array.from(overlay.body.querySelectorAll('input'), (input) => [input.name, input.value]),
+    );
   overlay.body.append(
-    element(doc, 'p', { className: 'ws-message', text: intro }),
-    ...inputs.map(({ field, input }) =>
-      element(doc, 'label', { className: 'ws-field' }, [element(doc, 'span', { text: field.label }), input]),
-    ),
-    element(doc, 'div', { className: 'ws-buttons' }, [
-      button(doc, 'Cancelar', () => answer(null), { 'data-answer': '0' }),
-      button(
-        doc,
-        'Continuar',
-        () => answer(build(Object.fromEntries(inputs.map(({ field, input }) => [field.name, input.value])))),
-        { 'data-answer': '1' },
-      ),
+    element('p', { className: 'ws-message', text: intro }),
+    ...fieldRows,
+    element('div', { className: 'ws-buttons' }, [
+      button('Cancelar', () => answer(null), { 'data-answer': '0' }),
+      button('Continuar', () => answer(build(values())), { 'data-answer': '1' }),
     ]),
   );
   return overlay;
 }
 
-/** Google's account chooser. */
-export function googleOverlay(doc: Document, answer: Answer): Overlay {
+/** Google's account chooser, with a demo account filled in. */
+export function googleOverlay(answer: Answer): Overlay {
   return providerOverlay(
-    doc,
     'google',
     'Acceder con Google',
     'Elige una cuenta para continuar a El Velmora de Ardena.',
     [
-      { name: 'givenName', label: 'Nombre', value: DEMO_GOOGLE.givenName },
-      { name: 'familyName', label: 'Apellidos', value: DEMO_GOOGLE.familyName },
-      { name: 'email', label: 'Correo', value: DEMO_GOOGLE.email, type: 'email' },
+      { name: 'givenName', label: 'Nombre', value: 'Mariana' },
+      { name: 'familyName', label: 'Apellidos', value: 'López Treviño' },
+      { name: 'email', label: 'Correo', value: 'mariana.lopez@example.com', type: 'email' },
     ],
     answer,
     (values) => {
@@ -77,14 +66,13 @@ export function googleOverlay(doc: Document, answer: Answer): Overlay {
   );
 }
 
-/** Facebook's sign-in, naming the permissions asked for. */
-export function facebookOverlay(doc: Document, permissions: string[], answer: Answer): Overlay {
+/** Facebook's sign-in, naming the permissions asked for, with a demo account filled in. */
+export function facebookOverlay(permissions: string[], answer: Answer): Overlay {
   return providerOverlay(
-    doc,
     'facebook',
     'Iniciar sesión con Facebook',
     `El Velmora de Ardena recibirá: ${permissions.join(', ')}.`,
-    [{ name: 'name', label: 'Cuenta', value: DEMO_FACEBOOK.name }],
+    [{ name: 'name', label: 'Cuenta', value: 'Ernesto Salas' }],
     answer,
     (values) => {
       const name = values.name ?? '';

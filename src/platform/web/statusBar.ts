@@ -24,7 +24,7 @@ export function createStatusBar(ctx: WebShellContext): StatusBar {
       report();
     },
     webViewBackground(hex) {
-      ctx.doc.documentElement.style.backgroundColor = hex;
+      document.documentElement.style.backgroundColor = hex;
     },
   };
 }

@@ -30,16 +30,16 @@ export function createSystem(ctx: WebShellContext): System {
     },
     openExternal(url) {
       record(ctx, { kind: 'external', url });
-      const address = webAddress(url, ctx.doc.baseURI);
+      const address = webAddress(url, document.baseURI);
       if (ctx.automated || address === undefined) return;
-      ctx.win.open(address, '_blank', 'noopener,noreferrer');
+      window.open(address, '_blank', 'noopener,noreferrer');
     },
     navigate(url) {
       record(ctx, { kind: 'navigate', url });
-      const address = webAddress(url, ctx.doc.baseURI);
+      const address = webAddress(url, document.baseURI);
       if (ctx.automated || address === undefined) return;
-      if (new URL(address).origin !== ctx.win.location.origin) return;
-      ctx.win.location.assign(address);
+      if (new URL(address).origin !== window.location.origin) return;
+      window.location.assign(address);
     },
   };
 }

@@ -20,9 +20,9 @@ export interface SpeechControls {
 }
 
 /** The browser's voice, or undefined where the page has none. */
-export function webSpeechEngine(win: Window): SpeechEngine | undefined {
-  const synth = (win as Partial<Window>).speechSynthesis;
-  const Utterance = (win as Partial<typeof globalThis>).SpeechSynthesisUtterance;
+export function webSpeechEngine(): SpeechEngine | undefined {
+  const synth = (window as Partial<Window>).speechSynthesis;
+  const Utterance = (window as Partial<typeof globalThis>).SpeechSynthesisUtterance;
   if (!synth || !Utterance) return undefined;
   return {
     speak(text, locale, rate, ended) {

@@ -8,7 +8,7 @@ export function createPhotoViewer(ctx: WebShellContext): PhotoViewer {
   return {
     show(url) {
       record(ctx, { kind: 'viewer', url });
-      withOverlays((overlays) => overlays.photoOverlay(ctx.doc, url));
+      withOverlays((overlays) => overlays.photoOverlay(url));
     },
   };
 }

@@ -4,6 +4,7 @@ import type { JsonObject } from '../served/json.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, listOf, optRecord, optText, tupleOf } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
+import { textMembers } from './texts.ts';
 
 /** A picture served as [small, larger]; a single path serves as both. */
 export interface PicturePair {
@@ -76,24 +77,26 @@ function decodeImages(value: unknown): ExtraPhoto[] | undefined {
 export function decodeArticleRecord(value: unknown): ArticleRecord | undefined {
   if (!isRecord(value)) return undefined;
   return {
-    id: optText(value.id),
-    sid: optText(value.sid),
-    titulo: optText(value.titulo),
-    txt: optText(value.txt),
-    tts: optText(value.tts),
-    android: optText(value.android),
-    ios: optText(value.ios),
-    video: optText(value.video),
+    ...textMembers(value, [
+      'id',
+      'sid',
+      'titulo',
+      'txt',
+      'tts',
+      'android',
+      'ios',
+      'video',
+      'balazo',
+      'autor',
+      'seccion',
+      'fechanota',
+      'fechad',
+      'views',
+      'contenido',
+      'primerParrafo',
+    ]),
     image: decodePicturePair(value.image),
-    balazo: optText(value.balazo),
-    autor: optText(value.autor),
-    seccion: optText(value.seccion),
-    fechanota: optText(value.fechanota),
-    fechad: optText(value.fechad),
-    views: optText(value.views),
-    contenido: optText(value.contenido),
-    primerParrafo: optText(value.primerParrafo),
-    namesGate: Object.prototype.hasOwnProperty.call(value, 'readWithLogin'),
+    namesGate: Object.hasOwn(value, 'readWithLogin'),
     readWithLogin: value.readWithLogin === true,
     images: decodeImages(value.images),
     pubtop: decodePromo(value.pubtop),

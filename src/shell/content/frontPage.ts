@@ -6,17 +6,17 @@ import {
   decodedList,
   isRecord,
   listOf,
-  optId,
   optNumber,
   optNumeric,
   optRecord,
   optString,
   optText,
-  picturePathOf,
   textList,
   tupleOf,
   type JsonObject,
 } from './decode.ts';
+import { decodeStoryItem, type StoryItem } from './storyList.ts';
+import { textMembers } from './texts.ts';
 
 /** The lead story's picture: the thumbnail, and the large one shown on screens wider than it. */
 export interface LeadPicture {
@@ -27,14 +27,8 @@ export interface LeadPicture {
   thumbWidth?: number;
 }
 
-/** One highlight of a strip. */
-export interface Highlight {
-  id?: string;
-  titulo?: string;
-  l?: string;
-  /** The served picture path. */
-  image?: string;
-}
+/** One highlight of a strip: served as a story of the story list is, of which it shows less. */
+export type Highlight = Pick<StoryItem, 'id' | 'titulo' | 'l' | 'image'>;
 
 /** A highlight strip: its items, and for a strip served as a record its title and total. */
 export interface HighlightStrip {
@@ -99,24 +93,12 @@ export interface FrontPage {
 
 function decodeLeadPicture(value: unknown): LeadPicture | undefined {
   if (!isRecord(value)) return undefined;
-  const size = optRecord(value.s);
-  const width = size === undefined ? undefined : size.w;
-  const parsed =
-    typeof width === 'number' || typeof width === 'string' ? parseInt(String(width), 10) : Number.NaN;
+  // A width served as a number or as text, read up to its first non-digit.
+  const parsed = parseInt(optText(optRecord(value.s)?.w) ?? '', 10);
   return {
     thumb: optText(value.thumb),
     large: optText(value.O),
     thumbWidth: Number.isNaN(parsed) ? undefined : parsed,
-  };
-}
-
-function decodeHighlight(value: unknown): Highlight | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    id: optId(value.id),
-    titulo: optText(value.titulo),
-    l: optText(value.l),
-    image: picturePathOf(value.image),
   };
 }
 
@@ -126,9 +108,9 @@ export function decodeHighlightStrip(value: unknown): HighlightStrip | undefined
   const record = isRecord(value) ? value : undefined;
   const source = record !== undefined && 'notas' in record ? record.notas : value;
   return {
-    notas: decodedList(source, decodeHighlight) ?? [],
-    titulo: record === undefined ? undefined : optText(record.titulo),
-    total: record === undefined ? undefined : optNumeric(record.total),
+    notas: decodedList(source, decodeStoryItem) ?? [],
+    titulo: record && optText(record.titulo),
+    total: record && optNumeric(record.total),
   };
 }
 
@@ -176,21 +158,17 @@ function decodeConfig(value: unknown): FrontPage['config'] {
 function decodeSplashPromo(value: unknown): SplashPromo | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['media', 'clic', 'ga']),
     duracion: optNumeric(value.duracion),
-    media: optText(value.media),
-    clic: optText(value.clic),
-    ga: optText(value.ga),
   };
 }
 
 function decodePush(value: unknown): RecentPush | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['txt', 'id', 'msj']),
     ms: optNumber(value.ms),
     nid: optNumber(value.nid),
-    txt: optText(value.txt),
-    id: optText(value.id),
-    msj: optText(value.msj),
   };
 }
 
@@ -198,9 +176,7 @@ function decodePush(value: unknown): RecentPush | undefined {
 export function decodeFrontPage(reply: unknown): FrontPage {
   if (!isRecord(reply)) return {};
   return {
-    titulo: optText(reply.titulo),
-    id: optText(reply.id),
-    l: optText(reply.l),
+    ...textMembers(reply, ['titulo', 'id', 'l']),
     image: decodeLeadPicture(reply.image),
     focoshome: decodeHighlightStrip(reply.focoshome),
     foquitos: decodeHighlightStrip(reply.foquitos),

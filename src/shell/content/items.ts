@@ -2,7 +2,8 @@
  * Items that several replies share: promotions, videos, and the entries of
  * the list screens.
  */
-import { isRecord, optId, optNumeric, optString, optText, picturePathOf } from './decode.ts';
+import { isRecord, optId, optNumeric, optString, picturePathOf } from './decode.ts';
+import { textMembers } from './texts.ts';
 
 /** A served promotional item. */
 export interface Promo {
@@ -20,13 +21,9 @@ export interface Promo {
 export function decodePromo(value: unknown): Promo | undefined {
   if (!isRecord(value)) return undefined;
   return {
+    ...textMembers(value, ['media', 'fondo', 'id', 'clic', 'ga']),
     tipo: optString(value.tipo),
-    media: optText(value.media),
     ancho: optNumeric(value.ancho),
-    fondo: optText(value.fondo),
-    id: optText(value.id),
-    clic: optText(value.clic),
-    ga: optText(value.ga),
   };
 }
 
@@ -57,13 +54,7 @@ export function decodeVideo(value: unknown): VideoItem | undefined {
   return {
     s: videoKindOf(value.s),
     tipo: videoKindOf(value.tipo),
-    vid: optText(value.vid),
-    l: optText(value.l),
-    nombre: optText(value.nombre),
-    imagen: optText(value.imagen),
-    video: optText(value.video),
-    v: optText(value.v),
-    t: optText(value.t),
+    ...textMembers(value, ['vid', 'l', 'nombre', 'imagen', 'video', 'v', 't']),
   };
 }
 
@@ -91,14 +82,9 @@ export function decodeListItem(value: unknown): ListItem | undefined {
   if (!video || !isRecord(value)) return undefined;
   return {
     ...video,
+    ...textMembers(value, ['titulo', 'autor', 'fecha', 'especial', 'foto', 'balazo']),
     id: optId(value.id),
-    titulo: optText(value.titulo),
     image: picturePathOf(value.image),
-    autor: optText(value.autor),
-    fecha: optText(value.fecha),
     namesPortada: value.portada !== undefined,
-    especial: optText(value.especial),
-    foto: optText(value.foto),
-    balazo: optText(value.balazo),
   };
 }

@@ -1,7 +1,8 @@
 /** The next-article request (`siguiente`) and its reply. */
 import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
-import { isRecord, optText } from './decode.ts';
+import { isRecord } from './decode.ts';
+import { textMembers } from './texts.ts';
 
 /** The article after the current one. */
 export interface NextArticle {
@@ -19,12 +20,7 @@ export interface NextArticleReply {
 
 export function decodeNextArticle(value: unknown): NextArticle | undefined {
   if (!isRecord(value)) return undefined;
-  return {
-    id: optText(value.id),
-    titulo: optText(value.titulo),
-    balazo: optText(value.balazo),
-    image: optText(value.image),
-  };
+  return textMembers(value, ['id', 'titulo', 'balazo', 'image']);
 }
 
 export function decodeNextArticleReply(reply: unknown): NextArticleReply {

@@ -3,6 +3,7 @@ import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
 import { decodedList, isRecord, optString, optText } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
+import { textMembers } from './texts.ts';
 
 /** The comments block: its heading and the served comments markup. */
 export interface CommentsBlock {
@@ -36,12 +37,7 @@ function decodeRelatedItem(value: unknown): RelatedItem | undefined {
   if (!isRecord(value)) return undefined;
   const tipo = optString(value.tipo);
   return {
-    i: optText(value.i),
-    m: optText(value.m),
-    l: optText(value.l),
-    t: optText(value.t),
-    st: optText(value.st),
-    s: optText(value.s),
+    ...textMembers(value, ['i', 'm', 'l', 't', 'st', 's']),
     promo: tipo !== undefined && promoKinds.has(tipo) ? decodePromo(value) : undefined,
   };
 }
@@ -65,9 +61,7 @@ export function decodeRelatedReply(reply: unknown): RelatedReply {
   if (!isRecord(reply)) return {};
   const comentarios = reply.comentarios;
   return {
-    comentarios: isRecord(comentarios)
-      ? { titulo: optText(comentarios.titulo), datos: optText(comentarios.datos) }
-      : undefined,
+    comentarios: isRecord(comentarios) ? textMembers(comentarios, ['titulo', 'datos']) : undefined,
     masnotitas: decodeRelatedBlocks(reply.masnotitas),
   };
 }

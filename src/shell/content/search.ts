@@ -1,7 +1,8 @@
 /** The archive search and section list request (`buscar`) and its reply. */
 import { post } from '../net/contentService.ts';
 import { swf } from '../swf.ts';
-import { isRecord, optRecord, optString, optText } from './decode.ts';
+import { isRecord, optRecord, optString } from './decode.ts';
+import { textMembers } from './texts.ts';
 import { decodeServedList, type ServedList } from './frontLists.ts';
 
 export interface SearchReply {
@@ -18,7 +19,7 @@ export function decodeSearchReply(reply: unknown): SearchReply {
   return {
     notas: decodeServedList(reply.notas),
     estilo: optString(reply.estilo),
-    sid: sid === undefined ? undefined : { titulo: optText(sid.titulo), home: optText(sid.home) },
+    sid: sid && textMembers(sid, ['titulo', 'home']),
   };
 }
 

@@ -17,6 +17,7 @@ import {
   type JsonObject,
 } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
+import { textMembers } from './texts.ts';
 
 /** One item of the story list or of a group: a story, or a promotion when `promo` is set. */
 export interface StoryItem {
@@ -62,9 +63,8 @@ export function decodeStoryItem(value: unknown): StoryItem | undefined {
   if (!isRecord(value)) return undefined;
   const social = value.social;
   return {
+    ...textMembers(value, ['titulo', 'l']),
     id: optId(value.id),
-    titulo: optText(value.titulo),
-    l: optText(value.l),
     image: picturePathOf(value.image),
     s: firstTextOf(value.s),
     f: firstTextOf(value.f),
@@ -84,8 +84,8 @@ function decodeGroups(value: unknown): StoryGroup[] | undefined {
 
 function decodeStory(value: unknown): Story | undefined {
   if (!isRecord(value)) return undefined;
-  const id = optText(value.i) ?? '';
-  if (id.trim() === '') return undefined;
+  const id = optId(value.i);
+  if (id === undefined) return undefined;
   return {
     id,
     version: optText(value.f) ?? '',

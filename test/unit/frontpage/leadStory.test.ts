@@ -110,14 +110,14 @@ describe('cambiaImagen', () => {
   });
 
   it('asks for the large picture a task after the first frame, and not for a lead that has none by then', async () => {
-    creaPortada(decodeFrontPage(withPicture), document, drawLater);
+    creaPortada(decodeFrontPage(withPicture), drawLater);
     expect(FakeImage.made).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
     expect(FakeImage.made).toHaveLength(1);
 
     FakeImage.reset();
-    creaPortada(decodeFrontPage(withPicture), document, drawLater);
-    creaPortada(decodeFrontPage({ ...withPicture, image: undefined }), document, drawLater);
+    creaPortada(decodeFrontPage(withPicture), drawLater);
+    creaPortada(decodeFrontPage({ ...withPicture, image: undefined }), drawLater);
     await vi.advanceTimersByTimeAsync(10);
     expect(FakeImage.made).toHaveLength(0);
     expect(byId('principal').classList.contains('nofoto')).toBe(true);

@@ -43,7 +43,7 @@ describe('drawing', () => {
   it('draws the strip’s first screen at once and the rest in a later task, opened stories still last', async () => {
     localStorage.setItem('1', '1');
     const stories = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => story(i));
-    creaHistorias(decodeStoryList({ historias: stories }), document, drawLater);
+    creaHistorias(decodeStoryList({ historias: stories }), drawLater);
     expect(stripOrder().map(([id]) => id)).toEqual(['h2', 'h3', 'h4', 'h5', 'h6', 'h7']);
     expect(isShown(byId('historias'))).toBe(true);
     await vi.advanceTimersByTimeAsync(10);
