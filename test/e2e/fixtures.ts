@@ -34,7 +34,27 @@ export interface OpenOptions {
 /** One end-to-end session: its own server log and fault switches, its own app page. */
 export class Session {
   readonly sid = randomUUID().replace(/-/g, '').slice(0, 20);
-  constructor(readonly page: Page) {}
+  /** Where the article screen's code was fetched from, once it has been. */
+  private articleChunk: string | undefined;
+  constructor(readonly page: Page) {
+    page.on('response', (response) => {
+      if (/\/assets\/screenChunk-[\w-]+\.js$/.test(response.url())) this.articleChunk = response.url();
+    });
+  }
+
+  /**
+   * Waits until the article screen's code, fetched once the front page and
+   * its pictures stand, has come and run: a test whose taps must each open
+   * at once (rather than the last superseding those still waiting for the
+   * code) waits for it. The page importing its own copy of the chunk settles
+   * once the app's import has.
+   */
+  async articleScreenLoaded(): Promise<void> {
+    await expect.poll(() => this.articleChunk).toBeDefined();
+    await this.page.evaluate(async (url) => {
+      await import(/* @vite-ignore */ url);
+    }, this.articleChunk ?? '');
+  }
 
   /** The site base the app sees: the session's prefix on the demo server. */
   get base(): string {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shell, test, type Session, back } from './fixtures.ts';
+import { type Session, back, expect, shell, test } from './fixtures.ts';
 import type { PushMessage } from '../../src/platform/types.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
@@ -38,6 +38,7 @@ async function openFrontPage(session: Session, page: Page, platform: 'iOS' | 'An
   await expect(page.locator('#homelist .notaid[id^="nota"]').first()).toBeAttached();
   await page.clock.runFor(2100);
   await expect(page.locator('#preportada')).toBeHidden();
+  await session.articleScreenLoaded();
 }
 
 async function badges(session: Session): Promise<unknown[]> {
