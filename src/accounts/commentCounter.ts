@@ -17,29 +17,25 @@ export function cutToLimit(value: string, limit = COMMENT_LIMIT): string {
   return value.slice(0, splitsPair ? limit - 1 : limit);
 }
 
-const limited = new WeakSet<HTMLTextAreaElement>();
-
-/** Keeps the field within the limit at every key and focus, and at every change (a paste too). */
-function attachLimiter(field: HTMLTextAreaElement): void {
-  if (limited.has(field)) return;
-  limited.add(field);
-  const enforce = (): void => {
-    if (field.value.length > COMMENT_LIMIT) field.value = cutToLimit(field.value);
-    const counter = byId('chars-left');
-    if (counter) counter.textContent = String(COMMENT_LIMIT - field.value.length);
-  };
-  for (const event of ['keypress', 'keydown', 'keyup', 'focus', 'input'])
-    field.addEventListener(event, enforce);
+/** Cuts the field to the limit and shows what is left. */
+function enforceLimit(field: HTMLTextAreaElement): void {
+  if (field.value.length > COMMENT_LIMIT) field.value = cutToLimit(field.value);
+  const counter = byId('chars-left');
+  if (counter) counter.textContent = String(COMMENT_LIMIT - field.value.length);
 }
+
+const limited = new WeakSet<HTMLTextAreaElement>();
 
 /** Cuts the comment field to the limit, shows what is left and keeps it limited from now on. */
 export function updateCommentCount(): void {
   const field = byId<HTMLTextAreaElement>('comm-in');
   if (!field) return;
-  if (field.value.length > COMMENT_LIMIT) field.value = cutToLimit(field.value);
-  const counter = byId('chars-left');
-  if (counter) counter.textContent = String(COMMENT_LIMIT - field.value.length);
-  attachLimiter(field);
+  enforceLimit(field);
+  if (limited.has(field)) return;
+  limited.add(field);
+  // At every key and focus, and at every change (a paste too).
+  for (const event of ['keypress', 'keydown', 'keyup', 'focus', 'input'])
+    field.addEventListener(event, () => enforceLimit(field));
 }
 
 /** Closes the served comment form: the page scrolls again, the field is emptied and the form hidden. */
