@@ -126,8 +126,3 @@ export function dibujarAnuncio(value: unknown): void {
   byId('adview-cerrar')?.focus({ preventScroll: true });
   pushAdViewEntry(aviso);
 }
-
-/** Opens an ad's detail. */
-export function showAdView(value: unknown): void {
-  dibujarAnuncio(value);
-}

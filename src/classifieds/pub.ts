@@ -49,16 +49,6 @@ export function openClassifiedsMenu(): void {
   showClassifiedsMenu(() => withScreen((screen) => screen.menu(0)));
 }
 
-/** Opens the side menu, or closes it when open. */
-export function openNav(): void {
-  withScreen((s) => s.openNav());
-}
-
-/** Closes the side menu. */
-export function closeNav(): void {
-  withScreen((s) => s.closeNav());
-}
-
 export const pub = {
   /** 0 shows the category menu, 1 the ad list. */
   menu(mode: number): void {
@@ -82,27 +72,8 @@ export const pub = {
     // No list is drawn before the screen's code has come, so no ad has a text to share yet.
     return view(aviso, mode, (n) => classifiedsScreen.loaded()?.adShareText(n) ?? '');
   },
-  /** Opens an ad's detail. */
-  showAdView(aviso: number | string): void {
-    withScreen((s) => s.showAdView(aviso));
-  },
-  /** Opens and fills an ad's detail. */
-  dibujarAnuncio(aviso: number | string): void {
-    withScreen((s) => s.dibujarAnuncio(aviso));
-  },
   /** Closes the ad detail and removes its history entry. */
   closeAdView,
-  /** Opens or closes a contact drop-down ("Ph", "M", "W") of a listed ad. */
-  showPop(aviso: number | string, kind: string): void {
-    withScreen((s) => s.showPop(aviso, kind));
-  },
-  /** Calls a number; closes the drop-downs unless told not to. */
-  llamar(number: string, closeDropDowns = true): false {
-    withScreen((s) => s.llamar(number, closeDropDowns));
-    return false;
-  },
-  onCallSuccess(_result?: unknown): void {},
-  onCallError(_result?: unknown): void {},
   /** Binds the classifieds search form: its submit searches and goes nowhere. */
   installSearchForm(): void {
     document.getElementById('buscarc')?.addEventListener('submit', (event) => {
