@@ -1,6 +1,5 @@
 /** The three ways to sign in: Google, Facebook and the paper's own account. */
 import { platform } from '../platform/index.ts';
-import type { FacebookSignInResult } from '../platform/types.ts';
 import type { JsonObject } from '../shell/served/json.ts';
 import { storeSignedOut } from '../shell/store/accountStore.ts';
 import { completeSignIn } from './completeSignIn.ts';
@@ -84,15 +83,9 @@ export function fLogin(): void {
   void platform()
     .signIn.facebook(['public_profile', 'email'])
     .then((result) => {
-      if (isCurrentAttempt(attempt)) fLoginSuccess(result, attempt);
+      if (isCurrentAttempt(attempt))
+        askPassport(attempt, facebookFields(result), providerReply(attempt, 'facebook'));
     }, providerFailed(attempt));
-}
-
-/** A Facebook sign-in that succeeded: asks the paper for the reader's profile. */
-export function fLoginSuccess(userData: FacebookSignInResult, attempt?: number): void {
-  const mine = attempt ?? beginAttempt('login-facebook');
-  if (mine === undefined) return;
-  askPassport(mine, facebookFields(userData), providerReply(mine, 'facebook'));
 }
 
 /**
