@@ -4,7 +4,6 @@
  * delegated handler, which finds the ad by the entry's position.
  */
 import { el } from '../shell/page/dom.ts';
-import { placeHtml } from '../shell/served/sanitizer.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { boxLook, isInverted, photoFrameColour } from './entryLook.ts';
 import { swapIconClass } from './markup.ts';
@@ -14,47 +13,51 @@ import { groupPhone } from './phoneFormat.ts';
 export type ContactKind = 'Ph' | 'M' | 'W';
 export type FooterAction = ContactKind | 'WA' | 'S';
 
-/** Icons of the contact buttons, in their usual and their white (open tab) forms. */
-export const CONTACT_ICONS: Readonly<Record<ContactKind, { icon: string; white: string }>> = {
-  Ph: { icon: 'images/phone.png', white: 'images/wphone.png' },
-  M: { icon: 'images/email.png', white: 'images/wemail.png' },
-  W: { icon: 'images/ccWeb.png', white: 'images/wccWeb.png' },
-};
+/** The icon of each contact kind's button, by its picture's name. */
+const CONTACT_ICONS: Readonly<Record<ContactKind, string>> = { Ph: 'phone', M: 'email', W: 'ccWeb' };
+
+/** A contact button's icon, usual or white (an open tab's), whose picture's name has a "w" in front. */
+export function contactIcon(kind: ContactKind, white: boolean): string {
+  return `images/${white ? 'w' : ''}${CONTACT_ICONS[kind]}.png`;
+}
+
+/** The footer's contact kinds, in their order, each with the ad's list of them. */
+const CONTACT_LISTS: ReadonlyArray<readonly [ContactKind, (item: ClassifiedItem) => readonly string[]]> = [
+  ['Ph', (item) => item.phone],
+  ['M', (item) => item.email],
+  ['W', (item) => item.url],
+];
 
 function icon(src: string): HTMLImageElement {
   return el('img', { attrs: { src, alt: '', width: '30', height: '30' } });
 }
 
 /** What a contact button says to a screen reader: what a tap does, or what its drop-down lists. */
-function contactLabel(kind: ContactKind, item: ClassifiedItem): string {
+function contactLabel(kind: ContactKind, entries: readonly string[]): string {
+  const count = entries.length;
   switch (kind) {
     case 'Ph':
-      return item.phone.length === 1
-        ? `Llamar al ${groupPhone(item.phone[0] ?? '')}`
-        : `${item.phone.length} teléfonos`;
+      return count === 1 ? `Llamar al ${groupPhone(entries[0] ?? '')}` : `${count} teléfonos`;
     case 'M':
-      return item.email.length === 1 ? 'Correo' : `${item.email.length} correos`;
+      return count === 1 ? 'Correo' : `${count} correos`;
     case 'W':
-      return item.url.length === 1 ? 'Sitio web' : `${item.url.length} sitios web`;
+      return count === 1 ? 'Sitio web' : `${count} sitios web`;
   }
 }
 
-/** Whether a tap on the button opens a drop-down rather than acting at once. */
-function opensDropDown(kind: ContactKind, count: number): boolean {
-  return kind === 'M' || count > 1;
-}
-
-function contactButton(kind: ContactKind, item: ClassifiedItem, count: number): HTMLElement {
+function contactButton(kind: ContactKind, item: ClassifiedItem, entries: readonly string[]): HTMLElement {
+  const count = entries.length;
   const attrs: Record<string, string> = {
     type: 'button',
     'data-contact': kind,
-    'aria-label': contactLabel(kind, item),
+    'aria-label': contactLabel(kind, entries),
   };
-  if (opensDropDown(kind, count)) {
+  // Mail, and any kind with more than one entry, opens a drop-down rather than acting at once.
+  if (kind === 'M' || count > 1) {
     attrs['aria-expanded'] = 'false';
     attrs['aria-controls'] = `pop${kind}${item.elnumber}`;
   }
-  const button = el('button', { className: 'clas-contacto', attrs }, [icon(CONTACT_ICONS[kind].icon)]);
+  const button = el('button', { className: 'clas-contacto', attrs }, [icon(contactIcon(kind, false))]);
   if (count > 1)
     button.appendChild(
       el('span', { className: 'clas-badge', text: String(count), attrs: { 'aria-hidden': 'true' } }),
@@ -68,7 +71,7 @@ export function adText(item: ClassifiedItem): string {
   return isInverted(item) ? swapIconClass(texto) : texto;
 }
 
-function adBox(item: ClassifiedItem, placeText: boolean): HTMLElement {
+function adBox(item: ClassifiedItem): HTMLElement {
   const box = el('div', { className: 'clas-caja', attrs: { 'data-ad-box': '' } });
   Object.assign(box.style, boxLook(item));
   const body = el('div', { className: 'clas-texto' });
@@ -81,18 +84,17 @@ function adBox(item: ClassifiedItem, placeText: boolean): HTMLElement {
     photo.style.borderColor = photoFrameColour(item);
     body.appendChild(photo);
   }
-  const served = el('div', { className: 'clas-texto-servido' });
-  if (placeText) placeHtml(served, adText(item));
-  body.appendChild(served);
+  body.appendChild(el('div', { className: 'clas-texto-servido' }));
   box.appendChild(body);
   return box;
 }
 
 function footer(item: ClassifiedItem): HTMLElement {
   const left = el('div', { className: 'clas-contactos' });
-  if (item.phone.length > 0) left.appendChild(contactButton('Ph', item, item.phone.length));
-  if (item.email.length > 0) left.appendChild(contactButton('M', item, item.email.length));
-  if (item.url.length > 0) left.appendChild(contactButton('W', item, item.url.length));
+  for (const [kind, listOf] of CONTACT_LISTS) {
+    const entries = listOf(item);
+    if (entries.length > 0) left.appendChild(contactButton(kind, item, entries));
+  }
   const right = el('div', { className: 'clas-derecha' });
   if (item.whatsapp !== undefined)
     right.appendChild(
@@ -119,11 +121,11 @@ function footer(item: ClassifiedItem): HTMLElement {
 }
 
 /**
- * The list entry of an ad ("c" + its number), at its position in the list.
- * A list places all its texts in one pass, so it asks for entries without
- * theirs (`placeText` false) and fills each `.clas-texto-servido` itself.
+ * The list entry of an ad ("c" + its number), at its position in the list,
+ * without its served text: a list places all its texts in one pass, each
+ * into its entry's `.clas-texto-servido`.
  */
-export function createAdEntry(item: ClassifiedItem, index: number, placeText = true): HTMLLIElement {
+export function createAdEntry(item: ClassifiedItem, index: number): HTMLLIElement {
   return el(
     'li',
     {
@@ -136,6 +138,6 @@ export function createAdEntry(item: ClassifiedItem, index: number, placeText = t
         'data-mcat': item.mcat ?? '',
       },
     },
-    [adBox(item, placeText), footer(item)],
+    [adBox(item), footer(item)],
   );
 }

@@ -83,7 +83,7 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
       block: 'clasificados-listado',
       items: ads.map((ad, index) => ({ ad, index })),
       build: ({ ad, index }) => {
-        const entry = createAdEntry(ad, index, false);
+        const entry = createAdEntry(ad, index);
         texts.set(entry, adText(ad));
         return entry;
       },

@@ -5,7 +5,7 @@
  */
 import { byId, el, isShown } from '../shell/page/dom.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
-import { CONTACT_ICONS, type ContactKind } from './adEntry.ts';
+import { contactIcon, type ContactKind } from './adEntry.ts';
 import { groupPhone } from './phoneFormat.ts';
 
 interface OpenDropDown {
@@ -30,7 +30,7 @@ function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
   tab.setAttribute('aria-expanded', String(on));
   tab.id = on ? `tab${kind}${tab.closest('li')?.getAttribute('data-numero') ?? ''}` : '';
   const picture = tab.querySelector('img');
-  if (picture) picture.src = on ? CONTACT_ICONS[kind].white : CONTACT_ICONS[kind].icon;
+  if (picture) picture.src = contactIcon(kind, on);
 }
 
 /** Closes every contact drop-down and hides every tab. */
