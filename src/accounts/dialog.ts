@@ -7,6 +7,7 @@ import { swf } from '../shell/swf.ts';
 import { storedConnection, storedLoginText } from '../shell/store/accountStore.ts';
 import { closeModal, openModal } from './modal.ts';
 import { unlockPageScroll, lockPageScroll } from './pageScroll.ts';
+import { pendingControl } from './pendingControl.ts';
 import { dropAttempt } from './signInAttempt.ts';
 
 /** The dialog's fields. */
@@ -19,9 +20,8 @@ export function passwordField(): HTMLInputElement | null {
 
 /** The control the overlay opens for: the pending control, or the one the reader was on. */
 function opener(): Element | undefined {
-  const pending = swf.ClickingItem;
-  if (pending instanceof Element) return pending;
-  if (typeof pending === 'string' && pending !== '') return document.getElementById(pending) ?? undefined;
+  const pending = pendingControl();
+  if (pending) return pending;
   const active = document.activeElement;
   return active === null || active === document.body ? undefined : active;
 }

@@ -52,23 +52,19 @@ function fillPhotos(d: ClassifiedDetail): void {
   const area = byId('adview-fotos');
   const texto = byId('adview-texto');
   if (!area || !texto) return;
-  const urls = d.fotos?.urls;
-  if (d.fotos === undefined) {
-    hide(area);
-    texto.style.marginTop = '45px';
-  } else if (urls !== undefined) {
-    buildCarousel(area, urls, d.fotos.medidas === 1);
-    texto.style.marginTop = '15px';
-  } else if (d.fotito !== undefined) {
-    const url = d.fotito;
-    const photo = el('img', { className: 'adview-foto', attrs: { src: url, alt: '' } });
-    photo.addEventListener('click', () => platform().photoViewer.show(url));
+  const { fotos, fotito } = d;
+  if (fotos?.urls !== undefined) buildCarousel(area, fotos.urls, fotos.medidas === 1);
+  else if (fotos !== undefined && fotito !== undefined) {
+    const photo = el('img', { className: 'adview-foto', attrs: { src: fotito, alt: '' } });
+    photo.addEventListener('click', () => platform().photoViewer.show(fotito));
     area.replaceChildren(photo);
-    texto.style.marginTop = '15px';
   } else {
+    // Without photos the text stands higher, where they would have been.
     hide(area);
     texto.style.marginTop = '45px';
+    return;
   }
+  texto.style.marginTop = '15px';
 }
 
 function fillDetail(d: ClassifiedDetail, aviso: string): void {
@@ -82,7 +78,7 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
   }
   const share = button('images/rsharea.png', 'Compartir', () => shareAd(d.texto, d.elnumber ?? aviso));
   const additional = byId('adview-adicional');
-  if (additional && d.adicional !== undefined && d.adicional !== '') {
+  if (additional && d.adicional) {
     show(byId('adview-sep1'));
     const body = el('div');
     placeHtml(body, d.adicional);

@@ -9,6 +9,7 @@ import { top } from '../shell/page/scroll.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { adText, createAdEntry } from './adEntry.ts';
+import { showListBar } from './header.ts';
 import { drawLater, drawNow } from '../shell/drawing/drawingQueue.ts';
 import { drawInSlices } from '../shell/drawing/listSlices.ts';
 import { placeAll } from './batchSanitize.ts';
@@ -96,13 +97,6 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
   );
 }
 
-function showListBar(): void {
-  const bar = byId('botones');
-  show(bar);
-  hide(bar?.querySelector('.top'));
-  hide(bar?.querySelector('.shareme'));
-}
-
 let listWait: Wait | undefined;
 
 /** The list being loaded is no longer wanted (the reader went back to the category menu). */
@@ -150,7 +144,7 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
           if (!current()) return;
           if (ads === undefined) failed();
           else if (done()) {
-            showListBar();
+            showListBar(true);
             drawAdList(ads, search);
             top();
           }
@@ -161,5 +155,5 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
       );
     },
   });
-  if (fromHistory !== true) pushListEntry(byId<HTMLInputElement>('qc')?.value ?? '');
+  if (fromHistory !== true) pushListEntry(swf, byId<HTMLInputElement>('qc')?.value ?? '', false);
 }

@@ -6,6 +6,7 @@
 import { byId, el, isShown } from '../shell/page/dom.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { contactIcon, type ContactKind } from './adEntry.ts';
+import { prefersReducedMotion } from './motion.ts';
 import { groupPhone } from './phoneFormat.ts';
 
 interface OpenDropDown {
@@ -80,10 +81,6 @@ function visibleBottom(): number {
 /** Where the page starts being seen at the top: below the classifieds' fixed header. */
 function visibleTop(): number {
   return byId('hclasificados')?.getBoundingClientRect().bottom ?? 0;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**
