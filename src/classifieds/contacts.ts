@@ -1,6 +1,6 @@
 /** What the contact buttons and drop-down lines of an ad do. */
 import { platform } from '../platform/index.ts';
-import { checkedAddress, siteAddress } from '../shell/served/addresses.ts';
+import { addressPart, checkedAddress, siteAddress } from '../shell/served/addresses.ts';
 import { copiarToClip } from '../shell/outside/clipboard.ts';
 import { settings } from '../shell/settings.ts';
 import { comparte } from '../shell/outside/share.ts';
@@ -29,7 +29,7 @@ export function chatOnWhatsApp(number: string): void {
 
 /** The ad's page on the site. */
 export function adAddress(elnumber: string): string {
-  return siteAddress(`clasificados/clasificado.php?c=${encodeURIComponent(elnumber)}`);
+  return siteAddress(`clasificados/clasificado.php?c=${addressPart(elnumber)}`);
 }
 
 /** Shares an ad's text, without its tags, with its address. */

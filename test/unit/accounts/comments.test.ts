@@ -254,6 +254,18 @@ describe('the comment menu', () => {
     });
   });
 
+  it('a served key with a broken character still opens the follow page, the character replaced', async () => {
+    menuCommt(12, 7, 5, 'Ana', 0, 'k\ud800', 'x');
+    h.fake.answer('confirm', 1);
+    await flushAll(h);
+    expect(h.fake.calls).toContainEqual(
+      expect.objectContaining({
+        kind: 'browser',
+        url: `${SITE}me/?s=seguir&user=5&k=k%EF%BF%BD&app=ok&pid=5`,
+      }),
+    );
+  });
+
   it('"Eliminar" deletes, shows the message and refreshes; a refusal still refreshes without a toast', async () => {
     signIn();
     menuCommt(12, 7, 5001, 'Lucía', 1, 'k', 'x');

@@ -191,4 +191,12 @@ describe("the ad's site page", () => {
     );
     expect(JSON.stringify(h.fake.calls)).toContain(`${swf.url}mov/?clas=&sc=&vv=404`);
   });
+
+  it('a served category with a broken character still gives the page, the character replaced', async () => {
+    pub.carga(1);
+    await h.server.last('clasificados').answer({ items: [{ elnumber: '6', mcat: '1\ud800', home: '12' }] });
+    pub.view(6, 1);
+    await h.fake.flush();
+    expect(JSON.stringify(h.fake.calls)).toContain(`${swf.url}mov/?clas=1%EF%BF%BD&sc=12&vv=6`);
+  });
 });
