@@ -56,16 +56,14 @@ export function noAdsText(search: string | undefined): string {
 export function drawAdList(ads: readonly ClassifiedItem[], search?: string): void {
   const list = byId('clasificados-listado');
   if (!list) return;
+  resetDropDowns();
+  drawn = ads;
   if (ads.length === 0) {
-    resetDropDowns();
-    drawn = [];
     list.replaceChildren(
       el('li', { className: 'clas-vacio', text: noAdsText(search), attrs: { 'data-empty': '' } }),
     );
     return;
   }
-  resetDropDowns();
-  drawn = ads;
   const texts = new Map<Node, string>();
   const place = (entries: Node[]): DocumentFragment => {
     const containers = entries.map((entry) =>

@@ -24,10 +24,6 @@ export const classifiedsScreen = chunk<Screen>({
   failed: () => mensajes(CLASSIFIEDS_FAILED, 3),
 });
 
-function withScreen(run: (screen: Screen) => void): void {
-  classifiedsScreen.show(run);
-}
-
 /**
  * The paper's menus fill the classifieds from any screen (the hamburger's
  * "Inmuebles" sends `pub.sheader(1); pub.carga(1);`): such a call brings
@@ -46,7 +42,7 @@ function bringUpClassifieds(): boolean {
  * screen's code is there, unless the reader has left by then.
  */
 export function openClassifiedsMenu(): void {
-  showClassifiedsMenu(() => withScreen((screen) => screen.menu(0)));
+  showClassifiedsMenu(() => classifiedsScreen.show((screen) => screen.menu(0)));
 }
 
 export const pub = {
@@ -54,18 +50,18 @@ export const pub = {
   menu(mode: number): void {
     // Brought up, the classifieds already show their category menu.
     if (bringUpClassifieds() && String(mode) === '0') return;
-    withScreen((s) => s.menu(mode));
+    classifiedsScreen.show((s) => s.menu(mode));
   },
   /** The header and side menu of category 1–5. */
   sheader(category: number | string): void {
     bringUpClassifieds();
-    withScreen((s) => s.sheader(category));
+    classifiedsScreen.show((s) => s.sheader(category));
   },
   /** Loads the list of a category number or a search text. */
   carga(what: number | string, sub: string = '', fromHistory = false): void {
     // The history's own replay has put the screen up already.
     if (fromHistory !== true) bringUpClassifieds();
-    withScreen((s) => s.carga(what, sub, fromHistory));
+    classifiedsScreen.show((s) => s.carga(what, sub, fromHistory));
   },
   /** Opens (mode 1) or shares an ad's site page. */
   view(aviso: unknown, mode: unknown): false {
@@ -78,7 +74,7 @@ export const pub = {
   installSearchForm(): void {
     document.getElementById('buscarc')?.addEventListener('submit', (event) => {
       event.preventDefault();
-      withScreen((s) => s.submitSearch());
+      classifiedsScreen.show((s) => s.submitSearch());
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
@@ -89,7 +85,7 @@ export const pub = {
       )
         return;
       event.preventDefault();
-      withScreen((s) => s.onScreenTap(event));
+      classifiedsScreen.show((s) => s.onScreenTap(event));
     });
   },
   /** A tap on the detail's dim layer hides it and leaves the history. */
