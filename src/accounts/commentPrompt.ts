@@ -2,9 +2,7 @@
  * Writing a comment or a reply: the sign-in it needs, the rules notice
  * shown once, the native prompt, the request, the refresh and the notices.
  */
-import { articleScreen } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
-import { storedArticle } from '../article/articleToken.ts';
 import { platform } from '../platform/index.ts';
 import { byId } from '../shell/page/dom.ts';
 import { scrollToAnchor } from '../shell/page/scroll.ts';
@@ -14,15 +12,8 @@ import { rulesAccepted, storedReaderId, storeRulesAccepted } from '../shell/stor
 import { newCommentFields, sendNewComment } from '../shell/content/newComment.ts';
 import { refreshFields, sendRefresh } from '../shell/content/commentsRefresh.ts';
 import type { Served } from '../shell/content/served.ts';
-import { placeComments } from './commentsBlock.ts';
-import { showMenuLogin } from './loginDialog.ts';
-import { signedInOr } from './signInCheck.ts';
-
-/** Signed in, or the dialog opened with the control to replay. */
-const isLoggedIn = (item?: Element | string | null): boolean => signedInOr(item, showMenuLogin);
-
-/** The anchor under the comments block. */
-const COMMENT_ANCHOR = 'micomentario';
+import { COMMENT_ANCHOR, placeComments, reopenArticle } from './commentsBlock.ts';
+import { isLoggedIn } from './loginDialog.ts';
 
 /** The prompt's buttons, and which one sends. */
 export interface PromptButtons {
@@ -99,10 +90,7 @@ export function showWriteComment(
 ): void {
   if (!isLoggedIn(control ?? byId('btn-comments'))) return;
   if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
-    const stored = storedArticle();
-    articleScreen.navigate((screen) =>
-      screen.view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR),
-    );
+    reopenArticle(COMMENT_ANCHOR);
   }
   const again = (): void => showWriteComment(nid, mode, cid, from, commtr, control);
   const dialogs = platform().dialogs;

@@ -9,7 +9,6 @@
  */
 import { storedArticle } from '../article/articleToken.ts';
 import { whenCommentsDrawn } from '../article/commentsDrawn.ts';
-import { articleScreen } from '../article/screen.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { currentView } from '../navigation/state.ts';
 import { ARTICLE } from '../navigation/viewCodes.ts';
@@ -19,15 +18,12 @@ import { mensajes } from '../shell/page/toast.ts';
 import { storedReaderId } from '../shell/store/accountStore.ts';
 import { storedKeys } from '../shell/store/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
-import { placeComments } from './commentsBlock.ts';
+import { COMMENT_ANCHOR, placeComments, reopenArticle } from './commentsBlock.ts';
 import { counterpart } from './controlPlace.ts';
 import { pendingControl, replayControl } from './pendingControl.ts';
 
 /** Told when the comments could not be asked for again: the tapped control would act as nobody. */
 export const COMMENTS_NOT_REFRESHED = 'No se pudieron actualizar los comentarios. Inténtalo de nuevo.';
-
-/** The anchor under the comments block. */
-const COMMENT_ANCHOR = 'micomentario';
 
 /** The article on screen still shows its gate (or its reply has not come yet). */
 function behindGate(): boolean {
@@ -90,7 +86,5 @@ export function followSignIn(): void {
           if (nid === article.id) replayInComments(control);
         },
   );
-  articleScreen.navigate((screen) =>
-    screen.view(article.id, article.txt, article.title, article.img, inComments ? COMMENT_ANCHOR : ''),
-  );
+  reopenArticle(inComments ? COMMENT_ANCHOR : '');
 }
