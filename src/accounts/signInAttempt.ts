@@ -56,11 +56,6 @@ export function showSignInError(message: string): void {
   line.hidden = message === '';
 }
 
-/** True while a sign-in is on its way. */
-export function signingIn(): boolean {
-  return current !== undefined;
-}
-
 /**
  * Starts a sign-in from `starter`, or gives undefined when one is already
  * on its way (the tap does nothing). The number names this attempt.

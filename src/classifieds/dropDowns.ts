@@ -21,11 +21,6 @@ interface OpenDropDown {
 
 let open: OpenDropDown | undefined;
 
-/** The key of the open drop-down (kind + ad number), if one is open. */
-export function openDropDown(): string | undefined {
-  return open?.key;
-}
-
 function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
   tab.classList.toggle('abierto', on);
   tab.setAttribute('aria-expanded', String(on));
