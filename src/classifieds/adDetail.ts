@@ -1,7 +1,6 @@
 /** The ad detail overlay: opening at once, filling on the reply. */
 import { platform } from '../platform/index.ts';
 import { byId, el, hide, show } from '../shell/page/dom.ts';
-import { text } from '../shell/served/json.ts';
 import { placeHtml } from '../shell/served/sanitizer.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { buildCarousel, destroyCarousel } from './carousel.ts';
@@ -100,11 +99,12 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
   byId('adview-opciones')?.replaceChildren(share);
 }
 
-/** Opens the overlay for an ad at once, empty, and fills it when the detail comes. */
-export function dibujarAnuncio(value: unknown): void {
-  const aviso = text(value).trim();
-  // Without an ad number there is no ad to ask for.
-  if (!/^\d+$/.test(aviso)) return;
+/**
+ * Opens the overlay for a listed ad at once, empty, and fills it when the
+ * detail comes. The number is the list's, which keeps only ads whose
+ * number is all digits.
+ */
+export function dibujarAnuncio(aviso: string): void {
   mensajes('Cargando vista del clasificado...', 1);
   stopScrolling('adview');
   emptyDetail();

@@ -45,7 +45,7 @@ const outward = (kind: string) => h.fake.calls.filter((c) => c.kind === kind);
 
 describe('opening the detail', () => {
   it('shows at once, empty, with the toast, scrolling stopped and its history entry', () => {
-    dibujarAnuncio(81);
+    dibujarAnuncio('81');
     expect(shown('adview')).toBe(true);
     expect(byId('estado-texto').textContent).toBe('Cargando vista del clasificado...');
     expect(document.documentElement.classList.contains('sin-scroll-adview')).toBe(true);
