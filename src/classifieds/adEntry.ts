@@ -133,7 +133,6 @@ export function createAdEntry(item: ClassifiedItem, index: number): HTMLLIElemen
       id: `c${item.elnumber}`,
       attrs: {
         'data-index': String(index),
-        'data-numero': item.elnumber,
         'data-home': item.home ?? '',
         'data-mcat': item.mcat ?? '',
       },

@@ -59,9 +59,7 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
   resetDropDowns();
   drawn = ads;
   if (ads.length === 0) {
-    list.replaceChildren(
-      el('li', { className: 'clas-vacio', text: noAdsText(search), attrs: { 'data-empty': '' } }),
-    );
+    list.replaceChildren(el('li', { className: 'clas-vacio', text: noAdsText(search) }));
     return;
   }
   const texts = new Map<Node, string>();

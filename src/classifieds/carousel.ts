@@ -66,7 +66,7 @@ function centred(track: HTMLElement, target: HTMLElement): number {
 
 function dot(index: number): HTMLButtonElement {
   return el('button', {
-    attrs: { type: 'button', 'data-slide': String(index), 'aria-label': `Foto ${index + 1}` },
+    attrs: { type: 'button', 'aria-label': `Foto ${index + 1}` },
   });
 }
 

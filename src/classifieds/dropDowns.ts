@@ -10,7 +10,9 @@ import { prefersReducedMotion } from './motion.ts';
 import { groupPhone } from './phoneFormat.ts';
 
 interface OpenDropDown {
+  /** Its kind and its ad's number, as its tab's and its list's ids carry them. */
   key: string;
+  kind: ContactKind;
   tab: HTMLElement;
   list: HTMLElement;
   /** The page's scroll position when it opened, or where the app's own scroll left it. */
@@ -21,10 +23,10 @@ interface OpenDropDown {
 
 let open: OpenDropDown | undefined;
 
-function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
+function setTab({ key, kind, tab }: Pick<OpenDropDown, 'key' | 'kind' | 'tab'>, on: boolean): void {
   tab.classList.toggle('abierto', on);
   tab.setAttribute('aria-expanded', String(on));
-  tab.id = on ? `tab${kind}${tab.closest('li')?.getAttribute('data-numero') ?? ''}` : '';
+  tab.id = on ? `tab${key}` : '';
   const picture = tab.querySelector('img');
   if (picture) picture.src = contactIcon(kind, on);
 }
@@ -32,8 +34,7 @@ function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
 /** Closes every contact drop-down and hides every tab. */
 export function closeAllDropDowns(): void {
   if (!open) return;
-  const kind = open.tab.getAttribute('data-contact') as ContactKind;
-  setTab(open.tab, kind, false);
+  setTab(open, false);
   open.list.remove();
   open = undefined;
 }
@@ -132,9 +133,8 @@ export function togglePop(entry: HTMLElement, item: ClassifiedItem, kind: Contac
   const pie = entry.querySelector('.clas-pie');
   if (!tab || !pie) return;
   const list = el('ul', { className: 'clas-pop', id: `pop${key}` }, lines(item, kind));
-  list.setAttribute('data-kind', kind);
   pie.after(list);
-  setTab(tab, kind, true);
-  open = { key, tab, list, scrollY: window.scrollY };
+  open = { key, kind, tab, list, scrollY: window.scrollY };
+  setTab(open, true);
   reveal(open);
 }
