@@ -27,7 +27,6 @@ export type Starter = (typeof STARTERS)[number];
 
 interface Attempt {
   readonly id: number;
-  readonly starter: Starter;
   timer?: Delay;
 }
 
@@ -63,7 +62,7 @@ export function showSignInError(message: string): void {
 export function beginAttempt(starter: Starter): number | undefined {
   if (current !== undefined) return undefined;
   made += 1;
-  current = { id: made, starter };
+  current = { id: made };
   showSignInError('');
   showWorking(starter);
   return made;

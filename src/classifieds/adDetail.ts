@@ -40,10 +40,7 @@ function button(iconSrc: string, label: string, onTap: () => void): HTMLLIElemen
       el('span', { text: label }),
     ]),
   ]);
-  item.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
+  item.addEventListener('click', onTap);
   return item;
 }
 
