@@ -89,34 +89,23 @@ function adBox(item: ClassifiedItem): HTMLElement {
   return box;
 }
 
+/** A button of the footer's right side: WhatsApp or sharing. */
+function sideButton(action: 'WA' | 'S', label: string, src: string): HTMLElement {
+  return el('button', { attrs: { type: 'button', 'data-contact': action, 'aria-label': label } }, [
+    icon(src),
+  ]);
+}
+
 function footer(item: ClassifiedItem): HTMLElement {
   const left = el('div', { className: 'clas-contactos' });
   for (const [kind, listOf] of CONTACT_LISTS) {
     const entries = listOf(item);
     if (entries.length > 0) left.appendChild(contactButton(kind, item, entries));
   }
-  const right = el('div', { className: 'clas-derecha' });
-  if (item.whatsapp !== undefined)
-    right.appendChild(
-      el(
-        'button',
-        {
-          className: 'clas-whatsapp',
-          attrs: { type: 'button', 'data-contact': 'WA', 'aria-label': 'Escribir por WhatsApp' },
-        },
-        [icon('images/w.png')],
-      ),
-    );
-  right.appendChild(
-    el(
-      'button',
-      {
-        className: 'clas-compartir',
-        attrs: { type: 'button', 'data-contact': 'S', 'aria-label': 'Compartir anuncio' },
-      },
-      [icon('images/sharea.png')],
-    ),
-  );
+  const right = el('div', { className: 'clas-derecha' }, [
+    item.whatsapp === undefined ? undefined : sideButton('WA', 'Escribir por WhatsApp', 'images/w.png'),
+    sideButton('S', 'Compartir anuncio', 'images/sharea.png'),
+  ]);
   return el('div', { className: 'clas-pie' }, [left, right]);
 }
 

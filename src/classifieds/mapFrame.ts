@@ -18,7 +18,6 @@ export function mapAddress(lat: string, lng: string): string {
 /** A borderless frame 100 % wide and 400 px high that may go full screen. */
 export function mapFrame(lat: string, lng: string): HTMLIFrameElement {
   const frame = el('iframe', {
-    className: 'adview-mapa-marco',
     attrs: {
       src: mapAddress(lat, lng),
       title: 'Mapa de la ubicación del anuncio',
