@@ -116,7 +116,7 @@ export function showWriteComment(
     message,
     (answer) => {
       if (answer.buttonIndex !== send) return;
-      const typed = typeof answer.input1 === 'string' ? answer.input1 : '';
+      const typed = answer.input1;
       drafts.set(key, typed);
       const fields = newCommentFields(nid, typed, storedReaderId(), os ?? 'Android', mode, cid);
       sendNewComment(

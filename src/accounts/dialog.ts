@@ -4,7 +4,7 @@
  */
 import { byId, hide, show } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
-import { storedConnection, storedLoginText } from '../shell/store/accountStore.ts';
+import { storedConnection } from '../shell/store/accountStore.ts';
 import { closeModal, openModal } from './modal.ts';
 import { unlockPageScroll, lockPageScroll } from './pageScroll.ts';
 import { pendingControl } from './pendingControl.ts';
@@ -38,7 +38,7 @@ export function openLoginOverlay(fillCard: () => void): void {
   if (password) password.value = '';
   dropAttempt();
   const from = opener();
-  if (storedLoginText() !== null && storedConnection() !== undefined) {
+  if (storedConnection() !== undefined) {
     fillCard();
     const card = byId('fichalogin');
     show(card);
