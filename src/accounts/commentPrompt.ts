@@ -28,24 +28,16 @@ export function promptButtons(os: string | undefined): PromptButtons {
     : { buttons: ['Enviar', 'Cancelar'], send: 1 };
 }
 
-/** Reads the text of markup: entities become characters; nothing is placed or run. */
-function markupText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
-
 /**
- * The article's heading as the prompt quotes it: its first script block
- * and then every tag taken out, blanks trimmed; the stored title when
- * nothing is left.
+ * The article's heading as the prompt quotes it: the text of its markup
+ * (entities read as characters) without its first script block, blanks
+ * trimmed; the stored title when nothing is left. The markup is read in an
+ * inert parse: nothing is placed, run or fetched.
  */
 export function headingText(headingMarkup: string, storedTitle: string): string {
-  let markup = headingMarkup;
-  const start = markup.indexOf('<script>');
-  if (start !== -1) {
-    const end = markup.indexOf('</script>', start);
-    if (end !== -1) markup = markup.slice(0, start) + markup.slice(end + '</script>'.length);
-  }
-  const quoted = markupText(markup.replace(/<[^>]*>/g, '')).trim();
+  const heading = new DOMParser().parseFromString(headingMarkup, 'text/html').body;
+  heading.querySelector('script')?.remove();
+  const quoted = (heading.textContent ?? '').trim();
   return quoted === '' ? storedTitle : quoted;
 }
 

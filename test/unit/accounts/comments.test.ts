@@ -126,6 +126,7 @@ describe('writing a comment', () => {
       'Llueve <script>var x = "<b>no</b>";</script><b>en Ardena</b> ',
       'Llueve en Ardena',
     ],
+    ['a heading that opens with a script block', '<script>avisa("<b>no</b>")</script>Llueve', 'Llueve'],
     ['entities', 'Lluvias &amp; granizo', 'Lluvias & granizo'],
     ['nothing but tags', '<span> </span>', 'El título guardado'],
   ])('quotes %s as plain text', (_what, markup, quoted) => {
