@@ -64,15 +64,13 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
   }
   const texts = new Map<Node, string>();
   const place = (entries: Node[]): DocumentFragment => {
-    const containers = entries.map((entry) =>
-      entry instanceof Element ? (entry.querySelector('.clas-texto-servido') ?? entry) : list,
-    );
-    placeAll(
-      containers,
-      entries.map((entry) => texts.get(entry) ?? ''),
-    );
     const fragment = document.createDocumentFragment();
     fragment.append(...entries);
+    // Every entry holds one empty text box: the boxes come in the entries' order.
+    placeAll(
+      Array.from(fragment.querySelectorAll('.clas-texto-servido')),
+      entries.map((entry) => texts.get(entry) ?? ''),
+    );
     return fragment;
   };
   drawInSlices(
