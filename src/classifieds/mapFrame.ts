@@ -23,12 +23,12 @@ export function mapFrame(lat: string, lng: string): HTMLIFrameElement {
       title: 'Mapa de la ubicación del anuncio',
       width: '100%',
       height: '400',
-      frameborder: '0',
       allowfullscreen: '',
       loading: 'lazy',
       referrerpolicy: 'no-referrer-when-downgrade',
     },
   });
+  // The inline style makes it borderless; the old frameborder attribute would only say it twice.
   frame.style.border = '0';
   return frame;
 }
