@@ -37,9 +37,7 @@ export function siteOnlyAddress(path: string): string | undefined {
 }
 
 /** Sends the web view itself to a path of the site; refused (and logged) when it leads off the site. */
-export function navigateOnSite(path: string): boolean {
+export function navigateOnSite(path: string): void {
   const address = siteOnlyAddress(path);
-  if (address === undefined) return false;
-  platform().system.navigate(address);
-  return true;
+  if (address !== undefined) platform().system.navigate(address);
 }

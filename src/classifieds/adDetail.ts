@@ -68,10 +68,7 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
   const buttons = d.phone.map((number) =>
     button('images/wphone.png', groupPhone(number), () => llamar(number)),
   );
-  if (d.email.length > 0) {
-    const addresses = d.email;
-    buttons.push(button('images/wemail.png', 'Enviar correo', () => sendMail(addresses)));
-  }
+  if (d.email.length > 0) buttons.push(button('images/wemail.png', 'Enviar correo', () => sendMail(d.email)));
   const share = button('images/rsharea.png', 'Compartir', () => shareAd(d.texto, d.elnumber ?? aviso));
   const additional = byId('adview-adicional');
   if (additional && d.adicional) {

@@ -71,21 +71,24 @@ export function adText(item: ClassifiedItem): string {
   return isInverted(item) ? swapIconClass(texto) : texto;
 }
 
+/** The ad's small photo, in the 1 px frame of its look. */
+function smallPhoto(item: ClassifiedItem, src: string): HTMLImageElement {
+  const photo = el('img', {
+    className: 'clas-fotito',
+    attrs: { src, alt: '', loading: 'lazy', decoding: 'async' },
+  });
+  photo.style.borderColor = photoFrameColour(item);
+  return photo;
+}
+
 function adBox(item: ClassifiedItem): HTMLElement {
-  const box = el('div', { className: 'clas-caja', attrs: { 'data-ad-box': '' } });
-  Object.assign(box.style, boxLook(item));
-  const body = el('div', { className: 'clas-texto' });
+  const body = el('div', { className: 'clas-texto' }, [
+    item.fotito === undefined ? undefined : smallPhoto(item, item.fotito),
+    el('div', { className: 'clas-texto-servido' }),
+  ]);
   if (item.subrayado === '1') body.style.textDecoration = 'underline';
-  if (item.fotito !== undefined) {
-    const photo = el('img', {
-      className: 'clas-fotito',
-      attrs: { src: item.fotito, alt: '', loading: 'lazy', decoding: 'async' },
-    });
-    photo.style.borderColor = photoFrameColour(item);
-    body.appendChild(photo);
-  }
-  body.appendChild(el('div', { className: 'clas-texto-servido' }));
-  box.appendChild(body);
+  const box = el('div', { className: 'clas-caja', attrs: { 'data-ad-box': '' } }, [body]);
+  Object.assign(box.style, boxLook(item));
   return box;
 }
 
