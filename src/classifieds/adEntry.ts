@@ -57,12 +57,11 @@ function contactButton(kind: ContactKind, item: ClassifiedItem, entries: readonl
     attrs['aria-expanded'] = 'false';
     attrs['aria-controls'] = `pop${kind}${item.elnumber}`;
   }
-  const button = el('button', { className: 'clas-contacto', attrs }, [icon(contactIcon(kind, false))]);
-  if (count > 1)
-    button.appendChild(
-      el('span', { className: 'clas-badge', text: String(count), attrs: { 'aria-hidden': 'true' } }),
-    );
-  return button;
+  const badge =
+    count > 1
+      ? el('span', { className: 'clas-badge', text: String(count), attrs: { 'aria-hidden': 'true' } })
+      : undefined;
+  return el('button', { className: 'clas-contacto', attrs }, [icon(contactIcon(kind, false)), badge]);
 }
 
 /** The served text as the entry shows it: inverted ads use the inverted icons. */
@@ -100,11 +99,14 @@ function sideButton(action: 'WA' | 'S', label: string, src: string): HTMLElement
 }
 
 function footer(item: ClassifiedItem): HTMLElement {
-  const left = el('div', { className: 'clas-contactos' });
-  for (const [kind, listOf] of CONTACT_LISTS) {
-    const entries = listOf(item);
-    if (entries.length > 0) left.appendChild(contactButton(kind, item, entries));
-  }
+  const left = el(
+    'div',
+    { className: 'clas-contactos' },
+    CONTACT_LISTS.map(([kind, listOf]) => {
+      const entries = listOf(item);
+      return entries.length > 0 ? contactButton(kind, item, entries) : undefined;
+    }),
+  );
   const right = el('div', { className: 'clas-derecha' }, [
     item.whatsapp === undefined ? undefined : sideButton('WA', 'Escribir por WhatsApp', 'images/w.png'),
     sideButton('S', 'Compartir anuncio', 'images/sharea.png'),
