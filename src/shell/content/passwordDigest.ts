@@ -43,21 +43,9 @@ function md5(bytes: Uint8Array): Uint8Array {
     let [a, b, c, d] = state as [number, number, number, number];
     for (let i = 0; i < 64; i++) {
       const round = i >> 4;
-      let mix: number;
-      let word: number;
-      if (round === 0) {
-        mix = (b & c) | (~b & d);
-        word = i;
-      } else if (round === 1) {
-        mix = (d & b) | (~d & c);
-        word = (5 * i + 1) % 16;
-      } else if (round === 2) {
-        mix = b ^ c ^ d;
-        word = (3 * i + 5) % 16;
-      } else {
-        mix = c ^ (b | ~d);
-        word = (7 * i) % 16;
-      }
+      // Each round mixes the state its own way and takes the block's words in its own order.
+      const mix = [(b & c) | (~b & d), (d & b) | (~d & c), b ^ c ^ d, c ^ (b | ~d)][round] ?? 0;
+      const word = ([i, 5 * i + 1, 3 * i + 5, 7 * i][round] ?? 0) % 16;
       const sum = (a + mix + (sines[i] ?? 0) + (words[block + word] ?? 0)) | 0;
       const shift = shifts[round * 4 + (i % 4)] ?? 0;
       a = d;
