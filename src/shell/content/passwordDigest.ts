@@ -21,8 +21,8 @@ const shifts = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
  */
 const sines = Array.from({ length: 64 }, (_, i) => Math.floor(2 ** 32 * Math.abs(Math.sin(i + 1))));
 
-/** The message padded to whole 64-byte blocks, its bit length at the end, as little-endian words. */
-function paddedWords(bytes: Uint8Array): Uint32Array {
+/** The message padded to whole 64-byte blocks, its bit length at the end, to be read as little-endian words. */
+function padded(bytes: Uint8Array): DataView {
   const blocks = Math.ceil((bytes.length + 9) / 64);
   const padded = new Uint8Array(blocks * 64);
   padded.set(bytes);
@@ -31,22 +31,20 @@ function paddedWords(bytes: Uint8Array): Uint32Array {
   const bits = bytes.length * 8;
   view.setUint32(padded.length - 8, bits >>> 0, true);
   view.setUint32(padded.length - 4, Math.floor(bits / 2 ** 32), true);
-  const words = new Uint32Array(padded.length / 4);
-  for (let i = 0; i < words.length; i++) words[i] = view.getUint32(i * 4, true);
-  return words;
+  return view;
 }
 
 function md5(bytes: Uint8Array): Uint8Array {
-  const words = paddedWords(bytes);
+  const message = padded(bytes);
   const state = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476];
-  for (let block = 0; block < words.length; block += 16) {
+  for (let block = 0; block < message.byteLength; block += 64) {
     let [a, b, c, d] = state as [number, number, number, number];
     for (let i = 0; i < 64; i++) {
       const round = i >> 4;
       // Each round mixes the state its own way and takes the block's words in its own order.
       const mix = [(b & c) | (~b & d), (d & b) | (~d & c), b ^ c ^ d, c ^ (b | ~d)][round] ?? 0;
       const word = ([i, 5 * i + 1, 3 * i + 5, 7 * i][round] ?? 0) % 16;
-      const sum = (a + mix + (sines[i] ?? 0) + (words[block + word] ?? 0)) | 0;
+      const sum = (a + mix + (sines[i] ?? 0) + message.getUint32(block + word * 4, true)) | 0;
       const shift = shifts[round * 4 + (i % 4)] ?? 0;
       a = d;
       d = c;
