@@ -22,7 +22,7 @@ const shifts = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
 const sines = Array.from({ length: 64 }, (_, i) => Math.floor(2 ** 32 * Math.abs(Math.sin(i + 1))));
 
 /** The message padded to whole 64-byte blocks, its bit length at the end, to be read as little-endian words. */
-function padded(bytes: Uint8Array): DataView {
+function paddedMessage(bytes: Uint8Array): DataView {
   const blocks = Math.ceil((bytes.length + 9) / 64);
   const padded = new Uint8Array(blocks * 64);
   padded.set(bytes);
@@ -35,7 +35,7 @@ function padded(bytes: Uint8Array): DataView {
 }
 
 function md5(bytes: Uint8Array): Uint8Array {
-  const message = padded(bytes);
+  const message = paddedMessage(bytes);
   const state = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476];
   for (let block = 0; block < message.byteLength; block += 64) {
     let [a, b, c, d] = state as [number, number, number, number];
