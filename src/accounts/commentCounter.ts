@@ -33,9 +33,9 @@ export function updateCommentCount(): void {
   enforceLimit(field);
   if (limited.has(field)) return;
   limited.add(field);
-  // At every key and focus, and at every change (a paste too).
-  for (const event of ['keypress', 'keydown', 'keyup', 'focus', 'input'])
-    field.addEventListener(event, () => enforceLimit(field));
+  // At every change (a paste too), at every key's release and at focus; a key's press comes
+  // before its character is in the field, so there is nothing to cut then.
+  for (const event of ['input', 'keyup', 'focus']) field.addEventListener(event, () => enforceLimit(field));
 }
 
 /** Closes the served comment form: the page scrolls again, the field is emptied and the form hidden. */
