@@ -32,10 +32,7 @@ function opener(): Element | undefined {
  */
 export function openLoginOverlay(fillCard: () => void): void {
   lockPageScroll();
-  const user = userField();
-  const password = passwordField();
-  if (user) user.value = '';
-  if (password) password.value = '';
+  for (const field of [userField(), passwordField()]) if (field) field.value = '';
   dropAttempt();
   const from = opener();
   if (storedConnection() !== undefined) {
