@@ -19,6 +19,7 @@ import {
   failAttempt,
   isCurrentAttempt,
   SIGN_IN_TEXTS,
+  type Attempt,
 } from './signInAttempt.ts';
 
 /**
@@ -26,7 +27,7 @@ import {
  * attempt is still the one under way; a failed request, and none in time,
  * end it with a message.
  */
-function askPassport(attempt: number, fields: FormFields, onProfile: (reply: JsonObject) => void): void {
+function askPassport(attempt: Attempt, fields: FormFields, onProfile: (reply: JsonObject) => void): void {
   requestPassport(
     fields,
     (reply) => {
@@ -43,7 +44,7 @@ function askPassport(attempt: number, fields: FormFields, onProfile: (reply: Jso
  * a failed sign-in, not a reader with no identity. The dialog stays open
  * and says so.
  */
-function providerReply(attempt: number, connectionType: 'google' | 'facebook'): (reply: JsonObject) => void {
+function providerReply(attempt: Attempt, connectionType: 'google' | 'facebook'): (reply: JsonObject) => void {
   return (reply) => {
     if (namesReader(reply)) {
       endAttempt(attempt);
@@ -57,7 +58,7 @@ function providerReply(attempt: number, connectionType: 'google' | 'facebook'): 
 }
 
 /** The provider's own sign-in failed or was cancelled: the reader knows; nothing is said. */
-function providerFailed(attempt: number): () => void {
+function providerFailed(attempt: Attempt): () => void {
   return () => {
     if (!endAttempt(attempt)) return;
     storeSignedOut();
