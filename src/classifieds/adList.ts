@@ -39,13 +39,6 @@ export function drawnAdByNumber(elnumber: string): ClassifiedItem | undefined {
   return drawn.find((ad) => ad.elnumber === elnumber);
 }
 
-/** What an answer without ads says: a search names its text, a category says it has none now. */
-export function noAdsText(search: string | undefined): string {
-  return search === undefined
-    ? 'No hay anuncios en esta sección por ahora.'
-    : `No encontramos anuncios para «${search}».`;
-}
-
 /**
  * Replaces the list with one entry per ad, in served order: the first
  * screenful at once, the rest a few ads a task, each slice's texts
@@ -59,7 +52,12 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
   resetDropDowns();
   drawn = ads;
   if (ads.length === 0) {
-    list.replaceChildren(el('li', { className: 'clas-vacio', text: noAdsText(search) }));
+    // A search names its text; a category says it has none now.
+    const message =
+      search === undefined
+        ? 'No hay anuncios en esta sección por ahora.'
+        : `No encontramos anuncios para «${search}».`;
+    list.replaceChildren(el('li', { className: 'clas-vacio', text: message }));
     return;
   }
   const texts = new Map<Node, string>();

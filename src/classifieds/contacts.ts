@@ -12,9 +12,9 @@ export function handToSystem(address: string): void {
   if (checked !== undefined) platform().system.openExternal(checked);
 }
 
-/** The mail composer, addressed to every address. */
+/** The mail composer, addressed to every address (a mail button shows only for an ad that has one). */
 export function sendMail(addresses: readonly string[]): void {
-  if (addresses.length > 0) handToSystem(`mailto:${addresses.join(';')}`);
+  handToSystem(`mailto:${addresses.join(';')}`);
 }
 
 /** The addresses, joined, to the clipboard, with the toast's word. */
