@@ -6,7 +6,7 @@ import { articleHeading } from '../article/figure.ts';
 import { platform } from '../platform/index.ts';
 import { byId } from '../shell/page/dom.ts';
 import { scrollToAnchor } from '../shell/page/scroll.ts';
-import { storeGet } from '../shell/store/store.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { rulesAccepted, storedReaderId, storeRulesAccepted } from '../shell/store/accountStore.ts';
 import { newCommentFields, sendNewComment } from '../shell/content/newComment.ts';
@@ -81,7 +81,7 @@ export function showWriteComment(
   control?: Element,
 ): void {
   if (!isLoggedIn(control ?? byId('btn-comments'))) return;
-  if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
+  if (storedKeys.readWithLogin.read() === true && storedKeys.showingFullArticle.read() === false) {
     reopenArticle(COMMENT_ANCHOR);
   }
   const again = (): void => showWriteComment(nid, mode, cid, from, commtr, control);
@@ -99,7 +99,7 @@ export function showWriteComment(
     return;
   }
   const { title, message } = promptTexts(mode, from, commtr, () =>
-    headingText(articleHeading()?.innerHTML ?? '', storeGet('notaTitulo') ?? ''),
+    headingText(articleHeading()?.innerHTML ?? '', storedKeys.openedArticleTitle.read() ?? ''),
   );
   const os = platform().shell.device()?.platform;
   const { buttons, send } = promptButtons(os);
