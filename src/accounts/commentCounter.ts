@@ -10,11 +10,11 @@ export const COMMENT_LIMIT = 800;
  * measures (a character outside the basic plane counts twice). A cut that
  * would split such a character in two leaves the whole of it out.
  */
-export function cutToLimit(value: string, limit = COMMENT_LIMIT): string {
-  if (value.length <= limit) return value;
-  const last = value.charCodeAt(limit - 1);
+export function cutToLimit(value: string): string {
+  if (value.length <= COMMENT_LIMIT) return value;
+  const last = value.charCodeAt(COMMENT_LIMIT - 1);
   const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return value.slice(0, splitsPair ? limit - 1 : limit);
+  return value.slice(0, splitsPair ? COMMENT_LIMIT - 1 : COMMENT_LIMIT);
 }
 
 /** Cuts the field to the limit and shows what is left. */

@@ -22,7 +22,7 @@ export function placeComments(nid: Served, markup: string): void {
 }
 
 /** Opens the stored article again (in full, for a reader who has signed in), at `anchor` or at its top. */
-export function reopenArticle(anchor = ''): void {
+export function reopenArticle(anchor: string): void {
   const article = storedArticle();
   articleScreen.navigate((screen) =>
     screen.view(article.id, article.txt, article.title, article.img, anchor),
