@@ -35,9 +35,7 @@ export function emptySideMenu(): void {
 
 /** One entry per sub-category, in capitals; the category rides on each entry for its tap. */
 export function fillSideMenu(category: number, subcategories: readonly Subcategory[]): void {
-  const list = byId('menusa-lista');
-  if (!list) return;
-  list.replaceChildren(
+  byId('menusa-lista')?.replaceChildren(
     ...subcategories.map((sub) =>
       el('li', {}, [
         el('button', {
