@@ -1,6 +1,7 @@
 /** The menu of a comment: follow its author, report it, or delete one's own. */
 import { platform } from '../platform/index.ts';
 import { www } from '../shell/outside/outbound.ts';
+import { addressPart } from '../shell/served/addresses.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { storedReaderId } from '../shell/store/accountStore.ts';
@@ -14,8 +15,8 @@ export function menuButtons(my: Served): string[] {
   return ['Seguir', my === 1 ? 'Eliminar' : 'Denunciar', 'Cancelar'];
 }
 
-/** A served value as it goes into a site address's query. */
-const q = (value: Served): string => encodeURIComponent(String(value ?? ''));
+/** A served value as it goes into a site address's query (a broken character cannot make it throw). */
+const q = (value: Served): string => addressPart(String(value ?? ''));
 
 /** The follow page of a comment's author. */
 export function followAddress(pid: Served, lakey: Served): string {

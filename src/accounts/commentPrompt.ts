@@ -2,27 +2,18 @@
  * Writing a comment or a reply: the sign-in it needs, the rules notice
  * shown once, the native prompt, the request, the refresh and the notices.
  */
-import { articleScreen } from '../article/screen.ts';
 import { articleHeading } from '../article/figure.ts';
-import { storedArticle } from '../article/articleToken.ts';
 import { platform } from '../platform/index.ts';
 import { byId } from '../shell/page/dom.ts';
 import { scrollToAnchor } from '../shell/page/scroll.ts';
-import { storeGet } from '../shell/store/store.ts';
+import { storedKeys } from '../shell/store/storedKeys.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { rulesAccepted, storedReaderId, storeRulesAccepted } from '../shell/store/accountStore.ts';
 import { newCommentFields, sendNewComment } from '../shell/content/newComment.ts';
 import { refreshFields, sendRefresh } from '../shell/content/commentsRefresh.ts';
 import type { Served } from '../shell/content/served.ts';
-import { placeComments } from './commentsBlock.ts';
-import { showMenuLogin } from './loginDialog.ts';
-import { signedInOr } from './signInCheck.ts';
-
-/** Signed in, or the dialog opened with the control to replay. */
-const isLoggedIn = (item?: Element | string | null): boolean => signedInOr(item, showMenuLogin);
-
-/** The anchor under the comments block. */
-const COMMENT_ANCHOR = 'micomentario';
+import { COMMENT_ANCHOR, placeComments, reopenArticle } from './commentsBlock.ts';
+import { isLoggedIn } from './loginDialog.ts';
 
 /** The prompt's buttons, and which one sends. */
 export interface PromptButtons {
@@ -37,24 +28,16 @@ export function promptButtons(os: string | undefined): PromptButtons {
     : { buttons: ['Enviar', 'Cancelar'], send: 1 };
 }
 
-/** Reads the text of markup: entities become characters; nothing is placed or run. */
-function markupText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
-
 /**
- * The article's heading as the prompt quotes it: its first script block
- * and then every tag taken out, blanks trimmed; the stored title when
- * nothing is left.
+ * The article's heading as the prompt quotes it: the text of its markup
+ * (entities read as characters) without its first script block, blanks
+ * trimmed; the stored title when nothing is left. The markup is read in an
+ * inert parse: nothing is placed, run or fetched.
  */
 export function headingText(headingMarkup: string, storedTitle: string): string {
-  let markup = headingMarkup;
-  const start = markup.indexOf('<script>');
-  if (start !== -1) {
-    const end = markup.indexOf('</script>', start);
-    if (end !== -1) markup = markup.slice(0, start) + markup.slice(end + '</script>'.length);
-  }
-  const quoted = markupText(markup.replace(/<[^>]*>/g, '')).trim();
+  const heading = new DOMParser().parseFromString(headingMarkup, 'text/html').body;
+  heading.querySelector('script')?.remove();
+  const quoted = (heading.textContent ?? '').trim();
   return quoted === '' ? storedTitle : quoted;
 }
 
@@ -98,11 +81,8 @@ export function showWriteComment(
   control?: Element,
 ): void {
   if (!isLoggedIn(control ?? byId('btn-comments'))) return;
-  if (storeGet('readWithLogin') === '1' && storeGet('showingFullNota') === '0') {
-    const stored = storedArticle();
-    articleScreen.navigate((screen) =>
-      screen.view(stored.id, stored.txt, stored.title, stored.img, COMMENT_ANCHOR),
-    );
+  if (storedKeys.readWithLogin.read() === true && storedKeys.showingFullArticle.read() === false) {
+    reopenArticle(COMMENT_ANCHOR);
   }
   const again = (): void => showWriteComment(nid, mode, cid, from, commtr, control);
   const dialogs = platform().dialogs;
@@ -119,7 +99,7 @@ export function showWriteComment(
     return;
   }
   const { title, message } = promptTexts(mode, from, commtr, () =>
-    headingText(articleHeading()?.innerHTML ?? '', storeGet('notaTitulo') ?? ''),
+    headingText(articleHeading()?.innerHTML ?? '', storedKeys.openedArticleTitle.read() ?? ''),
   );
   const os = platform().shell.device()?.platform;
   const { buttons, send } = promptButtons(os);
@@ -128,7 +108,7 @@ export function showWriteComment(
     message,
     (answer) => {
       if (answer.buttonIndex !== send) return;
-      const typed = typeof answer.input1 === 'string' ? answer.input1 : '';
+      const typed = answer.input1;
       drafts.set(key, typed);
       const fields = newCommentFields(nid, typed, storedReaderId(), os ?? 'Android', mode, cid);
       sendNewComment(

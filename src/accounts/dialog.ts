@@ -4,9 +4,10 @@
  */
 import { byId, hide, show } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
-import { storedConnection, storedLoginText } from '../shell/store/accountStore.ts';
+import { storedConnection } from '../shell/store/accountStore.ts';
 import { closeModal, openModal } from './modal.ts';
 import { unlockPageScroll, lockPageScroll } from './pageScroll.ts';
+import { pendingControl } from './pendingControl.ts';
 import { dropAttempt } from './signInAttempt.ts';
 
 /** The dialog's fields. */
@@ -19,9 +20,8 @@ export function passwordField(): HTMLInputElement | null {
 
 /** The control the overlay opens for: the pending control, or the one the reader was on. */
 function opener(): Element | undefined {
-  const pending = swf.ClickingItem;
-  if (pending instanceof Element) return pending;
-  if (typeof pending === 'string' && pending !== '') return document.getElementById(pending) ?? undefined;
+  const pending = pendingControl();
+  if (pending) return pending;
   const active = document.activeElement;
   return active === null || active === document.body ? undefined : active;
 }
@@ -32,13 +32,10 @@ function opener(): Element | undefined {
  */
 export function openLoginOverlay(fillCard: () => void): void {
   lockPageScroll();
-  const user = userField();
-  const password = passwordField();
-  if (user) user.value = '';
-  if (password) password.value = '';
+  for (const field of [userField(), passwordField()]) if (field) field.value = '';
   dropAttempt();
   const from = opener();
-  if (storedLoginText() !== null && storedConnection() !== undefined) {
+  if (storedConnection() !== undefined) {
     fillCard();
     const card = byId('fichalogin');
     show(card);

@@ -18,15 +18,12 @@ import { mensajes } from '../shell/page/toast.ts';
 import { storedReaderId } from '../shell/store/accountStore.ts';
 import { storedKeys } from '../shell/store/storedKeys.ts';
 import { swf } from '../shell/swf.ts';
-import { placeComments } from './commentsBlock.ts';
+import { COMMENT_ANCHOR, placeComments } from './commentsBlock.ts';
 import { counterpart } from './controlPlace.ts';
 import { pendingControl, replayControl } from './pendingControl.ts';
 
 /** Told when the comments could not be asked for again: the tapped control would act as nobody. */
 export const COMMENTS_NOT_REFRESHED = 'No se pudieron actualizar los comentarios. Inténtalo de nuevo.';
-
-/** The anchor under the comments block. */
-const COMMENT_ANCHOR = 'micomentario';
 
 /** The article on screen still shows its gate (or its reply has not come yet). */
 function behindGate(): boolean {

@@ -5,11 +5,7 @@ import { placeHtml } from '../shell/served/sanitizer.ts';
 import { likeFields, sendLike } from '../shell/content/commentLike.ts';
 import type { Served } from '../shell/content/served.ts';
 import { servedCommentsElement } from './servedTargets.ts';
-import { showMenuLogin } from './loginDialog.ts';
-import { signedInOr } from './signInCheck.ts';
-
-/** Signed in, or the dialog opened with the control to replay. */
-const isLoggedIn = (item?: Element | string | null): boolean => signedInOr(item, showMenuLogin);
+import { isLoggedIn } from './loginDialog.ts';
 
 /** The mark a tap sends: 0 like, 1 unlike, 2 takes the reader's mark back. */
 export type LikeMark = 0 | 1 | 2;

@@ -7,12 +7,18 @@ import { openLoginOverlay, hiddeMenuLogin, passwordField, userField } from './di
 import { bindModalKeys } from './modal.ts';
 import { editAccount, fillProfileCard, usrLogOut } from './profileCard.ts';
 import { fLogin, gLogin, sLogin } from './providers.ts';
+import { signedInOr } from './signInCheck.ts';
 import { navigateOnSite } from './siteNavigation.ts';
 
 /** Opens the sign-in dialog, or the profile card for a signed-in reader. */
 export function showMenuLogin(): void {
   bindControls();
   openLoginOverlay(fillProfileCard);
+}
+
+/** Signed in, or this dialog opened with the control to replay (see signInCheck.ts). */
+export function isLoggedIn(item?: Element | string | null): boolean {
+  return signedInOr(item, showMenuLogin);
 }
 
 /** The password recovery page of the site. */

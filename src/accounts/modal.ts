@@ -48,7 +48,7 @@ function stillTheRest(overlay: HTMLElement): HTMLElement[] {
 
 function onKey(event: KeyboardEvent): void {
   if (open === undefined || event.defaultPrevented) return;
-  if (event.key === 'Escape' || event.key === 'Esc') {
+  if (event.key === 'Escape') {
     event.preventDefault();
     requestClose();
     return;
@@ -97,11 +97,6 @@ export function openModal(
   closeModal(false);
   open = { overlay, opener, stilled: stillTheRest(overlay) };
   (start ?? focusables(overlay)[0])?.focus({ preventScroll: true });
-}
-
-/** True while an overlay is modal. */
-export function modalOpen(): boolean {
-  return open !== undefined;
 }
 
 /**

@@ -21,7 +21,6 @@ const servedPlaces = '#article, #comm-container';
  * switch, a menu entry) would act for them.
  */
 function replayable(control: Element): boolean {
-  if (!control.isConnected) return false;
   if (appControls.has(control.id)) return true;
   const place = control.closest(servedPlaces);
   return place !== null && place !== control;
@@ -37,7 +36,7 @@ export function pendingControl(): Element | undefined {
 
 /**
  * Taps `control` again, or the control now standing in its place when its
- * part has been drawn again: the read-aloud control first reads aloud
+ * part has been drawn again (either way one in the page): the read-aloud control first reads aloud
  * directly, then is tapped as well (a second reading, which takes over
  * from the first). Any other element of the app is left alone.
  */

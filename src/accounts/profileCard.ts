@@ -14,15 +14,8 @@ import { navigateOnSite } from './siteNavigation.ts';
 /** The account page of the reader now signed in, relative to the site. */
 let accountPath: string | undefined;
 
-/** "Google" in the brand's colours, one span per letter. */
-const GOOGLE_LETTERS: ReadonlyArray<readonly [string, string]> = [
-  ['G', 'google-logo-g'],
-  ['o', 'google-logo-o1e'],
-  ['o', 'google-logo-o2'],
-  ['g', 'google-logo-g'],
-  ['l', 'google-logo-l'],
-  ['e', 'google-logo-o1e'],
-];
+/** "Google" in the brand's colours: the colour class of each of its letters, in order. */
+const GOOGLE_COLOURS = ['g', 'o1e', 'o2', 'g', 'l', 'o1e'];
 
 /** The label that says how the reader signed in. */
 export function connectionLabel(connectionType: string): HTMLElement {
@@ -33,7 +26,9 @@ export function connectionLabel(connectionType: string): HTMLElement {
       return el(
         'span',
         { className: 'google-logo' },
-        GOOGLE_LETTERS.map(([letter, className]) => el('span', { className, text: letter })),
+        Array.from('Google', (letter, i) =>
+          el('span', { className: `google-logo-${GOOGLE_COLOURS[i] ?? ''}`, text: letter }),
+        ),
       );
     default:
       return el('span', { className: 'velmora-logo', text: 'El Velmora' });

@@ -1,6 +1,5 @@
 /** The three ways to sign in: Google, Facebook and the paper's own account. */
 import { platform } from '../platform/index.ts';
-import type { FacebookSignInResult } from '../platform/types.ts';
 import type { JsonObject } from '../shell/served/json.ts';
 import { storeSignedOut } from '../shell/store/accountStore.ts';
 import { completeSignIn } from './completeSignIn.ts';
@@ -20,6 +19,7 @@ import {
   failAttempt,
   isCurrentAttempt,
   SIGN_IN_TEXTS,
+  type Attempt,
 } from './signInAttempt.ts';
 
 /**
@@ -27,7 +27,7 @@ import {
  * attempt is still the one under way; a failed request, and none in time,
  * end it with a message.
  */
-function askPassport(attempt: number, fields: FormFields, onProfile: (reply: JsonObject) => void): void {
+function askPassport(attempt: Attempt, fields: FormFields, onProfile: (reply: JsonObject) => void): void {
   requestPassport(
     fields,
     (reply) => {
@@ -44,7 +44,7 @@ function askPassport(attempt: number, fields: FormFields, onProfile: (reply: Jso
  * a failed sign-in, not a reader with no identity. The dialog stays open
  * and says so.
  */
-function providerReply(attempt: number, connectionType: 'google' | 'facebook'): (reply: JsonObject) => void {
+function providerReply(attempt: Attempt, connectionType: 'google' | 'facebook'): (reply: JsonObject) => void {
   return (reply) => {
     if (namesReader(reply)) {
       endAttempt(attempt);
@@ -58,7 +58,7 @@ function providerReply(attempt: number, connectionType: 'google' | 'facebook'): 
 }
 
 /** The provider's own sign-in failed or was cancelled: the reader knows; nothing is said. */
-function providerFailed(attempt: number): () => void {
+function providerFailed(attempt: Attempt): () => void {
   return () => {
     if (!endAttempt(attempt)) return;
     storeSignedOut();
@@ -84,15 +84,9 @@ export function fLogin(): void {
   void platform()
     .signIn.facebook(['public_profile', 'email'])
     .then((result) => {
-      if (isCurrentAttempt(attempt)) fLoginSuccess(result, attempt);
+      if (isCurrentAttempt(attempt))
+        askPassport(attempt, facebookFields(result), providerReply(attempt, 'facebook'));
     }, providerFailed(attempt));
-}
-
-/** A Facebook sign-in that succeeded: asks the paper for the reader's profile. */
-export function fLoginSuccess(userData: FacebookSignInResult, attempt?: number): void {
-  const mine = attempt ?? beginAttempt('login-facebook');
-  if (mine === undefined) return;
-  askPassport(mine, facebookFields(userData), providerReply(mine, 'facebook'));
 }
 
 /**

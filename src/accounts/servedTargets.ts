@@ -14,9 +14,7 @@ const COMMENTS_MARKUP = 'comm-container';
 export function servedCommentsElement(id: string): Element | undefined {
   const block = document.getElementById(COMMENTS_MARKUP);
   if (!block || id === '') return undefined;
-  const first = document.getElementById(id);
-  if (first && first !== block && block.contains(first)) return first;
-  // A served element may share its id with an element outside the block, which the page finds first.
+  // Asked of the block, not the page: a served element may share its id with one outside the block.
   for (const element of block.querySelectorAll('[id]')) if (element.id === id) return element;
   return undefined;
 }

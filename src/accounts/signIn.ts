@@ -38,18 +38,6 @@ export function setUserLogin(): void {
 
 /** Opens the sign-in dialog, or the profile card for a signed-in reader. */
 export const showMenuLogin = accountsChunk.op('showMenuLogin', 'show');
-/** Closes the dialog and the card; with `flush` the pending control is dropped too. */
-export const hiddeMenuLogin = accountsChunk.op('hiddeMenuLogin', 'call');
-/** The dialog's "Google" button. */
-export const gLogin = accountsChunk.op('gLogin', 'call');
-/** The dialog's "facebook" button. */
-export const fLogin = accountsChunk.op('fLogin', 'call');
-/** A Facebook sign-in that succeeded: asks the paper for the reader's profile. */
-export const fLoginSuccess = accountsChunk.op('fLoginSuccess', 'call');
-/** The dialog's "Iniciar": the paper account. */
-export const sLogin = accountsChunk.op('sLogin', 'call');
-/** The card's "Salir". */
-export const usrLogOut = accountsChunk.op('usrLogOut', 'call');
 
 /** Binds the avatar control of the main bar. */
 export function installAccounts(): void {

@@ -25,14 +25,12 @@ export const SIGN_IN_TEXTS = {
 const STARTERS = ['login-iniciar', 'login-google', 'login-facebook'] as const;
 export type Starter = (typeof STARTERS)[number];
 
-interface Attempt {
-  readonly id: number;
-  readonly starter: Starter;
+/** A sign-in on its way: the record itself names it, so a later one is never taken for it. */
+export interface Attempt {
   timer?: Delay;
 }
 
 let current: Attempt | undefined;
-let made = 0;
 
 function showWorking(starter: Starter | undefined): void {
   for (const id of STARTERS) {
@@ -56,52 +54,47 @@ export function showSignInError(message: string): void {
   line.hidden = message === '';
 }
 
-/** True while a sign-in is on its way. */
-export function signingIn(): boolean {
-  return current !== undefined;
-}
-
 /**
  * Starts a sign-in from `starter`, or gives undefined when one is already
- * on its way (the tap does nothing). The number names this attempt.
+ * on its way (the tap does nothing).
  */
-export function beginAttempt(starter: Starter): number | undefined {
+export function beginAttempt(starter: Starter): Attempt | undefined {
   if (current !== undefined) return undefined;
-  made += 1;
-  current = { id: made, starter };
+  const attempt: Attempt = {};
+  current = attempt;
   showSignInError('');
   showWorking(starter);
-  return made;
+  return attempt;
 }
 
 /** True while `attempt` is the sign-in under way: its answers still count. */
-export function isCurrentAttempt(attempt: number): boolean {
-  return current?.id === attempt;
+export function isCurrentAttempt(attempt: Attempt): boolean {
+  return current === attempt;
 }
 
 /** The passport request of `attempt` has left: without a reply in time, the reader is told. */
-export function awaitPassport(attempt: number): void {
-  if (current?.id !== attempt) return;
-  current.timer?.cancel();
-  current.timer = after(PASSPORT_TIMEOUT_MS, () => failAttempt(attempt, SIGN_IN_TEXTS.timedOut));
+export function awaitPassport(attempt: Attempt): void {
+  if (current !== attempt) return;
+  attempt.timer?.cancel();
+  attempt.timer = after(PASSPORT_TIMEOUT_MS, () => failAttempt(attempt, SIGN_IN_TEXTS.timedOut));
 }
 
 /** Ends `attempt` (when it is the one under way): the controls are back. True when it was. */
-export function endAttempt(attempt: number): boolean {
-  if (current?.id !== attempt) return false;
-  current.timer?.cancel();
+export function endAttempt(attempt: Attempt): boolean {
+  if (current !== attempt) return false;
+  attempt.timer?.cancel();
   current = undefined;
   showWorking(undefined);
   return true;
 }
 
 /** Ends `attempt` with a message in the dialog; nothing when it is no longer the one under way. */
-export function failAttempt(attempt: number, message: string): void {
+export function failAttempt(attempt: Attempt, message: string): void {
   if (endAttempt(attempt)) showSignInError(message);
 }
 
 /** The dialog closes or opens afresh: the sign-in under way is let go and the dialog is clean. */
 export function dropAttempt(): void {
-  if (current !== undefined) endAttempt(current.id);
+  if (current !== undefined) endAttempt(current);
   showSignInError('');
 }

@@ -24,9 +24,10 @@ function siteOrigin(): string | undefined {
 export function siteOnlyAddress(path: string): string | undefined {
   const origin = siteOrigin();
   if (origin === undefined) return undefined;
-  const whole = /^[a-z][a-z0-9+.-]*:/i.test(path.trim()) || /^[\\/]{2}/.test(path.trim());
+  const trimmed = path.trim();
+  const whole = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || /^[\\/]{2}/.test(trimmed);
   try {
-    const address = new URL(whole ? path.trim() : swf.url + path);
+    const address = new URL(whole ? trimmed : swf.url + path);
     if (address.origin === origin) return address.href;
   } catch {
     // refused below
@@ -36,9 +37,7 @@ export function siteOnlyAddress(path: string): string | undefined {
 }
 
 /** Sends the web view itself to a path of the site; refused (and logged) when it leads off the site. */
-export function navigateOnSite(path: string): boolean {
+export function navigateOnSite(path: string): void {
   const address = siteOnlyAddress(path);
-  if (address === undefined) return false;
-  platform().system.navigate(address);
-  return true;
+  if (address !== undefined) platform().system.navigate(address);
 }

@@ -1,7 +1,6 @@
 /** The ad detail overlay: opening at once, filling on the reply. */
 import { platform } from '../platform/index.ts';
 import { byId, el, hide, show } from '../shell/page/dom.ts';
-import { text } from '../shell/served/json.ts';
 import { placeHtml } from '../shell/served/sanitizer.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { buildCarousel, destroyCarousel } from './carousel.ts';
@@ -41,10 +40,7 @@ function button(iconSrc: string, label: string, onTap: () => void): HTMLLIElemen
       el('span', { text: label }),
     ]),
   ]);
-  item.addEventListener('click', (event) => {
-    event.preventDefault();
-    onTap();
-  });
+  item.addEventListener('click', onTap);
   return item;
 }
 
@@ -52,23 +48,19 @@ function fillPhotos(d: ClassifiedDetail): void {
   const area = byId('adview-fotos');
   const texto = byId('adview-texto');
   if (!area || !texto) return;
-  const urls = d.fotos?.urls;
-  if (d.fotos === undefined) {
-    hide(area);
-    texto.style.marginTop = '45px';
-  } else if (urls !== undefined) {
-    buildCarousel(area, urls, d.fotos.medidas === 1);
-    texto.style.marginTop = '15px';
-  } else if (d.fotito !== undefined) {
-    const url = d.fotito;
-    const photo = el('img', { className: 'adview-foto', attrs: { src: url, alt: '' } });
-    photo.addEventListener('click', () => platform().photoViewer.show(url));
+  const { fotos, fotito } = d;
+  if (fotos?.urls !== undefined) buildCarousel(area, fotos.urls, fotos.medidas === 1);
+  else if (fotos !== undefined && fotito !== undefined) {
+    const photo = el('img', { className: 'adview-foto', attrs: { src: fotito, alt: '' } });
+    photo.addEventListener('click', () => platform().photoViewer.show(fotito));
     area.replaceChildren(photo);
-    texto.style.marginTop = '15px';
   } else {
+    // Without photos the text stands higher, where they would have been.
     hide(area);
     texto.style.marginTop = '45px';
+    return;
   }
+  texto.style.marginTop = '15px';
 }
 
 function fillDetail(d: ClassifiedDetail, aviso: string): void {
@@ -76,13 +68,10 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
   const buttons = d.phone.map((number) =>
     button('images/wphone.png', groupPhone(number), () => llamar(number)),
   );
-  if (d.email.length > 0) {
-    const addresses = d.email;
-    buttons.push(button('images/wemail.png', 'Enviar correo', () => sendMail(addresses)));
-  }
+  if (d.email.length > 0) buttons.push(button('images/wemail.png', 'Enviar correo', () => sendMail(d.email)));
   const share = button('images/rsharea.png', 'Compartir', () => shareAd(d.texto, d.elnumber ?? aviso));
   const additional = byId('adview-adicional');
-  if (additional && d.adicional !== undefined && d.adicional !== '') {
+  if (additional && d.adicional) {
     show(byId('adview-sep1'));
     const body = el('div');
     placeHtml(body, d.adicional);
@@ -104,11 +93,12 @@ function fillDetail(d: ClassifiedDetail, aviso: string): void {
   byId('adview-opciones')?.replaceChildren(share);
 }
 
-/** Opens the overlay for an ad at once, empty, and fills it when the detail comes. */
-export function dibujarAnuncio(value: unknown): void {
-  const aviso = text(value).trim();
-  // Without an ad number there is no ad to ask for.
-  if (!/^\d+$/.test(aviso)) return;
+/**
+ * Opens the overlay for a listed ad at once, empty, and fills it when the
+ * detail comes. The number is the list's, which keeps only ads whose
+ * number is all digits.
+ */
+export function dibujarAnuncio(aviso: string): void {
   mensajes('Cargando vista del clasificado...', 1);
   stopScrolling('adview');
   emptyDetail();
@@ -125,9 +115,4 @@ export function dibujarAnuncio(value: unknown): void {
   // The reader is in the dialog now: the keyboard and a screen reader start at its close control.
   byId('adview-cerrar')?.focus({ preventScroll: true });
   pushAdViewEntry(aviso);
-}
-
-/** Opens an ad's detail. */
-export function showAdView(value: unknown): void {
-  dibujarAnuncio(value);
 }

@@ -9,6 +9,7 @@ import { top } from '../shell/page/scroll.ts';
 import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { adText, createAdEntry } from './adEntry.ts';
+import { showListBar } from './header.ts';
 import { drawLater, drawNow } from '../shell/drawing/drawingQueue.ts';
 import { drawInSlices } from '../shell/drawing/listSlices.ts';
 import { placeAll } from './batchSanitize.ts';
@@ -38,13 +39,6 @@ export function drawnAdByNumber(elnumber: string): ClassifiedItem | undefined {
   return drawn.find((ad) => ad.elnumber === elnumber);
 }
 
-/** What an answer without ads says: a search names its text, a category says it has none now. */
-export function noAdsText(search: string | undefined): string {
-  return search === undefined
-    ? 'No hay anuncios en esta sección por ahora.'
-    : `No encontramos anuncios para «${search}».`;
-}
-
 /**
  * Replaces the list with one entry per ad, in served order: the first
  * screenful at once, the rest a few ads a task, each slice's texts
@@ -55,27 +49,26 @@ export function noAdsText(search: string | undefined): string {
 export function drawAdList(ads: readonly ClassifiedItem[], search?: string): void {
   const list = byId('clasificados-listado');
   if (!list) return;
-  if (ads.length === 0) {
-    resetDropDowns();
-    drawn = [];
-    list.replaceChildren(
-      el('li', { className: 'clas-vacio', text: noAdsText(search), attrs: { 'data-empty': '' } }),
-    );
-    return;
-  }
   resetDropDowns();
   drawn = ads;
+  if (ads.length === 0) {
+    // A search names its text; a category says it has none now.
+    const message =
+      search === undefined
+        ? 'No hay anuncios en esta sección por ahora.'
+        : `No encontramos anuncios para «${search}».`;
+    list.replaceChildren(el('li', { className: 'clas-vacio', text: message }));
+    return;
+  }
   const texts = new Map<Node, string>();
   const place = (entries: Node[]): DocumentFragment => {
-    const containers = entries.map((entry) =>
-      entry instanceof Element ? (entry.querySelector('.clas-texto-servido') ?? entry) : list,
-    );
-    placeAll(
-      containers,
-      entries.map((entry) => texts.get(entry) ?? ''),
-    );
     const fragment = document.createDocumentFragment();
     fragment.append(...entries);
+    // Every entry holds one empty text box: the boxes come in the entries' order.
+    placeAll(
+      Array.from(fragment.querySelectorAll('.clas-texto-servido')),
+      entries.map((entry) => texts.get(entry) ?? ''),
+    );
     return fragment;
   };
   drawInSlices(
@@ -83,7 +76,7 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
       block: 'clasificados-listado',
       items: ads.map((ad, index) => ({ ad, index })),
       build: ({ ad, index }) => {
-        const entry = createAdEntry(ad, index, false);
+        const entry = createAdEntry(ad, index);
         texts.set(entry, adText(ad));
         return entry;
       },
@@ -94,13 +87,6 @@ export function drawAdList(ads: readonly ClassifiedItem[], search?: string): voi
     },
     drawLater,
   );
-}
-
-function showListBar(): void {
-  const bar = byId('botones');
-  show(bar);
-  hide(bar?.querySelector('.top'));
-  hide(bar?.querySelector('.shareme'));
 }
 
 let listWait: Wait | undefined;
@@ -150,7 +136,7 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
           if (!current()) return;
           if (ads === undefined) failed();
           else if (done()) {
-            showListBar();
+            showListBar(true);
             drawAdList(ads, search);
             top();
           }
@@ -161,5 +147,5 @@ export function carga(what: unknown, subcategoria: unknown = '', fromHistory: un
       );
     },
   });
-  if (fromHistory !== true) pushListEntry(byId<HTMLInputElement>('qc')?.value ?? '');
+  if (fromHistory !== true) pushListEntry(swf, byId<HTMLInputElement>('qc')?.value ?? '', false);
 }

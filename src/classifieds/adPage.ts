@@ -1,5 +1,5 @@
 /** `view`: an ad's page on the site, opened or shared from served ad texts. */
-import { siteAddress } from '../shell/served/addresses.ts';
+import { addressPart, siteAddress } from '../shell/served/addresses.ts';
 import { ga } from '../shell/outside/analytics.ts';
 import { byId } from '../shell/page/dom.ts';
 import { text } from '../shell/served/json.ts';
@@ -18,9 +18,7 @@ export function view(aviso: unknown, mode: unknown, shareText: (aviso: string) =
   const entry = found?.closest('#clasificados-listado') ? found : null;
   const mcat = entry?.getAttribute('data-mcat') ?? '';
   const home = entry?.getAttribute('data-home') ?? '';
-  const address = siteAddress(
-    `mov/?clas=${encodeURIComponent(mcat)}&sc=${encodeURIComponent(home)}&vv=${encodeURIComponent(n)}`,
-  );
+  const address = siteAddress(`mov/?clas=${addressPart(mcat)}&sc=${addressPart(home)}&vv=${addressPart(n)}`);
   ga(`/clasificados/${mcat}/`);
   if (mode === 1) www(address, 0);
   else comparte(shareText(n), address);

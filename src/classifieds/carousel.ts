@@ -15,6 +15,7 @@
 import { after as delayed, type Delay } from '../core/schedule.ts';
 import { platform } from '../platform/index.ts';
 import { el } from '../shell/page/dom.ts';
+import { prefersReducedMotion } from './motion.ts';
 import { startSlideshow } from './slideshow.ts';
 
 /** Time each photo shows before the next. */
@@ -35,10 +36,6 @@ let stopShown: (() => void) | undefined;
 export function destroyCarousel(): void {
   stopShown?.();
   stopShown = undefined;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 function photoOf(url: string, alt: string): HTMLImageElement {
@@ -69,7 +66,7 @@ function centred(track: HTMLElement, target: HTMLElement): number {
 
 function dot(index: number): HTMLButtonElement {
   return el('button', {
-    attrs: { type: 'button', 'data-slide': String(index), 'aria-label': `Foto ${index + 1}` },
+    attrs: { type: 'button', 'aria-label': `Foto ${index + 1}` },
   });
 }
 

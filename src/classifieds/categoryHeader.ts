@@ -2,7 +2,7 @@
 import { byId, show } from '../shell/page/dom.ts';
 import { categoryLook, categoryNumber } from './categories.ts';
 import { setHeaderLook, showHeaderButtons } from './header.ts';
-import { closeNav, emptySideMenu, fillSideMenu } from './sideMenu.ts';
+import { emptySideMenu, fillSideMenu } from './sideMenu.ts';
 import { requestSubcategories } from '../shell/content/adSubcategories.ts';
 import { sideMenuTurns } from './turns.ts';
 
@@ -22,5 +22,3 @@ export function sheader(value: unknown): void {
     showHeaderButtons(true);
   });
 }
-
-export { closeNav };

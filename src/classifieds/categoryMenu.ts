@@ -3,17 +3,14 @@ import { ga } from '../shell/outside/analytics.ts';
 import { byId, hide, show } from '../shell/page/dom.ts';
 import { top } from '../shell/page/scroll.ts';
 import { MENU_LOOK } from './categories.ts';
-import { setHeaderLook, showHeaderButtons } from './header.ts';
+import { setHeaderLook, showHeaderButtons, showListBar } from './header.ts';
 import { abandonListWait } from './adList.ts';
 import { closeNav } from './sideMenu.ts';
 import { listTurns, sideMenuTurns } from './turns.ts';
 
 function showCategoryMenu(): void {
   closeNav();
-  const bar = byId('botones');
-  hide(bar);
-  hide(bar?.querySelector('.top'));
-  hide(bar?.querySelector('.shareme'));
+  showListBar(false);
   showHeaderButtons(false);
   show(byId('clas-categorias'));
   setHeaderLook(MENU_LOOK);

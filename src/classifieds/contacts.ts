@@ -1,6 +1,6 @@
 /** What the contact buttons and drop-down lines of an ad do. */
 import { platform } from '../platform/index.ts';
-import { checkedAddress, siteAddress } from '../shell/served/addresses.ts';
+import { addressPart, checkedAddress, siteAddress } from '../shell/served/addresses.ts';
 import { copiarToClip } from '../shell/outside/clipboard.ts';
 import { settings } from '../shell/settings.ts';
 import { comparte } from '../shell/outside/share.ts';
@@ -12,9 +12,9 @@ export function handToSystem(address: string): void {
   if (checked !== undefined) platform().system.openExternal(checked);
 }
 
-/** The mail composer, addressed to every address. */
+/** The mail composer, addressed to every address (a mail button shows only for an ad that has one). */
 export function sendMail(addresses: readonly string[]): void {
-  if (addresses.length > 0) handToSystem(`mailto:${addresses.join(';')}`);
+  handToSystem(`mailto:${addresses.join(';')}`);
 }
 
 /** The addresses, joined, to the clipboard, with the toast's word. */
@@ -29,7 +29,7 @@ export function chatOnWhatsApp(number: string): void {
 
 /** The ad's page on the site. */
 export function adAddress(elnumber: string): string {
-  return siteAddress(`clasificados/clasificado.php?c=${encodeURIComponent(elnumber)}`);
+  return siteAddress(`clasificados/clasificado.php?c=${addressPart(elnumber)}`);
 }
 
 /** Shares an ad's text, without its tags, with its address. */

@@ -5,11 +5,14 @@
  */
 import { byId, el, isShown } from '../shell/page/dom.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
-import { CONTACT_ICONS, type ContactKind } from './adEntry.ts';
+import { contactIcon, type ContactKind } from './adEntry.ts';
+import { prefersReducedMotion } from './motion.ts';
 import { groupPhone } from './phoneFormat.ts';
 
 interface OpenDropDown {
+  /** Its kind and its ad's number, as its tab's and its list's ids carry them. */
   key: string;
+  kind: ContactKind;
   tab: HTMLElement;
   list: HTMLElement;
   /** The page's scroll position when it opened, or where the app's own scroll left it. */
@@ -20,24 +23,18 @@ interface OpenDropDown {
 
 let open: OpenDropDown | undefined;
 
-/** The key of the open drop-down (kind + ad number), if one is open. */
-export function openDropDown(): string | undefined {
-  return open?.key;
-}
-
-function setTab(tab: HTMLElement, kind: ContactKind, on: boolean): void {
+function setTab({ key, kind, tab }: Pick<OpenDropDown, 'key' | 'kind' | 'tab'>, on: boolean): void {
   tab.classList.toggle('abierto', on);
   tab.setAttribute('aria-expanded', String(on));
-  tab.id = on ? `tab${kind}${tab.closest('li')?.getAttribute('data-numero') ?? ''}` : '';
+  tab.id = on ? `tab${key}` : '';
   const picture = tab.querySelector('img');
-  if (picture) picture.src = on ? CONTACT_ICONS[kind].white : CONTACT_ICONS[kind].icon;
+  if (picture) picture.src = contactIcon(kind, on);
 }
 
 /** Closes every contact drop-down and hides every tab. */
 export function closeAllDropDowns(): void {
   if (!open) return;
-  const kind = open.tab.getAttribute('data-contact') as ContactKind;
-  setTab(open.tab, kind, false);
+  setTab(open, false);
   open.list.remove();
   open = undefined;
 }
@@ -80,10 +77,6 @@ function visibleBottom(): number {
 /** Where the page starts being seen at the top: below the classifieds' fixed header. */
 function visibleTop(): number {
   return byId('hclasificados')?.getBoundingClientRect().bottom ?? 0;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**
@@ -140,9 +133,8 @@ export function togglePop(entry: HTMLElement, item: ClassifiedItem, kind: Contac
   const pie = entry.querySelector('.clas-pie');
   if (!tab || !pie) return;
   const list = el('ul', { className: 'clas-pop', id: `pop${key}` }, lines(item, kind));
-  list.setAttribute('data-kind', kind);
   pie.after(list);
-  setTab(tab, kind, true);
-  open = { key, tab, list, scrollY: window.scrollY };
+  open = { key, kind, tab, list, scrollY: window.scrollY };
+  setTab(open, true);
   reveal(open);
 }

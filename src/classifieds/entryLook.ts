@@ -24,7 +24,8 @@ export function boxLook(item: Pick<ClassifiedItem, 'marco' | 'temporal' | 'inver
     item.marco === '1' ? { borderColor: '#000', padding: '7px' } : { borderColor: '#fff' };
   if (item.temporal === '1') look.fontSize = '19px';
   if (isInverted(item)) Object.assign(look, { borderColor: '#000', backgroundColor: '#000', color: '#fff' });
-  if (item.fondo !== undefined && item.fondo !== '') {
+  // A served background reaches the item only as hexadecimal digits (adFields.ts).
+  if (item.fondo !== undefined) {
     const colour = `#${item.fondo}`;
     Object.assign(look, { borderColor: colour, backgroundColor: colour, color: '#000' });
   }

@@ -20,3 +20,12 @@ export function showHeaderButtons(on: boolean): void {
   }
   byId('qc')?.classList.toggle('desplazado', on);
 }
+
+/** The floating bar: shown over a list without its "top" and share buttons, hidden on the category menu. */
+export function showListBar(on: boolean): void {
+  const bar = byId('botones');
+  if (on) show(bar);
+  else hide(bar);
+  hide(bar?.querySelector('.top'));
+  hide(bar?.querySelector('.shareme'));
+}

@@ -1,29 +1,19 @@
 /** The history entries the classifieds push. */
 import { pushHistory, type HistoryEntry } from '../navigation/history.ts';
-import { swf } from '../shell/swf.ts';
 
 export type ClassifiedsEntry = Extract<HistoryEntry, { kind: 'clasificados' }>;
 
-/** A list loaded by a tile or a side-menu entry: the category and sub-category it set. */
-export function pushListEntry(query: string): void {
-  pushHistory({
-    kind: 'clasificados',
-    clasificados: swf.acatego,
-    query,
-    result: false,
-    categoria: swf.asubcat,
-  });
-}
-
-/** A search: the category and sub-category that were shown before it. */
-export function pushSearchEntry(before: { acatego: number | string; asubcat: string }, query: string): void {
-  pushHistory({
-    kind: 'clasificados',
-    clasificados: before.acatego,
-    query,
-    result: true,
-    categoria: before.asubcat,
-  });
+/**
+ * A list shown: by a tile or a side-menu entry (`result` false), with the
+ * category and sub-category it set, or by a search (`result` true), with
+ * those shown before it.
+ */
+export function pushListEntry(
+  shown: { acatego: number | string; asubcat: string },
+  query: string,
+  result: boolean,
+): void {
+  pushHistory({ kind: 'clasificados', clasificados: shown.acatego, query, result, categoria: shown.asubcat });
 }
 
 /** An ad detail opened. */

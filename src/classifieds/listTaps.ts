@@ -1,5 +1,4 @@
 /** The ad list's one tap handler: ad boxes, contact buttons and drop-down lines. */
-import { byId } from '../shell/page/dom.ts';
 import { drawnAd } from './adList.ts';
 import type { ClassifiedItem } from '../shell/content/adItem.ts';
 import { llamar } from './calls.ts';
@@ -68,12 +67,4 @@ export function onListTap(event: Event): void {
   // Links inside the served text keep their own way; a tap anywhere else on the box opens the detail.
   if (target.closest('[data-ad-box]') && !target.closest('a[href], [data-served-action]'))
     dibujarAnuncio(item.elnumber);
-}
-
-/** Opens or closes a contact drop-down of the ad with that number ("Ph", "M" or "W"). */
-export function showPop(aviso: unknown, kind: unknown): void {
-  const entry = byId(`c${String(aviso)}`);
-  const item = drawnAd(Number(entry?.getAttribute('data-index') ?? -1));
-  if (!entry || !item || (kind !== 'Ph' && kind !== 'M' && kind !== 'W')) return;
-  togglePop(entry, item, kind);
 }

@@ -18,18 +18,17 @@ export function mapAddress(lat: string, lng: string): string {
 /** A borderless frame 100 % wide and 400 px high that may go full screen. */
 export function mapFrame(lat: string, lng: string): HTMLIFrameElement {
   const frame = el('iframe', {
-    className: 'adview-mapa-marco',
     attrs: {
       src: mapAddress(lat, lng),
       title: 'Mapa de la ubicación del anuncio',
       width: '100%',
       height: '400',
-      frameborder: '0',
       allowfullscreen: '',
       loading: 'lazy',
       referrerpolicy: 'no-referrer-when-downgrade',
     },
   });
+  // The inline style makes it borderless; the old frameborder attribute would only say it twice.
   frame.style.border = '0';
   return frame;
 }

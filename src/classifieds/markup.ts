@@ -9,22 +9,17 @@ export function stripTags(html: string): string {
   return html.replace(/<[^>]+>/g, '');
 }
 
-/** The quoted icon classes of served ad texts and their inverted forms, in the order they are looked for. */
-const iconForms: ReadonlyArray<readonly [string, string]> = [
-  ['"e1"', '"be1"'],
-  ['"p1"', '"bp1"'],
-  ["'e1'", "'be1'"],
-  ["'p1'", "'bp1'"],
-];
-
 /**
- * Inverted ads show their icons from the inverted picture: the first quoted
- * form found has its first occurrence swapped, and nothing else changes.
+ * Inverted ads show their icons from the inverted picture: of the icon
+ * classes of served ad texts, looked for as "e1", "p1", 'e1', 'p1' in that
+ * order, the first found has its first occurrence swapped for its inverted
+ * form ("be1"…), and nothing else changes.
  */
 export function swapIconClass(html: string): string {
-  for (const [from, to] of iconForms) {
-    const at = html.indexOf(from);
-    if (at >= 0) return html.slice(0, at) + to + html.slice(at + from.length);
-  }
+  for (const quote of ['"', "'"])
+    for (const icon of ['e1', 'p1']) {
+      const at = html.indexOf(quote + icon + quote);
+      if (at >= 0) return `${html.slice(0, at + 1)}b${html.slice(at + 1)}`;
+    }
   return html;
 }

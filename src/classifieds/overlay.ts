@@ -46,6 +46,5 @@ export function closeAdView(): void {
 
 /** A tap on the dim layer itself hides the detail; its history entry stays. */
 export function hideAdDetailOnBackdrop(event: Event): void {
-  const overlay = byId('adview');
-  if (overlay && event.target === overlay) hideOverlay();
+  if (event.target === byId('adview')) hideOverlay();
 }

@@ -24,10 +24,6 @@ export const classifiedsScreen = chunk<Screen>({
   failed: () => mensajes(CLASSIFIEDS_FAILED, 3),
 });
 
-function withScreen(run: (screen: Screen) => void): void {
-  classifiedsScreen.show(run);
-}
-
 /**
  * The paper's menus fill the classifieds from any screen (the hamburger's
  * "Inmuebles" sends `pub.sheader(1); pub.carga(1);`): such a call brings
@@ -46,17 +42,7 @@ function bringUpClassifieds(): boolean {
  * screen's code is there, unless the reader has left by then.
  */
 export function openClassifiedsMenu(): void {
-  showClassifiedsMenu(() => withScreen((screen) => screen.menu(0)));
-}
-
-/** Opens the side menu, or closes it when open. */
-export function openNav(): void {
-  withScreen((s) => s.openNav());
-}
-
-/** Closes the side menu. */
-export function closeNav(): void {
-  withScreen((s) => s.closeNav());
+  showClassifiedsMenu(() => classifiedsScreen.show((screen) => screen.menu(0)));
 }
 
 export const pub = {
@@ -64,50 +50,31 @@ export const pub = {
   menu(mode: number): void {
     // Brought up, the classifieds already show their category menu.
     if (bringUpClassifieds() && String(mode) === '0') return;
-    withScreen((s) => s.menu(mode));
+    classifiedsScreen.show((s) => s.menu(mode));
   },
   /** The header and side menu of category 1–5. */
   sheader(category: number | string): void {
     bringUpClassifieds();
-    withScreen((s) => s.sheader(category));
+    classifiedsScreen.show((s) => s.sheader(category));
   },
   /** Loads the list of a category number or a search text. */
   carga(what: number | string, sub: string = '', fromHistory = false): void {
     // The history's own replay has put the screen up already.
     if (fromHistory !== true) bringUpClassifieds();
-    withScreen((s) => s.carga(what, sub, fromHistory));
+    classifiedsScreen.show((s) => s.carga(what, sub, fromHistory));
   },
   /** Opens (mode 1) or shares an ad's site page. */
   view(aviso: unknown, mode: unknown): false {
     // No list is drawn before the screen's code has come, so no ad has a text to share yet.
     return view(aviso, mode, (n) => classifiedsScreen.loaded()?.adShareText(n) ?? '');
   },
-  /** Opens an ad's detail. */
-  showAdView(aviso: number | string): void {
-    withScreen((s) => s.showAdView(aviso));
-  },
-  /** Opens and fills an ad's detail. */
-  dibujarAnuncio(aviso: number | string): void {
-    withScreen((s) => s.dibujarAnuncio(aviso));
-  },
   /** Closes the ad detail and removes its history entry. */
   closeAdView,
-  /** Opens or closes a contact drop-down ("Ph", "M", "W") of a listed ad. */
-  showPop(aviso: number | string, kind: string): void {
-    withScreen((s) => s.showPop(aviso, kind));
-  },
-  /** Calls a number; closes the drop-downs unless told not to. */
-  llamar(number: string, closeDropDowns = true): false {
-    withScreen((s) => s.llamar(number, closeDropDowns));
-    return false;
-  },
-  onCallSuccess(_result?: unknown): void {},
-  onCallError(_result?: unknown): void {},
   /** Binds the classifieds search form: its submit searches and goes nowhere. */
   installSearchForm(): void {
     document.getElementById('buscarc')?.addEventListener('submit', (event) => {
       event.preventDefault();
-      withScreen((s) => s.submitSearch());
+      classifiedsScreen.show((s) => s.submitSearch());
     });
     // The tiles show before the screen's chunk has come: a tap made then is handled once it has.
     document.addEventListener('click', (event) => {
@@ -118,7 +85,7 @@ export const pub = {
       )
         return;
       event.preventDefault();
-      withScreen((s) => s.onScreenTap(event));
+      classifiedsScreen.show((s) => s.onScreenTap(event));
     });
   },
   /** A tap on the detail's dim layer hides it and leaves the history. */

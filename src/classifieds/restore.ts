@@ -4,7 +4,6 @@ import { nav } from '../navigation/state.ts';
 import { links } from '../navigation/screenLinks.ts';
 import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
 import { byId, hide, show } from '../shell/page/dom.ts';
-import { text } from '../shell/served/json.ts';
 import { swf } from '../shell/swf.ts';
 import { categoryNumber } from './categories.ts';
 import type { ClassifiedsEntry } from './historyEntries.ts';
@@ -30,7 +29,7 @@ function clearArticleLeftovers(): void {
  */
 export function restoreClassifieds(entry: ClassifiedsEntry): void {
   clearArticleLeftovers();
-  const query = text(entry.query);
+  const { query } = entry;
   const field = byId<HTMLInputElement>('qc');
   if (field) field.value = query;
   // On the classifieds first: called from elsewhere, the operations below would switch to them again.
@@ -43,8 +42,8 @@ export function restoreClassifieds(entry: ClassifiedsEntry): void {
   const category = categoryNumber(entry.clasificados);
   if (category === undefined) swf.acatego = 'menu';
   else pub.sheader(category);
-  if (entry.result === true) pub.carga(query, '', true);
-  else if (category !== undefined) pub.carga(category, text(entry.categoria), true);
+  if (entry.result) pub.carga(query, '', true);
+  else if (category !== undefined) pub.carga(category, entry.categoria, true);
 }
 
 function isClassifiedsMenuEntry(entry: HistoryEntry | undefined): boolean {

@@ -9,35 +9,18 @@ import '../../www/css/classifieds.css';
 import { siteAddress } from '../shell/served/addresses.ts';
 import { www } from '../shell/outside/outbound.ts';
 import { carga, drawnAdByNumber } from './adList.ts';
-import { dibujarAnuncio, showAdView } from './adDetail.ts';
 import { destroyCarousel } from './carousel.ts';
-import { llamar, onCallError, onCallSuccess } from './calls.ts';
 import { categoryNumber } from './categories.ts';
 import { sheader } from './categoryHeader.ts';
 import { menu } from './categoryMenu.ts';
-import { closeAllDropDowns, closeDropDownsOnScroll } from './dropDowns.ts';
-import { onListTap, showPop } from './listTaps.ts';
+import { closeDropDownsOnScroll } from './dropDowns.ts';
+import { onListTap } from './listTaps.ts';
 import { closeAdView, whenAdViewHides } from './overlay.ts';
 import { stripTags } from './markup.ts';
 import { submitSearch } from './search.ts';
 import { closeNav, openNav } from './sideMenu.ts';
 
-export {
-  carga,
-  closeAllDropDowns,
-  closeDropDownsOnScroll,
-  closeNav,
-  dibujarAnuncio,
-  llamar,
-  menu,
-  onCallError,
-  onCallSuccess,
-  openNav,
-  sheader,
-  showAdView,
-  showPop,
-  submitSearch,
-};
+export { carga, closeDropDownsOnScroll, menu, sheader, submitSearch };
 
 /** What sharing a listed ad says: its text without tags, as its own share button does. */
 export function adShareText(aviso: string): string {
@@ -63,7 +46,6 @@ function onSideMenuTap(entry: Element): void {
   carga(n, entry.getAttribute('data-subcategoria') ?? '');
 }
 
-/** The screen's controls, found from the tapped element. */
 /** Every tap on the classifieds screen, and one made before this chunk had come. */
 export function onScreenTap(event: Event): void {
   const target = event.target;

@@ -15,7 +15,3 @@ export function stopScrolling(holder: ScrollHolder): void {
 export function allowScrolling(holder: ScrollHolder): void {
   document.documentElement.classList.remove(className(holder));
 }
-
-export function scrollingStopped(holder: ScrollHolder): boolean {
-  return document.documentElement.classList.contains(className(holder));
-}

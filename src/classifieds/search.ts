@@ -2,7 +2,7 @@
 import { byId } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { carga } from './adList.ts';
-import { pushSearchEntry } from './historyEntries.ts';
+import { pushListEntry } from './historyEntries.ts';
 
 /** Searches the classifieds for the field's text; the header stays as it is. */
 export function submitSearch(): void {
@@ -11,5 +11,5 @@ export function submitSearch(): void {
   const query = field?.value ?? '';
   field?.blur();
   carga(query, '', true);
-  pushSearchEntry(before, query);
+  pushListEntry(before, query, true);
 }

@@ -7,19 +7,12 @@ function sideMenu(): HTMLElement | null {
   return byId('menusa');
 }
 
-/** Open: any width above none. */
-export function isNavOpen(): boolean {
-  const menu = sideMenu();
-  if (!menu) return false;
-  const width = menu.style.width.trim();
-  return width !== '' && parseFloat(width) > 0;
-}
-
 /** Opens the side menu, or closes it when it is open. */
 export function openNav(): void {
   const menu = sideMenu();
   if (!menu) return;
-  if (isNavOpen()) {
+  // Its width is set here and in closeNav alone: open is the full width.
+  if (menu.style.width === '100%') {
     closeNav();
     return;
   }
@@ -42,9 +35,7 @@ export function emptySideMenu(): void {
 
 /** One entry per sub-category, in capitals; the category rides on each entry for its tap. */
 export function fillSideMenu(category: number, subcategories: readonly Subcategory[]): void {
-  const list = byId('menusa-lista');
-  if (!list) return;
-  list.replaceChildren(
+  byId('menusa-lista')?.replaceChildren(
     ...subcategories.map((sub) =>
       el('li', {}, [
         el('button', {

@@ -39,7 +39,8 @@ export function startSlideshow(track: SlideTrack, delay: number): Slideshow {
   let current = 0;
   let timer: Delay | undefined;
   let stopped = false;
-  const exists = (index: number): boolean => Number.isInteger(index) && index >= 0 && index < track.count;
+  // Slides are counted by position: a report of none (-1, NaN) fails both bounds.
+  const exists = (index: number): boolean => index >= 0 && index < track.count;
 
   const wait = (): void => {
     timer?.cancel();

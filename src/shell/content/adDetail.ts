@@ -1,8 +1,7 @@
 /** One ad's detail, for the overlay. */
-import { listOf } from './decode.ts';
+import { listOf, optText } from './decode.ts';
 import { post } from '../net/contentService.ts';
 import { isRecord, num, type JsonObject } from '../served/json.ts';
-import { optText } from './decode.ts';
 import { mailList, phoneList, pictureAddress } from './adFields.ts';
 
 export interface ClassifiedDetail {

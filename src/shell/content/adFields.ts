@@ -83,8 +83,8 @@ export function webList(value: unknown): string[] {
 
 /** A picture address the page may load: an absolute http(s) one, else absent. */
 export function pictureAddress(value: unknown): string | undefined {
-  const address = optText(value)?.trim();
-  if (address === undefined || address === '') return undefined;
+  // An empty or relative text has no scheme.
+  const address = optText(value)?.trim() ?? '';
   const scheme = schemeOf(address);
   return scheme === 'http:' || scheme === 'https:' ? address : undefined;
 }

@@ -12,14 +12,9 @@ import { decodeClassifiedItem, type ClassifiedItem } from './adItem.ts';
  */
 export function decodeList(reply: JsonObject): ClassifiedItem[] | undefined {
   if (reply.items === undefined || reply.items === null) return [];
-  const entries = listOf(reply.items, AD_ENTRIES);
-  if (entries === undefined) return undefined;
-  const found: ClassifiedItem[] = [];
-  for (const entry of entries) {
-    const item = decodeClassifiedItem(entry);
-    if (item) found.push(item);
-  }
-  return found;
+  return listOf(reply.items, AD_ENTRIES)
+    ?.map(decodeClassifiedItem)
+    .filter((item) => item !== undefined);
 }
 
 /**

@@ -1,8 +1,7 @@
 /** The sub-categories of a category, for the side menu. */
-import { listOf } from './decode.ts';
+import { decodedList, optText } from './decode.ts';
 import { post } from '../net/contentService.ts';
 import { isRecord, type JsonObject } from '../served/json.ts';
-import { optText } from './decode.ts';
 
 export interface Subcategory {
   /** Sent back as `subcategoria`. */
@@ -11,16 +10,16 @@ export interface Subcategory {
   cat: string;
 }
 
+/** One served sub-category; absent for an entry without an id. */
+function decodeSubcategory(entry: unknown): Subcategory | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = optText(entry.id);
+  return id === undefined || id === '' ? undefined : { id, cat: optText(entry.cat) ?? '' };
+}
+
 /** The reply's sub-categories in served order; entries without an id are left out. */
 export function decodeSubcategories(reply: JsonObject): Subcategory[] {
-  const found: Subcategory[] = [];
-  for (const entry of listOf(reply.items) ?? []) {
-    if (!isRecord(entry)) continue;
-    const id = optText(entry.id);
-    if (id === undefined || id === '') continue;
-    found.push({ id, cat: optText(entry.cat) ?? '' });
-  }
-  return found;
+  return decodedList(reply.items, decodeSubcategory) ?? [];
 }
 
 /** Asks for category n's sub-categories: the single field `anucat`. */

@@ -11,12 +11,7 @@ export interface ConditionsReply {
 }
 
 export function decodeConditions(reply: JsonObject): ConditionsReply {
-  const decoded: ConditionsReply = {};
-  const uso = optText(reply.uso);
-  if (uso !== undefined) decoded.uso = uso;
-  const url = optText(reply.url);
-  if (url !== undefined) decoded.url = url;
-  return decoded;
+  return { uso: optText(reply.uso), url: optText(reply.url) };
 }
 
 export function conditionsFields(): FormFields {

@@ -12,12 +12,7 @@ export interface LikeReply {
 }
 
 export function decodeLikeReply(reply: JsonObject): LikeReply {
-  const decoded: LikeReply = {};
-  const target = optText(reply.target);
-  if (target !== undefined) decoded.target = target;
-  const html = optText(reply.html);
-  if (html !== undefined) decoded.html = html;
-  return decoded;
+  return { target: optText(reply.target), html: optText(reply.html) };
 }
 
 export function likeFields(

@@ -9,9 +9,5 @@ export interface CommentResult {
 }
 
 export function decodeCommentResult(reply: JsonObject): CommentResult {
-  const decoded: CommentResult = {};
-  if (reply.result !== undefined && reply.result !== null) decoded.result = reply.result;
-  const mensaje = optText(reply.mensaje);
-  if (mensaje !== undefined) decoded.mensaje = mensaje;
-  return decoded;
+  return { result: reply.result ?? undefined, mensaje: optText(reply.mensaje) };
 }

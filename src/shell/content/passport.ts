@@ -5,7 +5,8 @@
  */
 import type { FacebookSignInResult, GoogleSignInResult } from '../../platform/types.ts';
 import { post, type FormFields } from '../net/contentService.ts';
-import { isRecord, text, type JsonObject } from '../served/json.ts';
+import { isRecord, type JsonObject } from '../served/json.ts';
+import { optText } from './decode.ts';
 import { swf } from '../swf.ts';
 import { passwordDigest } from './passwordDigest.ts';
 
@@ -41,9 +42,8 @@ export function decodeProfile(reply: unknown): Profile {
   const profile: Profile = {};
   if (!isRecord(reply)) return profile;
   for (const name of PROFILE_FIELDS) {
-    const value = reply[name];
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
-      profile[name] = text(value);
+    const value = optText(reply[name]);
+    if (value !== undefined) profile[name] = value;
   }
   return profile;
 }

@@ -126,6 +126,7 @@ describe('writing a comment', () => {
       'Llueve <script>var x = "<b>no</b>";</script><b>en Ardena</b> ',
       'Llueve en Ardena',
     ],
+    ['a heading that opens with a script block', '<script>avisa("<b>no</b>")</script>Llueve', 'Llueve'],
     ['entities', 'Lluvias &amp; granizo', 'Lluvias & granizo'],
     ['nothing but tags', '<span> </span>', 'El título guardado'],
   ])('quotes %s as plain text', (_what, markup, quoted) => {
@@ -252,6 +253,18 @@ describe('the comment menu', () => {
       target: '_blank',
       options: 'location=0',
     });
+  });
+
+  it('a served key with a broken character still opens the follow page, the character replaced', async () => {
+    menuCommt(12, 7, 5, 'Ana', 0, 'k\ud800', 'x');
+    h.fake.answer('confirm', 1);
+    await flushAll(h);
+    expect(h.fake.calls).toContainEqual(
+      expect.objectContaining({
+        kind: 'browser',
+        url: `${SITE}me/?s=seguir&user=5&k=k%EF%BF%BD&app=ok&pid=5`,
+      }),
+    );
   });
 
   it('"Eliminar" deletes, shows the message and refreshes; a refusal still refreshes without a toast', async () => {

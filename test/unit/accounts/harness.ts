@@ -5,7 +5,7 @@
  */
 import { installOperationTable } from '../../../src/app/operationTable.ts';
 import { installAccounts } from '../../../src/accounts/signIn.ts';
-import { bindControls } from '../../../src/accounts/accountsChunk.ts';
+import { bindControls } from '../../../src/accounts/loginDialog.ts';
 import { installReadAloud } from '../../../src/article/readAloud.ts';
 import { installServedTapHandler } from '../../../src/shell/outside/servedActions.ts';
 import { setUpArticle, tearDownArticle, type Harness } from '../article/harness.ts';

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articleScreen } from '../../../src/article/screen.ts';
-import { connectionLabel } from '../../../src/accounts/profileCard.ts';
+import { connectionLabel, usrLogOut } from '../../../src/accounts/profileCard.ts';
 import { isLoggedIn, setUserLogin, userIsLogged } from '../../../src/accounts/signIn.ts';
-import * as chunk from '../../../src/accounts/accountsChunk.ts';
 import { clearContainers, view } from '../../../src/article/articleScreen.ts';
 import { swf } from '../../../src/shell/swf.ts';
 import { articleRecord, type Harness } from '../article/harness.ts';
@@ -375,7 +374,7 @@ describe('the pending control', () => {
 
     seedHistory({ portada: 100 });
     signIn();
-    chunk.usrLogOut();
+    usrLogOut();
     runTasks();
     expect(h.server.sentFirst('noticia')).toHaveLength(2);
   });

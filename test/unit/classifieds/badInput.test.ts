@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeClassifiedItem } from '../../../src/shell/content/adItem.ts';
 import { decodeDetail } from '../../../src/shell/content/adDetail.ts';
 import { decodeList } from '../../../src/shell/content/adList.ts';
+import { dibujarAnuncio } from '../../../src/classifieds/adDetail.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ad, byId, setUpClassifieds, tearDownClassifieds, type Harness } from './harness.ts';
@@ -125,7 +126,7 @@ describe('hostile ads drawn safely', () => {
   });
 
   it('a detail with hostile texts and a non-numeric location: safe texts, no map', async () => {
-    pub.showAdView('1');
+    dibujarAnuncio('1');
     await h.server.last('clasificados', 'elaviso').answer({
       items: [
         {},

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAROUSEL_DELAY } from '../../../src/classifieds/carousel.ts';
+import { dibujarAnuncio } from '../../../src/classifieds/adDetail.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
@@ -58,7 +59,7 @@ beforeEach(async () => {
 afterEach(tearDownClassifieds);
 
 async function openDetail(urls: string[] = photos): Promise<void> {
-  pub.showAdView('81');
+  dibujarAnuncio('81');
   await h.server.last('clasificados', 'elaviso').answer({
     items: {
       0: {},

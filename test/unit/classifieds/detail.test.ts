@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dibujarAnuncio } from '../../../src/classifieds/adDetail.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { back } from '../../../src/navigation/back.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
@@ -44,7 +45,7 @@ const outward = (kind: string) => h.fake.calls.filter((c) => c.kind === kind);
 
 describe('opening the detail', () => {
   it('shows at once, empty, with the toast, scrolling stopped and its history entry', () => {
-    pub.showAdView(81);
+    dibujarAnuncio('81');
     expect(shown('adview')).toBe(true);
     expect(byId('estado-texto').textContent).toBe('Cargando vista del clasificado...');
     expect(document.documentElement.classList.contains('sin-scroll-adview')).toBe(true);
@@ -53,7 +54,7 @@ describe('opening the detail', () => {
   });
 
   it('fills photos, texts, a button per telephone, one mail button, the share option, the additional block and the map', async () => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     await reply(detail());
     expect(byId('carrusel').classList.contains('carrusel-alto')).toBe(true);
     expect(
@@ -95,7 +96,7 @@ describe('opening the detail', () => {
       'carrusel-alto',
     ],
   ])('%s', async (_name, overrides, className) => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     await reply(detail(overrides));
     expect(byId('carrusel').classList.contains(className)).toBe(true);
   });
@@ -115,14 +116,14 @@ describe('opening the detail', () => {
     ],
     ['no fotos at all: no photo', { fotos: undefined, fotito: 'https://img.test/s.jpg' }, false, '45px'],
   ])('%s', async (_name, overrides, area, margin) => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     await reply(detail(overrides));
     expect(shown('adview-fotos')).toBe(area);
     expect(byId('adview-texto').style.marginTop).toBe(margin);
   });
 
   it('an empty adicional and no ubicacion: neither separator nor heading', async () => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     await reply(detail({ adicional: '', ubicacion: [], phone: [], email: [] }));
     expect(shown('adview-sep1')).toBe(false);
     expect(shown('adview-sep2')).toBe(false);
@@ -133,7 +134,7 @@ describe('opening the detail', () => {
 
 describe('closing the detail', () => {
   it('the close control hides it, gives scrolling back and removes its entry', () => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     tap(byId('adview-cerrar'));
     expect(shown('adview')).toBe(false);
     expect(document.documentElement.classList.contains('sin-scroll-adview')).toBe(false);
@@ -141,7 +142,7 @@ describe('closing the detail', () => {
   });
 
   it('the backdrop hides it and keeps the entry; a tap on the panel closes nothing; back then only pops', () => {
-    pub.showAdView('81');
+    dibujarAnuncio('81');
     tap(byId('adview-panel'));
     pub.hideAdDetailOnBackdrop(new MouseEvent('click'));
     expect(shown('adview')).toBe(true);
@@ -176,7 +177,7 @@ describe("the ad's site page", () => {
       ],
     });
     expect(pub.view(5, 2)).toBe(false);
-    pub.showPop(5, 'Ph');
+    tap(byId('c5').querySelector('[data-contact="Ph"]'));
     pub.view(5, 2);
     expect(outward('share').map((call) => ('message' in call ? call.message : undefined))).toEqual([
       'Casa amplia',
@@ -189,5 +190,13 @@ describe("the ad's site page", () => {
       '/clasificados//',
     );
     expect(JSON.stringify(h.fake.calls)).toContain(`${swf.url}mov/?clas=&sc=&vv=404`);
+  });
+
+  it('a served category with a broken character still gives the page, the character replaced', async () => {
+    pub.carga(1);
+    await h.server.last('clasificados').answer({ items: [{ elnumber: '6', mcat: '1\ud800', home: '12' }] });
+    pub.view(6, 1);
+    await h.fake.flush();
+    expect(JSON.stringify(h.fake.calls)).toContain(`${swf.url}mov/?clas=1%EF%BF%BD&sc=12&vv=6`);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { llamar } from '../../../src/classifieds/calls.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { onScrolling } from '../../../src/app/lifecycle.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
@@ -175,35 +176,35 @@ describe('the drop-downs: one open at a time', () => {
       ['tabPh1'],
     ],
   ])('%s', (_name, taps, pops, openTabs) => {
-    for (const [n, kind] of taps) pub.showPop(n as string, kind as string);
+    for (const [n, kind] of taps) tap(button(n as string, kind as string));
     expect(open()).toEqual(pops);
     expect(tabs()).toEqual(openTabs);
   });
 
   it('the open tab shows the white icon; closing gives the usual one back', () => {
-    pub.showPop('1', 'W');
+    tap(button('1', 'W'));
     expect(button('1', 'W')?.querySelector('img')?.getAttribute('src')).toBe('images/wccWeb.png');
-    pub.showPop('1', 'W');
+    tap(button('1', 'W'));
     expect(button('1', 'W')?.querySelector('img')?.getAttribute('src')).toBe('images/ccWeb.png');
   });
 
   it('a page scroll closes it; a call with the flag set closes it', () => {
-    pub.showPop('1', 'Ph');
+    tap(button('1', 'Ph'));
     window.scrollY = 300;
     onScrolling();
     expect(open()).toEqual([]);
-    pub.showPop('2', 'Ph');
-    pub.llamar('8710000000');
+    tap(button('2', 'Ph'));
+    llamar('8710000000');
     expect(open()).toEqual([]);
     window.scrollY = 0;
   });
 
   it('a new list discards the drop-downs of the old one', async () => {
-    pub.showPop('1', 'Ph');
+    tap(button('1', 'Ph'));
     pub.carga(2);
     await list(ad('1', { phone: ['8711111111', '8712222222'] }));
     expect(open()).toEqual([]);
-    pub.showPop('1', 'Ph');
+    tap(button('1', 'Ph'));
     expect(open()).toEqual(['popPh1']);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dibujarAnuncio } from '../../../src/classifieds/adDetail.ts';
 import { pub } from '../../../src/classifieds/pub.ts';
 import { portada } from '../../../src/navigation/screenSwitcher.ts';
 import { ad, byId, setUpClassifieds, shown, tearDownClassifieds, type Harness } from './harness.ts';
@@ -57,9 +58,9 @@ describe('a reply that is no longer the newest for its place changes nothing', (
   });
 
   it('the detail: the reply of the ad opened before', async () => {
-    pub.showAdView('1');
+    dibujarAnuncio('1');
     pub.closeAdView();
-    pub.showAdView('2');
+    dibujarAnuncio('2');
     const [first, second] = h.server.sentFirst('clasificados').filter((r) => r.fields[0]?.[1] === 'elaviso');
     await second?.answer({ items: [{}, { texto: 'Segundo', elnumber: '2' }] });
     await first?.answer({ items: [{}, { texto: 'Primero', elnumber: '1' }] });
