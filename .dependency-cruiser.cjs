@@ -6,7 +6,7 @@
 const screens = '^src/(frontpage|navigation|article|classifieds|accounts|notifications|apps)/';
 /** The modules each chunk fetched on first use starts from. */
 const chunkModules =
-  '^src/(article/screenChunk|navigation/listsChunk|accounts/accountsChunk|classifieds/screen|platform/web/overlays|platform/native/index)\\.ts$';
+  '^src/(article/screenChunk|accounts/accountsChunk|classifieds/screen|platform/web/overlays|platform/native/index|shell/served/purifierChunk)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
