@@ -22,6 +22,7 @@ import { whenNoPictureIsLoading } from '../shell/stories/pictures.ts';
 import { installOperationTable } from './operationTable.ts';
 import { whenIdle } from '../core/schedule.ts';
 import { setFrontPageDrawn } from '../frontpage/loader.ts';
+import { whenSplashClosed } from '../frontpage/splash.ts';
 import { SAVED_ARTICLES } from '../navigation/viewCodes.ts';
 
 /**
@@ -36,7 +37,9 @@ function fetchAhead(): void {
   void loadSanitizer().catch(() => undefined);
   void listScreens.load().catch(() => undefined);
   void articleScreen.load().catch(() => undefined);
-  articleScreen.call((screen) => void screen.prefetchFront());
+  // The stories only once the reader has the front page in front of them: not under the splash,
+  // where they would come before the pictures it is about to show (see prefetch.ts).
+  void whenSplashClosed().then(() => articleScreen.call((screen) => void screen.prefetchFront()));
 }
 
 /** Connects the layers; the first act of start-up. */

@@ -2,14 +2,15 @@
  * The morning's paper for the way to work: once the front page stands and
  * the page is idle, on Wi-Fi only, the front page's first stories are
  * fetched and kept as if the reader had opened them, one request at a
- * time, each only when nothing else of the app is on its way, so the
- * reader's own requests never wait behind them. The run stops for good at
+ * time, each only when nothing else of the app is on its way and every
+ * picture in the screen has come, so the reader's own requests and what
+ * they are looking at never wait behind them. The run stops for good at
  * the shelf's ceiling, and for now when the network is no longer Wi-Fi or
  * the reader goes to another screen (the next drawing of the front page
  * starts it again, past what is already kept).
  */
 import { whenIdle } from '../core/schedule.ts';
-import { whenNoPictureIsLoading } from '../shell/stories/pictures.ts';
+import { whenNoPictureIsLoading, whenShownPicturesLoaded } from '../shell/stories/pictures.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
 import { nav } from '../navigation/state.ts';
 import { storyTarget } from '../navigation/storyTap.ts';
@@ -76,6 +77,7 @@ async function run(): Promise<RunEnd> {
     if (kept && Date.now() - kept.keptAt < FRESH_MS) continue;
     await whenNoRequestIsOut();
     await whenNoPictureIsLoading();
+    await whenShownPicturesLoaded();
     await new Promise<void>((resolve) => whenIdle(resolve));
     if (!mayGoOn()) return 'stopped';
     const served = await fetchArticle(story.id);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
@@ -159,6 +159,22 @@ test.describe('reading without network', () => {
     await page.locator(`#homelist [id="nota${never}"]`).first().click();
     await expect(page.locator('#nota-guardada')).toContainText('Sin conexión');
     await expect(page.locator('#article')).not.toBeEmpty();
+  });
+
+  test('the stories fetched ahead wait for the pictures in the screen', async ({ session, page }) => {
+    // The list's pictures (those of the first screen among them) are held on their way.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/*.200.jpg', (route) => (holding ? void held.push(route) : route.continue()));
+    await openFrontPage(session, page, 'wifi');
+    await session.articleScreenLoaded();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (let turn = 0; turn < 3; turn += 1) await page.evaluate(idleTurn);
+    expect(await session.requests('noticia')).toEqual([]);
+
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await expect.poll(async () => (await keptIds(page)).length, { timeout: 20_000 }).toBe(10);
   });
 
   test('nothing is fetched ahead on a cellular network, and the same page does on Wi-Fi', async ({

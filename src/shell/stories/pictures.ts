@@ -67,3 +67,33 @@ export function whenNoPictureIsLoading(most = 10_000): Promise<void> {
     after(most, resume);
   });
 }
+
+/** Whether a picture of the page is shown in the screen now, and still on its way. */
+function shownAndLoading(picture: HTMLImageElement): boolean {
+  if (picture.complete || picture.getClientRects().length === 0) return false;
+  const box = picture.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight && box.width > 0 && box.height > 0;
+}
+
+/**
+ * Settles once every picture of the page that stands in the screen now has
+ * come (or failed): work done ahead must not take the bandwidth of what the
+ * reader is looking at. Like the wait above, it ends after `most`
+ * milliseconds all the same.
+ */
+export function whenShownPicturesLoaded(most = 10_000): Promise<void> {
+  const loading = Array.from(document.images).filter(shownAndLoading);
+  if (loading.length === 0) return Promise.resolve();
+  return new Promise((resume) => {
+    let left = loading.length;
+    const settled = (): void => {
+      left -= 1;
+      if (left === 0) resume();
+    };
+    for (const picture of loading) {
+      picture.addEventListener('load', settled, { once: true });
+      picture.addEventListener('error', settled, { once: true });
+    }
+    after(most, resume);
+  });
+}
