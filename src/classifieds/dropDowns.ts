@@ -57,6 +57,9 @@ export function closeDropDownsOnScroll(): void {
       if (Math.abs(y - revealing.to) <= 1) {
         open.revealing = undefined;
         open.scrollY = y;
+        // Entries that came into view while the page glided may have been drawn at their real
+        // height since the scroll was measured: once more, if the list still does not fit.
+        reveal(open);
       }
       return;
     }

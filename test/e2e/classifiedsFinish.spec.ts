@@ -98,6 +98,34 @@ test.describe('classifieds, finished', () => {
     });
   }
 
+  test('a drop-down tapped as the page lands, before the entries in view are drawn at their height, still comes wholly on screen', async ({
+    session,
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await openSettled(session, page);
+    await openCategory(page, 1);
+    const ad = ADS.find((a) => a.category === 1 && a.phone.length === 3 && Number(a.elnumber) > 81010);
+    const entry = page.locator(`#c${ad?.elnumber}`);
+    // The jump and the tap in one task: no frame between them draws the entries now in view.
+    await entry.evaluate((node) => {
+      window.scrollTo({
+        top: node.getBoundingClientRect().bottom + window.scrollY - window.innerHeight + 70,
+        behavior: 'instant',
+      });
+      node.querySelector<HTMLElement>('[data-contact="Ph"]')?.click();
+    });
+    const list = page.locator(`#popPh${ad?.elnumber}`);
+    await expect
+      .poll(async () => {
+        const bar = await box(page, '#botones');
+        const shown = await list.boundingBox();
+        return shown !== null && shown.y + shown.height <= bar.top;
+      })
+      .toBe(true);
+    await expect(list.locator('li')).toHaveCount(3);
+  });
+
   test('the served menu entries bring the classifieds up, and back leaves them', async ({
     session,
     page,
