@@ -167,8 +167,10 @@ test.describe('classifieds', () => {
     await page.locator(`#c${ad?.elnumber} [data-ad-box]`).click();
     await expect(page.locator('#adview')).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/sin-scroll-adview/);
-    const detail = await session.requests('aviso');
-    expect(fieldsOf(detail.at(-1)?.fields ?? [])).toEqual(['clasificados=elaviso', `aviso=${ad?.elnumber}`]);
+    // The detail shows from the list's own data; its request may leave a task later.
+    await expect
+      .poll(async () => fieldsOf((await session.requests('aviso')).at(-1)?.fields ?? []))
+      .toEqual(['clasificados=elaviso', `aviso=${ad?.elnumber}`]);
     const carousel = page.locator('#carrusel');
     const photos = ad?.photos ?? 0;
     await expect(carousel.locator('.carrusel-foto img')).toHaveCount(photos);
