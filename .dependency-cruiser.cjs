@@ -6,7 +6,9 @@
 const screens = '^src/(frontpage|navigation|article|classifieds|accounts|notifications|apps)/';
 /** The modules each chunk fetched on first use starts from. */
 const chunkModules =
-  '^src/(article/screenChunk|accounts/accountsChunk|classifieds/screen|platform/web/overlays|platform/native/index|shell/served/purifierChunk)\\.ts$';
+  '^src/(app/screensChunk|platform/web/overlays|platform/native/index|shell/served/purifierChunk)\\.ts$';
+/** Each screen's part of the screens' chunk (src/app/screensChunk.ts). */
+const screenParts = '^src/(article/screenChunk|accounts/accountsChunk|classifieds/screen)\\.ts$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -42,6 +44,19 @@ module.exports = {
       to: {
         path: chunkModules,
         dependencyTypesNot: ['dynamic-import', 'type-only'],
+      },
+    },
+    {
+      name: 'screens-through-their-handles',
+      severity: 'error',
+      comment:
+        'A screen past the front page is reached through its handle (src/core/chunks.ts), linked at ' +
+        "start to its part of the screens' chunk; only that chunk imports the part, or its code " +
+        'would ride with the start.',
+      from: { path: '^src/', pathNot: '^src/app/screensChunk\\.ts$' },
+      to: {
+        path: screenParts,
+        dependencyTypesNot: ['type-only'],
       },
     },
     {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { forgetWaitingDrawings } from '../src/shell/drawing/drawingQueue.ts';
 import { loadSanitizer } from '../src/shell/served/sanitizer.ts';
 import { clearHistory } from '../src/navigation/history.ts';
@@ -24,9 +24,9 @@ beforeEach(forgetWaitingDrawings);
 const appTest = (path: string): boolean =>
   path.includes('/test/unit/') && !path.includes('/test/unit/build/');
 if (typeof window !== 'undefined') {
-  // The list screens ride in the article screen's chunk, which the composition layer hands in at start.
-  const { linkListScreens } = await import('../src/navigation/lists.ts');
-  linkListScreens(() => import('../src/article/screenChunk.ts'));
+  // The composition layer links the screens' handles to their code at start; a test file's are
+  // linked the same way before its own hooks, one of which may fetch a screen before setUp().
+  beforeAll(async () => (await import('../src/app/connect.ts')).linkScreens());
   const { setUpWasCalled, tearDown, forgetSetUp } = await import('./fakes/setUpMark.ts');
   beforeEach(forgetSetUp);
   afterEach(() => {

@@ -1,7 +1,9 @@
 /**
- * The sign-in dialog, the profile card and the comment operations are a
- * chunk of their own, fetched the first time a reader needs one of them, so
- * that start-up neither downloads nor parses them (see core/chunks.ts).
+ * The sign-in dialog, the profile card and the comment operations
+ * (accountsChunk.ts) come in the screens' chunk (app/screensChunk.ts),
+ * fetched when the page is idle after start, so that start-up neither
+ * downloads nor parses them; the composition layer links this handle to it
+ * at start (see core/chunks.ts).
  */
 import { chunk } from '../core/chunks.ts';
 import { mensajes } from '../shell/page/toast.ts';
@@ -11,6 +13,5 @@ import type * as Accounts from './accountsChunk.ts';
 export const ACCOUNTS_FAILED = 'No se pudo abrir el inicio de sesión. Inténtalo de nuevo.';
 
 export const accountsChunk = chunk<typeof Accounts>({
-  importer: () => import('./accountsChunk.ts'),
   failed: () => mensajes(ACCOUNTS_FAILED, 3),
 });

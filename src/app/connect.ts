@@ -7,19 +7,21 @@
 import { leaveArticle } from '../article/articleToken.ts';
 import { articleScreen } from '../article/screen.ts';
 import { linkSignIn } from '../article/signInGate.ts';
+import { accountsChunk } from '../accounts/lazy.ts';
 import { isLoggedIn } from '../accounts/signIn.ts';
-import { openClassifiedsMenu } from '../classifieds/pub.ts';
+import { classifiedsScreen, openClassifiedsMenu } from '../classifieds/pub.ts';
 import { closeAdView } from '../classifieds/overlay.ts';
 import { dropDoubleClassifiedsEntry, restoreClassifieds } from '../classifieds/restore.ts';
 import { dibujaMenus } from '../frontpage/menus.ts';
 import { reopenTopArticle } from '../navigation/back.ts';
-import { linkListScreens, listScreens, showOtherFront } from '../navigation/lists.ts';
+import { listScreens, showOtherFront } from '../navigation/lists.ts';
 import { linkArticle, linkClassifieds, linkLists } from '../navigation/screenLinks.ts';
 import { setMenuHighlight } from '../navigation/screenSwitcher.ts';
 import { setCommentReturn } from '../shell/outside/commentingBrowser.ts';
 import { loadSanitizer } from '../shell/served/sanitizer.ts';
 import { whenNoPictureIsLoading } from '../shell/stories/pictures.ts';
 import { installOperationTable } from './operationTable.ts';
+import type * as Screens from './screensChunk.ts';
 import { whenIdle } from '../core/schedule.ts';
 import { setFrontPageDrawn } from '../frontpage/loader.ts';
 import { whenSplashClosed } from '../frontpage/splash.ts';
@@ -38,8 +40,23 @@ function fetchAhead(): void {
   void listScreens.load().catch(() => undefined);
   void articleScreen.load().catch(() => undefined);
   // The stories only once the reader has the front page in front of them: not under the splash,
-  // where they would come before the pictures it is about to show (see prefetch.ts).
-  void whenSplashClosed().then(() => articleScreen.call((screen) => void screen.prefetchFront()));
+  // where they would come before the pictures it is about to show (see prefetch.ts). Not a call
+  // in the reader's turn: a back or a tap made while the code is on its way must not wait for it.
+  void whenSplashClosed()
+    .then(() => articleScreen.load())
+    .then(
+      () => void articleScreen.loaded()?.prefetchFront(),
+      () => undefined,
+    );
+}
+
+/** Links each screen's handle to its part of the screens' chunk, which sits above them all. */
+export function linkScreens(): void {
+  const screens = (): Promise<typeof Screens> => import('./screensChunk.ts');
+  articleScreen.link(() => screens().then((chunk) => chunk.article));
+  listScreens.link(() => screens().then((chunk) => chunk.article));
+  accountsChunk.link(() => screens().then((chunk) => chunk.accounts));
+  classifiedsScreen.link(() => screens().then((chunk) => chunk.classifieds));
 }
 
 /** Connects the layers; the first act of start-up. */
@@ -66,8 +83,7 @@ export function connectLayers(): void {
     dropDoubleEntry: dropDoubleClassifiedsEntry,
   });
   linkSignIn(isLoggedIn);
-  // The list screens ride in the article screen's chunk.
-  linkListScreens(() => import('../article/screenChunk.ts'));
+  linkScreens();
   linkLists({
     // "Guardadas" is a list the app draws from its own copies; every other front is served.
     showFront: (code) =>

@@ -1,7 +1,8 @@
 /**
- * The article screen is a chunk of its own (screenChunk.ts), fetched when
- * the page is idle after start, so the front page draws without it and the
- * first story opens like the others. Everything that opens, draws or leaves
+ * The article screen (screenChunk.ts) comes in the screens' chunk
+ * (app/screensChunk.ts), fetched when the page is idle after start, so the
+ * front page draws without it and the first story opens like the others;
+ * the composition layer links this handle to it at start. Everything that opens, draws or leaves
  * an article goes through `articleScreen` (see core/chunks.ts): opening is
  * a navigation, so a later tap wins over a story still waiting for it.
  */
@@ -13,7 +14,6 @@ import type * as Screen from './screenChunk.ts';
 export const SCREEN_FAILED = 'No se pudo abrir la nota. Inténtalo de nuevo.';
 
 export const articleScreen = chunk<typeof Screen>({
-  importer: () => import('./screenChunk.ts'),
   installed: (screen) => screen.installArticleControls(),
   failed: () => mensajes(SCREEN_FAILED, 3),
 });

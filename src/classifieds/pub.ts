@@ -1,7 +1,8 @@
 /**
  * The classifieds' operations (`pub`), always loaded and thin: the screen
- * itself, with the detail's carousel, is its own chunk, loaded on the first
- * call that needs it (see core/chunks.ts). What it shows is shown on the
+ * itself, with the detail's carousel (screen.ts), comes in the screens'
+ * chunk (app/screensChunk.ts), fetched when the page is idle after start
+ * and linked to this handle by the composition layer (see core/chunks.ts). What it shows is shown on the
  * screen it was asked from, and dropped once the reader has left it.
  */
 import { view } from './adPage.ts';
@@ -19,7 +20,6 @@ type Screen = typeof ScreenModule;
 export const CLASSIFIEDS_FAILED = 'No se pudieron abrir los clasificados. Inténtalo de nuevo.';
 
 export const classifiedsScreen = chunk<Screen>({
-  importer: () => import('./screen.ts'),
   installed: (module) => module.installScreen(),
   failed: () => mensajes(CLASSIFIEDS_FAILED, 3),
 });

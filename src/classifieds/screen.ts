@@ -1,10 +1,10 @@
 /**
- * The classifieds screen, loaded on first use. Importing it binds the
- * screen's own taps once; the always-loaded record `pub` forwards to the
+ * The classifieds screen, in the screens' chunk (see pub.ts). Its loader
+ * binds the screen's own taps once, at first use; the always-loaded record `pub` forwards to the
  * operations below.
  */
-// This sheet comes with the chunk, before its code runs, not with the page:
-// every rule hangs on the classifieds screen, which only this chunk shows.
+// This sheet comes with the screens' chunk, before its code runs, not with the page:
+// every rule hangs on the classifieds screen, which only this code shows.
 import '../../www/css/classifieds.css';
 import { siteAddress } from '../shell/served/addresses.ts';
 import { www } from '../shell/outside/outbound.ts';

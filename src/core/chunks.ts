@@ -48,10 +48,17 @@ export interface Chunk<Module> {
     name: Name,
     kind: CallKind,
   ): (...args: ArgumentsOf<Module[Name]>) => void;
+  /** Hands in how the chunk is fetched, for a handle made without one (the composition layer, at start). */
+  link(importer: () => Promise<Module>): void;
 }
 
 export interface ChunkOptions<Module> {
-  importer: () => Promise<Module>;
+  /**
+   * Fetches the chunk's module. A handle whose module sits in a folder above
+   * its own (the screens' chunk, src/app/screensChunk.ts) has none: the
+   * composition layer hands it in at start (`link`).
+   */
+  importer?: () => Promise<Module>;
   /** Runs once, when the chunk has come, before any waiting call. */
   installed?: (module: Module) => void;
   /** Tells the reader that what they asked for could not be done: the chunk did not come. */
@@ -151,9 +158,11 @@ function inTurn(live: () => boolean, work: () => void): void {
 export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
   let module: Module | undefined;
   let loading: Promise<Module> | undefined;
+  let importer =
+    options.importer ?? ((): Promise<Module> => Promise.reject(new Error('this chunk was never linked')));
 
   function load(): Promise<Module> {
-    loading ??= options.importer().then(
+    loading ??= importer().then(
       (loaded) => {
         options.installed?.(loaded);
         module = loaded;
@@ -208,5 +217,8 @@ export function chunk<Module>(options: ChunkOptions<Module>): Chunk<Module> {
       (name, kind) =>
       (...args) =>
         schedule(kind, (module) => (module[name] as (...values: typeof args) => unknown)(...args)),
+    link: (linked) => {
+      importer = linked;
+    },
   };
 }

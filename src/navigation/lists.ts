@@ -1,7 +1,8 @@
 /**
  * The list screens (the search, a section's list, the menu bar's other
- * fronts; listScreens.ts) ride in the article screen's chunk, fetched when
- * the page is idle after start. Opening one is a navigation (see
+ * fronts; listScreens.ts) come in the screens' chunk (app/screensChunk.ts),
+ * fetched when the page is idle after start; the composition layer links
+ * this handle to it at start. Opening one is a navigation (see
  * core/chunks.ts).
  */
 import { chunk } from '../core/chunks.ts';
@@ -14,17 +15,7 @@ import type * as Lists from './listScreens.ts';
 /** Told to the reader when the list screens could not be fetched. */
 export const LISTS_FAILED = 'No se pudo abrir la lista. Inténtalo de nuevo.';
 
-// The article screen's chunk sits above navigation, so the composition layer hands in its import at start.
-let importLists: () => Promise<typeof Lists> = () =>
-  Promise.reject(new Error('the list screens are not linked'));
-
-/** Hands in how the chunk holding the list screens is fetched (the composition layer, at start). */
-export function linkListScreens(importer: () => Promise<typeof Lists>): void {
-  importLists = importer;
-}
-
 export const listScreens = chunk<typeof Lists>({
-  importer: () => importLists(),
   failed: () => mensajes(LISTS_FAILED, 3),
 });
 

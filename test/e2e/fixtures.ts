@@ -38,7 +38,7 @@ export class Session {
   private articleChunk: string | undefined;
   constructor(readonly page: Page) {
     page.on('response', (response) => {
-      if (/\/assets\/screenChunk-[\w-]+\.js$/.test(response.url())) this.articleChunk = response.url();
+      if (/\/assets\/screensChunk-[\w-]+\.js$/.test(response.url())) this.articleChunk = response.url();
     });
   }
 

@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, shell, test, type Session } from './fixtures.ts';
 
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
-const ARTICLE_CHUNK = '**/assets/screenChunk-*.js';
-/** The list screens ride in the article screen's chunk. */
+/** The screens past the front page, the article and the list screens among them, in one chunk. */
+const ARTICLE_CHUNK = '**/assets/screensChunk-*.js';
 const LISTS_CHUNK = ARTICLE_CHUNK;
 
 /** Holds every request of a chunk until `release` is called. */

@@ -181,7 +181,7 @@ test.describe('reading without network', () => {
     session,
     page,
   }) => {
-    const chunkCame = page.waitForResponse((response) => response.url().includes('/assets/screenChunk'));
+    const chunkCame = page.waitForResponse((response) => response.url().includes('/assets/screensChunk'));
     await openFrontPage(session, page, '4g');
     // The article screen's code has come, and the page has run what it put off to idle time.
     await chunkCame;

@@ -13,10 +13,11 @@ import { expect, shell, test, type Session, back } from './fixtures.ts';
 const now = Date.UTC(2026, 2, 10, 15, 0, 0);
 const CONTENT = '**/api/ZQVv4.0/index.php';
 const CONTENT_PATH = 'api/ZQVv4.0/index.php';
-/** The article screen and, in the same chunk, the list screens. */
-const ARTICLE_CHUNK = '**/assets/screenChunk-*.js';
-const CLASSIFIEDS_CHUNK = '**/assets/screen-*.js';
-const ACCOUNTS_CHUNK = '**/assets/accountsChunk-*.js';
+/** The screens past the front page (article, lists, classifieds, accounts) come in one chunk. */
+const SCREENS_CHUNK = '**/assets/screensChunk-*.js';
+const ARTICLE_CHUNK = SCREENS_CHUNK;
+const CLASSIFIEDS_CHUNK = SCREENS_CHUNK;
+const ACCOUNTS_CHUNK = SCREENS_CHUNK;
 const PROMO_PICTURE = '**/m/promo/feria-de-velmora-720x1280.jpg';
 /** How far a story may stand from where it stood, in CSS pixels. */
 const SLACK = 3;

@@ -11,6 +11,7 @@ import { record, type WebShellContext } from './context.ts';
 import { withOverlays } from './lazyOverlays.ts';
 import type { Overlay } from './overlay.ts';
 import { webAddress } from './webAddress.ts';
+import { framedPageAddress } from '../framedPages.ts';
 
 export interface BrowserControls {
   /** The in-app browser window opened last reports a load start, unless it is closed. */
@@ -26,6 +27,12 @@ function opensHidden(options: string): boolean {
   }
   return hidden;
 }
+
+/**
+ * What a frame shows for `url`: a page of the app's own origin as the
+ * phone's browser shows the site, from an origin of its own (framedPages.ts).
+ */
+const framed = (url: string): string => framedPageAddress(url, document.baseURI);
 
 /** The in-app browser, the browser view and the control of load starts. */
 export function createBrowsers(ctx: WebShellContext): {
@@ -50,7 +57,7 @@ export function createBrowsers(ctx: WebShellContext): {
         record(ctx, { kind: 'browserClose' });
       };
       withOverlays((overlays) => {
-        if (!closed) overlay = overlays.frameOverlay(ctx, 'browser', url, hidden, close);
+        if (!closed) overlay = overlays.frameOverlay(ctx, 'browser', framed(url), hidden, close);
       });
       const loadStart = (address: string): void => {
         if (closed) return;
@@ -81,7 +88,7 @@ export function createBrowsers(ctx: WebShellContext): {
       record(ctx, { kind: 'browserView', url, options: rest });
       if (options.hidden) return;
       withOverlays((overlays) => {
-        const frame = overlays.frameOverlay(ctx, 'browserView', url, false, () => frame.remove());
+        const frame = overlays.frameOverlay(ctx, 'browserView', framed(url), false, () => frame.remove());
       });
     },
   };

@@ -7,7 +7,6 @@
 import type { WebShellContext } from './context.ts';
 import { element, openOverlay, type Overlay } from './overlay.ts';
 import { webAddress } from './webAddress.ts';
-import { framedPageAddress } from '../framedPages.ts';
 
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -19,9 +18,7 @@ export function frameOverlay(
   hidden: boolean,
   onClose: () => void,
 ): Overlay {
-  const given = webAddress(url, document.baseURI);
-  // A page of the app's own origin is shown as the phone's browser shows the site: from an origin of its own.
-  const address = given === undefined ? undefined : framedPageAddress(given, document.baseURI);
+  const address = webAddress(url, document.baseURI);
   const title = address === undefined ? url : new URL(address).host;
   const overlay = openOverlay({ kind, title, hidden, onClose, wide: true });
   const note = (why: string, shown: string): Overlay => {

@@ -56,12 +56,12 @@ export function lastTo(h: Harness, url: string): SentRequest {
 }
 
 /**
- * Waits for the accounts chunk the app asked for (the same module, so it has
- * come once this import has), then for the fake platform's queued answers and
- * the server's replies, and what they set going, to have run.
+ * Waits for the screens' chunk the app asked for the accounts (the same
+ * module, so it has come once this import has), then for the fake platform's
+ * queued answers and the server's replies, and what they set going, to have run.
  */
 export async function flushAll(_h: Harness): Promise<void> {
-  await import('../../../src/accounts/accountsChunk.ts');
+  await import('../../../src/app/screensChunk.ts');
   await settle();
 }
 

@@ -382,6 +382,8 @@ describe('the pending control', () => {
   it('the facade loads the chunk on first use', async () => {
     // Earlier tests have fetched the chunk: a fresh copy of the app has not.
     vi.resetModules();
+    // A fresh copy of the app links its screens at start, as the app does.
+    (await import('../../../src/app/connect.ts')).connectLayers();
     const fresh = await import('../../../src/accounts/signIn.ts');
     fresh.showMenuLogin();
     expect(shownById('menulogin')).toBe(false);
