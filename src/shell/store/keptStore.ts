@@ -150,8 +150,6 @@ export interface Shelf {
   keep(meta: KeptMeta, article: KeptArticle, now?: number): Promise<boolean>;
   /** Saves or unsaves a kept article; false when the article is not on the shelf. */
   setSaved(id: string, saved: boolean, now?: number): Promise<boolean>;
-  /** The shelf's size in all. */
-  bytes(): Promise<number>;
 }
 
 const articleKey = (id: string): string => keptShelf.articlePrefix + id;
@@ -286,8 +284,6 @@ export function createShelf(open: () => UseStore, ceiling = SHELF_CEILING): Shel
         await commit(db, index, [], []);
         return true;
       }, false),
-    bytes: () =>
-      run(async (db) => Object.values(await readIndex(db)).reduce((sum, entry) => sum + entry.bytes, 0), 0),
   };
   return shelf;
 }
