@@ -5,10 +5,8 @@
  */
 
 // Each variable is named in full where it is read, so that the build puts in
-// its value alone (or nothing, where it is unset), never the whole table.
-function fromEnv(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+// its value alone (or nothing, where it is unset), never the whole table. An
+// empty variable counts as unset: its default stands.
 
 /**
  * The page's own directory. At the root of a server this is the origin
@@ -22,46 +20,40 @@ function pageDirectory(): string {
   return here.href.replace(/[^/]*$/, '');
 }
 
-const siteUrl = fromEnv(import.meta.env.VITE_SITE_URL, pageDirectory());
+const siteUrl = import.meta.env.VITE_SITE_URL || pageDirectory();
 const contentPath = 'api/ZQVv4.0/index.php';
 
 export const settings = {
   /** The newspaper site's base address, ending with "/". */
   siteUrl,
   /** Where the site's fast (AMP) pages lie; the server may replace it. */
-  fastPageBase: fromEnv(import.meta.env.VITE_FAST_PAGE_BASE, `${siteUrl}amp/`),
+  fastPageBase: import.meta.env.VITE_FAST_PAGE_BASE || `${siteUrl}amp/`,
   /** Shown as the splash caption while a cached front page is refreshed. */
-  shortDomain: fromEnv(import.meta.env.VITE_SHORT_DOMAIN, 'velmora.mx'),
-  analyticsTrackerId: fromEnv(import.meta.env.VITE_TRACKER_ID, 'UA-87301152-1'),
+  shortDomain: import.meta.env.VITE_SHORT_DOMAIN || 'velmora.mx',
+  analyticsTrackerId: import.meta.env.VITE_TRACKER_ID || 'UA-87301152-1',
   /** Base of the page-view counter; the article id and ".gif" follow. */
-  counterBase: fromEnv(import.meta.env.VITE_COUNTER_BASE, `${siteUrl}contador/`),
-  facebookPage: fromEnv(import.meta.env.VITE_FACEBOOK_PAGE, 'https://www.facebook.com/elvelmoradeardena'),
-  facebookAppId: fromEnv(import.meta.env.VITE_FACEBOOK_APP_ID, '1830462937205384'),
-  whatsappChat: fromEnv(import.meta.env.VITE_WHATSAPP_CHAT, 'https://wa.me/'),
-  mapEmbed: fromEnv(import.meta.env.VITE_MAP_EMBED, 'https://www.google.com/maps/embed'),
-  appStorePage: fromEnv(
-    import.meta.env.VITE_APP_STORE_PAGE,
-    'https://apps.apple.com/mx/app/el-velmora-de-ardena/id1000000001',
-  ),
-  playStorePage: fromEnv(
-    import.meta.env.VITE_PLAY_STORE_PAGE,
-    'https://play.google.com/store/apps/details?id=mx.velmora.app',
-  ),
-  printedAppAddress: fromEnv(import.meta.env.VITE_PRINTED_APP, 'velmoraimpreso://'),
-  printedAppStoreIos: fromEnv(
-    import.meta.env.VITE_PRINTED_APP_STORE_IOS,
+  counterBase: import.meta.env.VITE_COUNTER_BASE || `${siteUrl}contador/`,
+  facebookPage: import.meta.env.VITE_FACEBOOK_PAGE || 'https://www.facebook.com/elvelmoradeardena',
+  facebookAppId: import.meta.env.VITE_FACEBOOK_APP_ID || '1830462937205384',
+  whatsappChat: import.meta.env.VITE_WHATSAPP_CHAT || 'https://wa.me/',
+  mapEmbed: import.meta.env.VITE_MAP_EMBED || 'https://www.google.com/maps/embed',
+  appStorePage:
+    import.meta.env.VITE_APP_STORE_PAGE || 'https://apps.apple.com/mx/app/el-velmora-de-ardena/id1000000001',
+  playStorePage:
+    import.meta.env.VITE_PLAY_STORE_PAGE || 'https://play.google.com/store/apps/details?id=mx.velmora.app',
+  printedAppAddress: import.meta.env.VITE_PRINTED_APP || 'velmoraimpreso://',
+  printedAppStoreIos:
+    import.meta.env.VITE_PRINTED_APP_STORE_IOS ||
     'https://apps.apple.com/mx/app/velmora-impreso/id1000000002',
-  ),
-  printedAppStoreAndroid: fromEnv(
-    import.meta.env.VITE_PRINTED_APP_STORE_ANDROID,
+  printedAppStoreAndroid:
+    import.meta.env.VITE_PRINTED_APP_STORE_ANDROID ||
     'https://play.google.com/store/apps/details?id=mx.velmora.impreso',
-  ),
   /**
    * The addresses of the paper's companion apps, one scheme each ("name://"),
    * separated by commas: the only apps a served menu entry may launch.
    */
-  companionApps: fromEnv(import.meta.env.VITE_COMPANION_APPS, 'velmoradeportes://,velmoraimpreso://'),
-  publisherName: fromEnv(import.meta.env.VITE_PUBLISHER_NAME, 'Editorial Velmora de Ardena, S.A. de C.V.'),
+  companionApps: import.meta.env.VITE_COMPANION_APPS || 'velmoradeportes://,velmoraimpreso://',
+  publisherName: import.meta.env.VITE_PUBLISHER_NAME || 'Editorial Velmora de Ardena, S.A. de C.V.',
   /** The server scripts' paths under the site base address. */
   endpoints: {
     content: contentPath,

@@ -5,31 +5,15 @@
  * absent keeps what it showed.
  */
 import { firstEntries } from '../served/ceilings.ts';
-import { isRecord, num, type JsonObject } from '../served/json.ts';
+import { isRecord, optText, type JsonObject } from '../served/json.ts';
 
 export type { JsonObject };
-export { isRecord };
-
-/** A text, or a finite number written as text; anything else is absent. */
-export function optText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+export { isRecord, optText };
+export { num, optNumber } from '../served/json.ts';
 
 /** A text member only (numbers too are absent). */
 export function optString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** A JSON number only (a number written as text is absent). */
-export function optNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** A number, or a text that is wholly a decimal number; anything else is absent. */
-export function optNumeric(value: unknown): number | undefined {
-  return num(value);
 }
 
 /** A nested record, or absent. */

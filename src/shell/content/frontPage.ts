@@ -7,7 +7,7 @@ import {
   isRecord,
   listOf,
   optNumber,
-  optNumeric,
+  num,
   optRecord,
   optString,
   optText,
@@ -110,7 +110,7 @@ export function decodeHighlightStrip(value: unknown): HighlightStrip | undefined
   return {
     notas: decodedList(source, decodeStoryItem) ?? [],
     titulo: record && optText(record.titulo),
-    total: record && optNumeric(record.total),
+    total: record && num(record.total),
   };
 }
 
@@ -159,7 +159,7 @@ function decodeSplashPromo(value: unknown): SplashPromo | undefined {
   if (!isRecord(value)) return undefined;
   return {
     ...textMembers(value, ['media', 'clic', 'ga']),
-    duracion: optNumeric(value.duracion),
+    duracion: num(value.duracion),
   };
 }
 

@@ -2,7 +2,7 @@
  * Items that several replies share: promotions, videos, and the entries of
  * the list screens.
  */
-import { isRecord, optId, optNumeric, optString, picturePathOf } from './decode.ts';
+import { isRecord, optId, num, optString, picturePathOf } from './decode.ts';
 import { textMembers } from './texts.ts';
 
 /** A served promotional item. */
@@ -23,7 +23,7 @@ export function decodePromo(value: unknown): Promo | undefined {
   return {
     ...textMembers(value, ['media', 'fondo', 'id', 'clic', 'ga']),
     tipo: optString(value.tipo),
-    ancho: optNumeric(value.ancho),
+    ancho: num(value.ancho),
   };
 }
 

@@ -7,6 +7,7 @@ import type { FacebookSignInResult, GoogleSignInResult } from '../../platform/ty
 import { post, type FormFields } from '../net/contentService.ts';
 import { isRecord, type JsonObject } from '../served/json.ts';
 import { optText } from './decode.ts';
+import { profileMembers } from '../store/accountStore.ts';
 import { swf } from '../swf.ts';
 import { passwordDigest } from './passwordDigest.ts';
 
@@ -24,24 +25,11 @@ export interface Profile {
   me?: string;
 }
 
-const PROFILE_FIELDS = [
-  'id',
-  'name',
-  'fname',
-  'avatar',
-  'city',
-  'sex',
-  'birthday',
-  'date',
-  'time',
-  'me',
-] as const;
-
 /** Reads the profile fields of a passport reply (or of the stored record). */
 export function decodeProfile(reply: unknown): Profile {
   const profile: Profile = {};
   if (!isRecord(reply)) return profile;
-  for (const name of PROFILE_FIELDS) {
+  for (const name of profileMembers) {
     const value = optText(reply[name]);
     if (value !== undefined) profile[name] = value;
   }

@@ -57,7 +57,7 @@ export function clip(value: string, ceiling: number = LABEL_CHARS): string {
   return value.slice(0, end);
 }
 
-/** The first entries of a served list, up to the ceiling. */
+/** The first entries of a served list, up to the ceiling, as a list of their own. */
 export function firstEntries<T>(entries: readonly T[], ceiling: number = LIST_ENTRIES): T[] {
-  return entries.length <= ceiling ? [...entries] : entries.slice(0, ceiling);
+  return entries.slice(0, ceiling);
 }

@@ -12,11 +12,21 @@ export function isRecord(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A text, or a number written as text; anything else gives the fallback. */
-export function text(value: unknown, fallback = ''): string {
+/** A text, or a finite number written as text; anything else is absent. */
+export function optText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+  return undefined;
+}
+
+/** A text, or a number written as text; anything else gives the fallback. */
+export function text(value: unknown, fallback = ''): string {
+  return optText(value) ?? fallback;
+}
+
+/** A JSON number only (a number written as text is absent). */
+export function optNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** A finite number, or a text that is wholly a decimal number; else undefined. */

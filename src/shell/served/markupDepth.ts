@@ -149,6 +149,12 @@ const breakout = new Set([
 const space = /[\t\n\f\r ]/;
 const letter = /[A-Za-z]/;
 
+/** Where the markup from `from` on is closed: just past the first `marker`, or at its end when none comes. */
+function pastMarker(html: string, marker: string, from: number): number {
+  const found = html.indexOf(marker, from);
+  return found < 0 ? html.length : found + marker.length;
+}
+
 /** Where a tag that starts at `from` (just past its name) ends, and whether it closes itself. */
 function tagEnd(html: string, from: number): { end: number; selfClosing: boolean } {
   let at = from;
@@ -169,8 +175,7 @@ function tagEnd(html: string, from: number): { end: number; selfClosing: boolean
     while (at < length && space.test(html.charAt(at))) at++;
     const quote = html.charAt(at);
     if (quote === '"' || quote === "'") {
-      const close = html.indexOf(quote, at + 1);
-      at = close < 0 ? length : close + 1;
+      at = pastMarker(html, quote, at + 1);
     } else {
       while (at < length && !space.test(html.charAt(at)) && html.charAt(at) !== '>') at++;
     }
@@ -197,14 +202,11 @@ function scan(html: string, visit: (piece: Piece) => boolean): void {
     const next = html.charAt(at + 1);
     let piece: Piece | undefined;
     if (html.startsWith('<!--', at)) {
-      const close = html.indexOf('-->', at + 4);
-      piece = { from: at, to: close < 0 ? length : close + 3 };
+      piece = { from: at, to: pastMarker(html, '-->', at + 4) };
     } else if (html.startsWith('<![CDATA[', at)) {
-      const close = html.indexOf(']]>', at);
-      piece = { from: at, to: close < 0 ? length : close + 3 };
+      piece = { from: at, to: pastMarker(html, ']]>', at) };
     } else if (next === '!' || next === '?') {
-      const close = html.indexOf('>', at);
-      piece = { from: at, to: close < 0 ? length : close + 1 };
+      piece = { from: at, to: pastMarker(html, '>', at) };
     } else if (letter.test(next) || (next === '/' && letter.test(html.charAt(at + 2)))) {
       const end = next === '/';
       let nameEnd = at + (end ? 2 : 1);

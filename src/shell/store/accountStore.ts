@@ -52,8 +52,22 @@ export function storedReaderId(): string {
   return isRecord(info) ? text(info.id).trim() : '';
 }
 
-/** The members of the profile record that the app reads: the card, the avatar, the reader's id. */
-const profileMembers = ['id', 'name', 'fname', 'avatar', 'city', 'sex', 'birthday', 'date', 'time', 'me'];
+/**
+ * The members of the profile record that the app reads (the card, the
+ * avatar, the reader's id), in a passport reply as in the stored record.
+ */
+export const profileMembers = [
+  'id',
+  'name',
+  'fname',
+  'avatar',
+  'city',
+  'sex',
+  'birthday',
+  'date',
+  'time',
+  'me',
+] as const;
 
 /**
  * The profile record as it is kept: the members the app reads, each a

@@ -54,7 +54,7 @@ export function _save(key: string, record: JsonObject | number): void {
 /** Reads a key as JSON. Missing, empty or unparsable texts read as nothing. */
 export function read(key: string): unknown {
   const raw = storeGet(key);
-  if (raw === null || raw === '') return undefined;
+  if (raw === null) return undefined;
   try {
     return JSON.parse(raw) as unknown;
   } catch {

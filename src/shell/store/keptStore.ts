@@ -150,19 +150,13 @@ export interface Shelf {
   keep(meta: KeptMeta, article: KeptArticle, now?: number): Promise<boolean>;
   /** Saves or unsaves a kept article; false when the article is not on the shelf. */
   setSaved(id: string, saved: boolean, now?: number): Promise<boolean>;
-  /** The shelf's size in all. */
-  bytes(): Promise<number>;
 }
 
 const articleKey = (id: string): string => keptShelf.articlePrefix + id;
 
-/** Runs a store request inside a transaction and gives its result. */
-function request<T>(
-  store: UseStore,
-  mode: IDBTransactionMode,
-  work: (objects: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
-  return store(mode, (objects) => promisifyRequest(work(objects)));
+/** One record of the store, read in a transaction of its own. */
+function readRecord(store: UseStore, key: string): Promise<unknown> {
+  return store('readonly', (objects) => promisifyRequest(objects.get(key)));
 }
 
 /**
@@ -196,7 +190,7 @@ export function createShelf(open: () => UseStore, ceiling = SHELF_CEILING): Shel
   }
 
   const readIndex = async (db: UseStore): Promise<Index> =>
-    decodeIndex(await request(db, 'readonly', (objects) => objects.get(keptShelf.index)));
+    decodeIndex(await readRecord(db, keptShelf.index));
 
   /** Writes the index with `changes`: records to put and keys to delete, in one transaction. */
   function commit(
@@ -241,7 +235,7 @@ export function createShelf(open: () => UseStore, ceiling = SHELF_CEILING): Shel
         if (!entry) return undefined;
         const article = isExpired(entry, now)
           ? undefined
-          : decodeArticle(await request(db, 'readonly', (objects) => objects.get(articleKey(id))));
+          : decodeArticle(await readRecord(db, articleKey(id)));
         if (!article) {
           delete index[id];
           await commit(db, index, [], [id]);
@@ -290,8 +284,6 @@ export function createShelf(open: () => UseStore, ceiling = SHELF_CEILING): Shel
         await commit(db, index, [], []);
         return true;
       }, false),
-    bytes: () =>
-      run(async (db) => Object.values(await readIndex(db)).reduce((sum, entry) => sum + entry.bytes, 0), 0),
   };
   return shelf;
 }

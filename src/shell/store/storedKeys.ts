@@ -64,12 +64,12 @@ function storedText(key: string): StoredValue<string> {
   );
 }
 
-/** "1" for true, "0" for false; any other text reads as unknown. */
-function storedFlag(key: string): StoredValue<boolean> {
+/** True and false stored as two texts, "1" and "0" unless named; any other text reads as unknown. */
+function storedFlag(key: string, yes = '1', no = '0'): StoredValue<boolean> {
   return storedValue(
     key,
-    (raw) => (raw === '1' ? true : raw === '0' ? false : undefined),
-    (value) => (value ? '1' : '0'),
+    (raw) => (raw === yes ? true : raw === no ? false : undefined),
+    (value) => (value ? yes : no),
   );
 }
 
@@ -219,11 +219,7 @@ export const storedKeys = {
     (value) => String(value),
   ),
   /** Whether WhatsApp is installed: "true" or "false". */
-  whatsAppInstalled: storedValue<boolean>(
-    'isWA',
-    (raw) => (raw === 'true' ? true : raw === 'false' ? false : undefined),
-    (value) => String(value),
-  ),
+  whatsAppInstalled: storedFlag('isWA', 'true', 'false'),
 } as const;
 
 /** Where the reader stopped in an article: the body's block at the top of the screen, how far into it, and when. */

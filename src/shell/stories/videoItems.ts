@@ -39,11 +39,12 @@ export function facebookPlayerAddress(videoId: string): string {
 
 /** The Facebook player frame; `fixedHeight` false lets it size itself. */
 function facebookPlayer(videoId: string, fixedHeight: boolean): HTMLIFrameElement {
+  const address = facebookPlayerAddress(videoId);
   const frame = el('iframe', {
     className: 'fb-player',
     attrs: {
-      src: facebookPlayerAddress(videoId),
-      sandbox: frameSandbox(facebookPlayerAddress(videoId)),
+      src: address,
+      sandbox: frameSandbox(address),
       width: String(playerWidth),
       height: String(playerHeight),
       scrolling: 'no',
@@ -58,6 +59,21 @@ function facebookPlayer(videoId: string, fixedHeight: boolean): HTMLIFrameElemen
   return frame;
 }
 
+/** A Facebook video: the player, with the served text under it. */
+function facebookVideo(
+  tag: 'div' | 'li',
+  className: string,
+  item: VideoItem,
+  fixedHeight: boolean,
+  textTag: 'div' | 'p',
+  textClass: string,
+): HTMLElement {
+  return el(tag, { className }, [
+    facebookPlayer(item.v ?? '', fixedHeight),
+    el(textTag, { className: textClass, text: clip(item.t ?? '') }),
+  ]);
+}
+
 /** The page's own player for a site video, with its poster. */
 function sitePlayer(item: VideoItem, className: string): HTMLVideoElement {
   const player = el('video', {
@@ -68,56 +84,49 @@ function sitePlayer(item: VideoItem, className: string): HTMLVideoElement {
   return player;
 }
 
-interface SiteVideo {
-  vid: string;
-  slug: string;
-  name: string;
-}
-
-function siteVideo(item: VideoItem): SiteVideo {
-  return { vid: item.vid ?? '', slug: item.l ?? '', name: item.nombre ?? '' };
-}
-
-/** Share control and name: the share handler takes the title from "videoidname" + id. */
-function siteVideoCaption(video: SiteVideo, nameClass: string): HTMLElement[] {
-  return [
-    shareControl('video', video.vid, video.slug, video.name),
-    el('p', { className: `${nameClass} ${classToken('videoidname', video.vid)}`, text: video.name }),
-  ];
+/**
+ * A site video: the player, a share control and the name. The share handler
+ * takes the title from the name's class, "videoidname" + id.
+ */
+function siteVideo(
+  tag: 'div' | 'li',
+  className: string,
+  item: VideoItem,
+  player: HTMLVideoElement,
+  nameClass: string,
+): HTMLElement {
+  const vid = item.vid ?? '';
+  const slug = item.l ?? '';
+  const name = item.nombre ?? '';
+  return el(tag, { className, attrs: { 'data-id': vid, 'data-txt': slug } }, [
+    player,
+    shareControl('video', vid, slug, name),
+    el('p', { className: `${nameClass} ${classToken('videoidname', vid)}`, text: name }),
+  ]);
 }
 
 /** The first video of the strip, drawn large. */
 export function largeVideo(item: VideoItem, kind: VideoKind): HTMLElement | null {
-  if (kind === 'fb') {
-    return el('div', { className: 'video-grande video-fb' }, [
-      facebookPlayer(item.v ?? '', !isIos()),
-      el('div', { className: 'video-texto', text: clip(item.t ?? '') }),
-    ]);
-  }
-  const video = siteVideo(item);
-  return el(
+  if (kind === 'fb')
+    return facebookVideo('div', 'video-grande video-fb', item, !isIos(), 'div', 'video-texto');
+  return siteVideo(
     'div',
-    { className: 'video-grande video-stv', attrs: { 'data-id': video.vid, 'data-txt': video.slug } },
-    [sitePlayer(item, 'video-player'), ...siteVideoCaption(video, 'losfocos-titulo')],
+    'video-grande video-stv',
+    item,
+    sitePlayer(item, 'video-player'),
+    'losfocos-titulo',
   );
 }
 
 /** A later video of the strip, drawn as a card of the sideways row. */
 export function videoCard(item: VideoItem, kind: VideoKind): HTMLElement | null {
-  if (kind === 'fb') {
-    return el('li', { className: 'losfocos' }, [
-      facebookPlayer(item.v ?? '', false),
-      el('p', { className: 'losfocos-titulo', text: clip(item.t ?? '') }),
-    ]);
-  }
-  const video = siteVideo(item);
-  return el(
+  if (kind === 'fb') return facebookVideo('li', 'losfocos', item, false, 'p', 'losfocos-titulo');
+  return siteVideo(
     'li',
-    {
-      className: `losfocos ${classToken('videoid', video.vid)}`,
-      attrs: { 'data-id': video.vid, 'data-txt': video.slug },
-    },
-    [sitePlayer(item, 'video-player'), ...siteVideoCaption(video, 'losfocos-titulo')],
+    `losfocos ${classToken('videoid', item.vid ?? '')}`,
+    item,
+    sitePlayer(item, 'video-player'),
+    'losfocos-titulo',
   );
 }
 
@@ -128,23 +137,10 @@ export function videoCard(item: VideoItem, kind: VideoKind): HTMLElement | null 
 export function videoListEntry(item: VideoItem | undefined): HTMLElement | null {
   const kind = videoKind(item, 'tipo');
   if (!kind || !item) return null;
-  const vid = item.vid ?? '';
-  if (kind === 'fb') {
-    return el('li', { className: `${classToken('videoid', vid)} video-lista` }, [
-      facebookPlayer(item.v ?? '', !isIos()),
-      el('div', { className: 'video-texto', text: clip(item.t ?? '') }),
-    ]);
-  }
-  const video = siteVideo(item);
+  const className = `${classToken('videoid', item.vid ?? '')} video-lista`;
+  if (kind === 'fb') return facebookVideo('li', className, item, !isIos(), 'div', 'video-texto');
   const player = sitePlayer(item, 'video-player-lista');
   player.width = 320;
   player.height = 250;
-  return el(
-    'li',
-    {
-      className: `${classToken('videoid', vid)} video-lista`,
-      attrs: { 'data-id': vid, 'data-txt': video.slug },
-    },
-    [player, ...siteVideoCaption(video, 'video-nombre')],
-  );
+  return siteVideo('li', className, item, player, 'video-nombre');
 }

@@ -99,7 +99,8 @@ describe('the shelf in IndexedDB', () => {
     await shelf.keep(meta('3'), { reply: reply('3'), pictures: [['p', picture(1000)]] }, now + 3);
     expect((await shelf.entries(now + 3)).map((e) => e.id).sort()).toEqual(['1', '3']);
     expect(await shelf.read('2', now + 3)).toBeUndefined();
-    expect(await shelf.bytes()).toBeLessThanOrEqual(2500);
+    const kept = await shelf.entries(now + 3);
+    expect(kept.reduce((sum, entry) => sum + entry.bytes, 0)).toBeLessThanOrEqual(2500);
   });
 
   it('refuses an article with no room left beside the saved ones', async () => {
