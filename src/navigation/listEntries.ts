@@ -37,28 +37,30 @@ export function storyEntry(
   const picture = path !== '' ? pictureAddress(path) : '';
   const titulo = item.titulo ?? '';
 
-  const entry = el('li', { className: 'entrada entrada-nota' });
-  if (picture !== '' && options.pictures && !item.namesPortada) {
-    entry.appendChild(storyPicture(id, picture, 'entrada-foto'));
-  }
-
-  const headline = el('div', {
-    className: 'notaid entrada-titular',
-    id: servedId(`nota${id}`),
-    attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
-  });
-  if (options.counter) headline.appendChild(el('span', { className: 'entrada-numero', text: key }));
   const title = el('span', { className: 'entrada-titulo' });
   placeLabel(title, titulo);
-  headline.append(
-    title,
-    el('br'),
-    el('span', { className: 'entrada-autor', text: clip(item.autor ?? '') }),
-    ' ',
-    el('small', { className: 'entrada-fecha', text: clip(item.fecha ?? '') }),
+  const headline = el(
+    'div',
+    {
+      className: 'notaid entrada-titular',
+      id: servedId(`nota${id}`),
+      attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
+    },
+    [
+      options.counter ? el('span', { className: 'entrada-numero', text: key }) : undefined,
+      title,
+      el('br'),
+      el('span', { className: 'entrada-autor', text: clip(item.autor ?? '') }),
+      document.createTextNode(' '),
+      el('small', { className: 'entrada-fecha', text: clip(item.fecha ?? '') }),
+    ],
   );
-  entry.appendChild(headline);
-  return entry;
+  return el('li', { className: 'entrada entrada-nota' }, [
+    picture !== '' && options.pictures && !item.namesPortada
+      ? storyPicture(id, picture, 'entrada-foto')
+      : undefined,
+    headline,
+  ]);
 }
 
 /** One special: picture, kicker and title; a tap anywhere opens its page. */
