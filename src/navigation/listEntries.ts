@@ -66,19 +66,7 @@ export function storyEntry(
 /** One special: picture, kicker and title; a tap anywhere opens its page. */
 export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   if (!item) return null;
-  const entry = el('li', { className: 'entrada entrada-especial' });
   const address = (item.especial ?? '').trim();
-  entry.addEventListener('click', (event) => {
-    // Served titles may hold links of their own; the entry decides where a tap goes.
-    event.preventDefault();
-    // The opener refuses any address that is not a web page.
-    if (address !== '') open(address);
-  });
-
-  const foto = item.foto ?? '';
-  if (foto !== '')
-    entry.appendChild(el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }));
-
   // The whole entry answers a tap; its text is the link the keyboard and a screen reader reach.
   const paragraph = el('p', {
     className: 'entrada-texto',
@@ -93,7 +81,19 @@ export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   const title = el('span', { className: 'entrada-titulo' });
   placeLabel(title, item.titulo ?? '');
   paragraph.appendChild(title);
-  entry.appendChild(paragraph);
+  const foto = item.foto ?? '';
+  const entry = el('li', { className: 'entrada entrada-especial' }, [
+    foto === ''
+      ? undefined
+      : el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }),
+    paragraph,
+  ]);
+  entry.addEventListener('click', (event) => {
+    // Served titles may hold links of their own; the entry decides where a tap goes.
+    event.preventDefault();
+    // The opener refuses any address that is not a web page.
+    if (address !== '') open(address);
+  });
   return entry;
 }
 
