@@ -72,16 +72,20 @@ export function dibuja(title: string, image?: string | null): void {
 export function clearContainers(): void {
   beginArticle();
   clearKeptLine();
-  const video = byId('videoasmain');
-  video?.replaceChildren();
-  hide(video);
-  for (const id of ['titulo', 'balazo', 'autor', 'images', 'titleamp', 'numviews', 'article'])
+  for (const id of [
+    'videoasmain',
+    'titulo',
+    'balazo',
+    'autor',
+    'images',
+    'titleamp',
+    'numviews',
+    'article',
+    'votacion',
+  ])
     byId(id)?.replaceChildren();
-  hide(byId('main'));
+  for (const id of ['videoasmain', 'main', 'votacion']) hide(byId(id));
   mainPicture()?.removeAttribute('src');
-  const poll = byId('votacion');
-  poll?.replaceChildren();
-  hide(poll);
 }
 
 /**

@@ -24,13 +24,9 @@ export function photoFigure(photo: ExtraPhoto, index: number): HTMLElement {
     },
   });
   picture.addEventListener('click', () => showImage(fullSize));
-  const figure = el('figure', { className: `fotonota${index}` }, [picture]);
-  if (photo.caption !== '') {
-    const caption = el('figcaption');
-    placeHtml(caption, photo.caption);
-    figure.appendChild(caption);
-  }
-  return figure;
+  const caption = photo.caption === '' ? undefined : el('figcaption');
+  if (caption) placeHtml(caption, photo.caption);
+  return el('figure', { className: `fotonota${index}` }, [picture, caption]);
 }
 
 /**

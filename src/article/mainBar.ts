@@ -1,11 +1,7 @@
-import { platform } from '../platform/index.ts';
+import { onIos } from '../apps/platformKind.ts';
 import { byId, hide, show } from '../shell/page/dom.ts';
 import { top } from '../shell/page/scroll.ts';
 import { shareLabel } from '../shell/outside/share.ts';
-
-function isIos(): boolean {
-  return platform().shell.device()?.platform === 'iOS';
-}
 
 /** The share button of the article's floating bar. */
 export function articleShareButton(): HTMLElement | null {
@@ -21,7 +17,7 @@ export function articleShareButton(): HTMLElement | null {
  */
 export function showArticleBars(id: string): void {
   const bar = byId('botones');
-  if (isIos()) {
+  if (onIos()) {
     show(byId('btnback'));
     hide(byId('mn1'));
     hide(byId('rell1'));

@@ -12,7 +12,7 @@
 import { whenIdle } from '../core/schedule.ts';
 import { whenNoPictureIsLoading, whenShownPicturesLoaded } from '../shell/stories/pictures.ts';
 import { currentVisit, isCurrentVisit } from '../core/visits.ts';
-import { nav } from '../navigation/state.ts';
+import { currentView } from '../navigation/state.ts';
 import { storyTarget } from '../navigation/storyTap.ts';
 import { FRONT_PAGE } from '../navigation/viewCodes.ts';
 import { platform } from '../platform/index.ts';
@@ -64,7 +64,8 @@ export type RunEnd = 'done' | 'stopped' | 'full';
 
 async function run(): Promise<RunEnd> {
   const visit = currentVisit();
-  const mayGoOn = (): boolean => isCurrentVisit(visit) && nav.donde === FRONT_PAGE && onUnmeteredNetwork();
+  const mayGoOn = (): boolean =>
+    isCurrentVisit(visit) && currentView() === FRONT_PAGE && onUnmeteredNetwork();
   const shelf = keptShelfStore();
   const handled = new Set<string>();
   // The stories are read again at each step: the front page's list may be drawn while the run goes on.

@@ -64,12 +64,6 @@ function centred(track: HTMLElement, target: HTMLElement): number {
   return target.offsetLeft + target.offsetWidth / 2 - track.clientWidth / 2;
 }
 
-function dot(index: number): HTMLButtonElement {
-  return el('button', {
-    attrs: { type: 'button', 'aria-label': `Foto ${index + 1}` },
-  });
-}
-
 /**
  * Fills the photo area with a carousel of the addresses. With `fullWidth`
  * every photo spans the width at its natural height; otherwise photos are
@@ -78,7 +72,9 @@ function dot(index: number): HTMLButtonElement {
 export function buildCarousel(area: HTMLElement, urls: readonly string[], fullWidth: boolean): void {
   destroyCarousel();
   const slides = urls.map(slide);
-  const dots = urls.map((_url, index) => dot(index));
+  const dots = urls.map((_url, index) =>
+    el('button', { attrs: { type: 'button', 'aria-label': `Foto ${index + 1}` } }),
+  );
   const looped = slides.length > 1;
   const before = looped ? copy(urls[urls.length - 1] ?? '') : undefined;
   const after = looped ? copy(urls[0] ?? '') : undefined;

@@ -2,25 +2,13 @@
 import { historyAt, removeHistoryAt, type HistoryEntry } from '../navigation/history.ts';
 import { nav } from '../navigation/state.ts';
 import { links } from '../navigation/screenLinks.ts';
+import { resetBars, showOnly } from '../navigation/screenSwitcher.ts';
 import { CLASSIFIEDS } from '../navigation/viewCodes.ts';
-import { byId, hide, show } from '../shell/page/dom.ts';
+import { byId } from '../shell/page/dom.ts';
 import { swf } from '../shell/swf.ts';
 import { categoryNumber } from './categories.ts';
 import type { ClassifiedsEntry } from './historyEntries.ts';
 import { pub } from './pub.ts';
-
-/** What the article leaves on screen: its lists, comments and video, and the main bar in its article form. */
-function clearArticleLeftovers(): void {
-  links.article.leave();
-  for (const id of ['masnotitas', 'videoasmain', 'notacommt']) {
-    const container = byId(id);
-    container?.replaceChildren();
-    hide(container);
-  }
-  for (const id of ['botones', 'otraportada', 'hamburguesa', 'portada', 'nota', 'rell1', 'btnback'])
-    hide(byId(id));
-  show(byId('mn1'));
-}
 
 /**
  * Shows the classifieds moment of an entry without pushing: the category
@@ -28,7 +16,10 @@ function clearArticleLeftovers(): void {
  * header showed when it was made).
  */
 export function restoreClassifieds(entry: ClassifiedsEntry): void {
-  clearArticleLeftovers();
+  // What the article left on screen goes, as on any switch of screens.
+  links.article.leave();
+  resetBars();
+  showOnly('anuncios');
   const { query } = entry;
   const field = byId<HTMLInputElement>('qc');
   if (field) field.value = query;
@@ -38,7 +29,6 @@ export function restoreClassifieds(entry: ClassifiedsEntry): void {
     nav.donde = CLASSIFIEDS;
   }
   pub.menu(0);
-  show(byId('anuncios'));
   const category = categoryNumber(entry.clasificados);
   if (category === undefined) swf.acatego = 'menu';
   else pub.sheader(category);

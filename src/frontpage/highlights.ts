@@ -17,23 +17,25 @@ const firstScreenItems = 3;
 function highlightItem(item: Highlight, id: string): HTMLElement {
   const address = item.image ? pictureAddress(item.image) : '';
   const titulo = item.titulo ?? '';
-  const entry = el('a', {
-    className: 'notaid foco',
-    id: servedId(`nota${id}`),
-    attrs: { href: '#', title: titulo, 'data-txt': item.l ?? '', 'data-img': address },
-  });
-  if (address !== '') {
-    entry.appendChild(
-      el('img', {
-        className: 'foco-img',
-        attrs: { src: address, alt: '', width: '190', height: '100', loading: 'lazy' },
-      }),
-    );
-  }
   const caption = el('p', { className: 'foco-titulo' });
   placeLabel(caption, titulo);
-  entry.appendChild(caption);
-  return entry;
+  return el(
+    'a',
+    {
+      className: 'notaid foco',
+      id: servedId(`nota${id}`),
+      attrs: { href: '#', title: titulo, 'data-txt': item.l ?? '', 'data-img': address },
+    },
+    [
+      address === ''
+        ? undefined
+        : el('img', {
+            className: 'foco-img',
+            attrs: { src: address, alt: '', width: '190', height: '100', loading: 'lazy' },
+          }),
+      caption,
+    ],
+  );
 }
 
 /** Width that keeps the strip one sideways-scrolling row of `total` items. */

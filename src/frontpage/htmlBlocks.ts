@@ -19,13 +19,13 @@ export function scheduleHtmlBlocks(): void {
 }
 
 function htmlBlock({ title, fragment }: HtmlBlock): HTMLElement {
-  const block = el('div', { className: 'html-block' });
-  if (title !== undefined && title !== '') block.appendChild(el('h3', { text: title }));
   const body = el('div');
   placeHtml(body, clip(fragment, MARKUP_CHARS));
   exposeServedControls(body);
-  block.appendChild(body);
-  return block;
+  return el('div', { className: 'html-block' }, [
+    title === undefined || title === '' ? undefined : el('h3', { text: title }),
+    body,
+  ]);
 }
 
 /**

@@ -70,31 +70,25 @@ export function preportada(
   }
   const seconds = wholeSeconds(promo.duracion);
   const target = { clic: promo.clic ?? '', ga: promo.ga ?? '' };
+  // The picture, its failure or the wait: the first of them decides, and the others find it decided.
   let settled = false;
-  const showNothing = (): void => {
+  const settle = (loaded: boolean): void => {
+    if (settled) return;
     settled = true;
-    drawPage();
-    cierraPub();
-  };
-  const giveUp = after(promoPictureWait, showNothing);
-  loadPicture(
-    media,
-    () => {
-      if (settled) return;
-      giveUp.cancel();
-      if (!isCurrentVisit(visit) || !historyIsEmpty()) {
-        showNothing();
-        return;
-      }
-      settled = true;
+    giveUp.cancel();
+    if (loaded && isCurrentVisit(visit) && historyIsEmpty()) {
       showPromotion(media, target, seconds);
       inTask(drawPage);
-    },
-    () => {
-      if (settled) return;
-      giveUp.cancel();
-      showNothing();
-    },
+    } else {
+      drawPage();
+      cierraPub();
+    }
+  };
+  const giveUp = after(promoPictureWait, () => settle(false));
+  loadPicture(
+    media,
+    () => settle(true),
+    () => settle(false),
   );
 }
 

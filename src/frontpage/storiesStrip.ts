@@ -1,5 +1,6 @@
 import { clip } from '../shell/served/ceilings.ts';
 import { servedId } from '../shell/served/servedIds.ts';
+import { onIos } from '../apps/platformKind.ts';
 import { platform } from '../platform/index.ts';
 import { checkedAddress } from '../shell/served/addresses.ts';
 import type { Story, StoryList } from '../shell/content/storyList.ts';
@@ -38,7 +39,7 @@ function markSeen(entry: HTMLElement | null): void {
 /** Opens a story's page: the outbound opener on iOS, an in-app browser window elsewhere. */
 function openStory(address: string): void {
   const target = `${address}?app=${swf.app}`;
-  if (platform().shell.device()?.platform === 'iOS') {
+  if (onIos()) {
     www(target, 0);
     return;
   }

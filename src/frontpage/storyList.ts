@@ -35,19 +35,18 @@ function commentCount(count: string | undefined): HTMLElement | undefined {
 /** One story of the front page's list: picture, title, then share, section, date and comments. */
 function storyListEntry(item: StoryItem, id: string): HTMLElement {
   const address = item.image ? pictureAddress(item.image) : '';
-  const entry = el('li', { className: 'nota-portada' });
-  if (address !== '') entry.appendChild(storyPicture(id, address, 'nota-img'));
   const title = storyTitle('h2', id, item, address, 'nota-titulo');
-  entry.appendChild(title);
-  const line = el('p', { className: 'nota-datos' }, [
-    shareControl('news', id, item.l ?? '', title.textContent),
-    el('span', { className: 'nota-seccion', text: item.s ?? '' }),
-    document.createTextNode(' '),
-    el('small', { className: 'nota-fecha', text: item.f ?? '' }),
-    commentCount(item.totalcoms),
+  return el('li', { className: 'nota-portada' }, [
+    address === '' ? undefined : storyPicture(id, address, 'nota-img'),
+    title,
+    el('p', { className: 'nota-datos' }, [
+      shareControl('news', id, item.l ?? '', title.textContent),
+      el('span', { className: 'nota-seccion', text: item.s ?? '' }),
+      document.createTextNode(' '),
+      el('small', { className: 'nota-fecha', text: item.f ?? '' }),
+      commentCount(item.totalcoms),
+    ]),
   ]);
-  entry.appendChild(line);
-  return entry;
 }
 
 /** A promotion as an entry of a list. */
@@ -83,15 +82,13 @@ export function drawStoryList(notas: readonly StoryItem[], list: Element, defer:
 /** A story of a group: thumbnail, title and the section in capitals. */
 function groupEntry(item: StoryItem, id: string): HTMLElement {
   const address = item.image ? pictureAddress(item.image) : '';
-  const entry = el('li', { className: 'grupo-nota' });
-  if (address !== '') entry.appendChild(storyPicture(id, address, 'grupo-img'));
-  entry.appendChild(
+  return el('li', { className: 'grupo-nota' }, [
+    address === '' ? undefined : storyPicture(id, address, 'grupo-img'),
     el('div', { className: 'grupo-texto' }, [
       storyTitle('h3', id, item, address, 'grupo-titulo-nota'),
       el('small', { className: 'grupo-seccion', text: (item.s ?? '').toUpperCase() }),
     ]),
-  );
-  return entry;
+  ]);
 }
 
 /**

@@ -37,46 +37,36 @@ export function storyEntry(
   const picture = path !== '' ? pictureAddress(path) : '';
   const titulo = item.titulo ?? '';
 
-  const entry = el('li', { className: 'entrada entrada-nota' });
-  if (picture !== '' && options.pictures && !item.namesPortada) {
-    entry.appendChild(storyPicture(id, picture, 'entrada-foto'));
-  }
-
-  const headline = el('div', {
-    className: 'notaid entrada-titular',
-    id: servedId(`nota${id}`),
-    attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
-  });
-  if (options.counter) headline.appendChild(el('span', { className: 'entrada-numero', text: key }));
   const title = el('span', { className: 'entrada-titulo' });
   placeLabel(title, titulo);
-  headline.append(
-    title,
-    el('br'),
-    el('span', { className: 'entrada-autor', text: clip(item.autor ?? '') }),
-    ' ',
-    el('small', { className: 'entrada-fecha', text: clip(item.fecha ?? '') }),
+  const headline = el(
+    'div',
+    {
+      className: 'notaid entrada-titular',
+      id: servedId(`nota${id}`),
+      attrs: { role: 'link', tabindex: '0', title: titulo, 'data-txt': item.l ?? '', 'data-img': picture },
+    },
+    [
+      options.counter ? el('span', { className: 'entrada-numero', text: key }) : undefined,
+      title,
+      el('br'),
+      el('span', { className: 'entrada-autor', text: clip(item.autor ?? '') }),
+      document.createTextNode(' '),
+      el('small', { className: 'entrada-fecha', text: clip(item.fecha ?? '') }),
+    ],
   );
-  entry.appendChild(headline);
-  return entry;
+  return el('li', { className: 'entrada entrada-nota' }, [
+    picture !== '' && options.pictures && !item.namesPortada
+      ? storyPicture(id, picture, 'entrada-foto')
+      : undefined,
+    headline,
+  ]);
 }
 
 /** One special: picture, kicker and title; a tap anywhere opens its page. */
 export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   if (!item) return null;
-  const entry = el('li', { className: 'entrada entrada-especial' });
   const address = (item.especial ?? '').trim();
-  entry.addEventListener('click', (event) => {
-    // Served titles may hold links of their own; the entry decides where a tap goes.
-    event.preventDefault();
-    // The opener refuses any address that is not a web page.
-    if (address !== '') open(address);
-  });
-
-  const foto = item.foto ?? '';
-  if (foto !== '')
-    entry.appendChild(el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }));
-
   // The whole entry answers a tap; its text is the link the keyboard and a screen reader reach.
   const paragraph = el('p', {
     className: 'entrada-texto',
@@ -91,7 +81,19 @@ export function specialEntry(item: ListItem | undefined): HTMLLIElement | null {
   const title = el('span', { className: 'entrada-titulo' });
   placeLabel(title, item.titulo ?? '');
   paragraph.appendChild(title);
-  entry.appendChild(paragraph);
+  const foto = item.foto ?? '';
+  const entry = el('li', { className: 'entrada entrada-especial' }, [
+    foto === ''
+      ? undefined
+      : el('img', { className: 'entrada-foto', attrs: { src: swf.url + foto, alt: '' } }),
+    paragraph,
+  ]);
+  entry.addEventListener('click', (event) => {
+    // Served titles may hold links of their own; the entry decides where a tap goes.
+    event.preventDefault();
+    // The opener refuses any address that is not a web page.
+    if (address !== '') open(address);
+  });
   return entry;
 }
 

@@ -39,7 +39,7 @@ export function setMenuHighlight(highlight: () => void): void {
 const screens = ['portada', 'otraportada', 'hamburguesa', 'anuncios', 'nota'];
 
 /** Shows the container `shown` and hides the other screens'. */
-function showOnly(shown: string): void {
+export function showOnly(shown: string): void {
   for (const id of screens) {
     if (id === shown) show(byId(id));
     else hide(byId(id));
@@ -47,7 +47,7 @@ function showOnly(shown: string): void {
 }
 
 /** What belongs to the article alone goes whenever the screen changes; the main bar takes its usual form. */
-function resetBars(): void {
+export function resetBars(): void {
   for (const id of ['masnotitas', 'videoasmain', 'notacommt']) {
     const container = byId(id);
     container?.replaceChildren();

@@ -12,7 +12,7 @@ import { swf } from '../shell/swf.ts';
 import { mensajes } from '../shell/page/toast.ts';
 import { clearListScreen, setListHeading } from './listScreen.ts';
 import { portada } from './screenSwitcher.ts';
-import { decodeHistoryRecord, pushHistory as addToHistory } from './history.ts';
+import { pushHistory } from './history.ts';
 import { SEARCH_RESULTS, SECTION_LIST } from './viewCodes.ts';
 
 /** A section id as the caller gave it; anything that is not a text or a number means a search. */
@@ -33,36 +33,6 @@ function storeList(code: number, list: ServedList, style: string | undefined): v
   swf.portadas = record;
 }
 
-interface ListRequest {
-  code: number;
-  query: string;
-  id: string | number;
-  pushHistory: boolean;
-}
-
-/** Shows a search's or a section's list as it arrived, with its history entry and page view. */
-function showList(reply: SearchReply, { code, query, id, pushHistory }: ListRequest): void {
-  const list = reply.notas;
-  if (!list) return;
-  const isSearch = code === SEARCH_RESULTS;
-  if (pushHistory)
-    addToHistory(
-      isSearch ? { kind: 'busqueda', busqueda: query } : decodeHistoryRecord({ menu_seccion: id }),
-    );
-  storeList(code, list, reply.estilo);
-  portada(code);
-  if (isSearch) {
-    setListHeading('Búsqueda');
-    ga(`/?q=${query}`);
-    return;
-  }
-  const title = reply.sid?.titulo;
-  if (title !== undefined) setListHeading(title);
-  const home = reply.sid?.home;
-  // Without a page name there is nothing to report; "/" alone would count as the front page.
-  if (home !== undefined && home !== '') ga(`/${home}`);
-}
-
 /**
  * Runs an archive search for the text in `qq` (when `section` is the empty
  * text) or opens one section's story list. The history entry that lets back
@@ -76,7 +46,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   const isSearch = id === '';
   const searchField = byId('qq');
   const query = isSearch && searchField instanceof HTMLInputElement ? searchField.value : '';
-  const pushHistory = setInHistory !== false;
+  const withEntry = setInHistory !== false;
 
   clearListScreen();
   const focused = document.activeElement;
@@ -89,6 +59,24 @@ export function buscar(section: string | number = '', setInHistory = true): fals
   portada(code, false);
   // A reply that comes after the reader has left this list (back, a story, another section) draws nothing.
   const visit = currentVisit();
+
+  /** Shows the list as it arrived, with its history entry and page view. */
+  const showList = (reply: SearchReply, list: ServedList): void => {
+    if (withEntry)
+      pushHistory(isSearch ? { kind: 'busqueda', busqueda: query } : { kind: 'menu_seccion', section: id });
+    storeList(code, list, reply.estilo);
+    portada(code);
+    if (isSearch) {
+      setListHeading('Búsqueda');
+      ga(`/?q=${query}`);
+      return;
+    }
+    const title = reply.sid?.titulo;
+    if (title !== undefined) setListHeading(title);
+    const home = reply.sid?.home;
+    // Without a page name there is nothing to report; "/" alone would count as the front page.
+    if (home !== undefined && home !== '') ga(`/${home}`);
+  };
 
   const sectionField = isSearch ? '' : String(id);
   waitForReply({
@@ -109,7 +97,7 @@ export function buscar(section: string | number = '', setInHistory = true): fals
             failed();
             return;
           }
-          if (done()) showList(reply, { code, query, id, pushHistory });
+          if (done()) showList(reply, reply.notas);
         },
         failed,
       );

@@ -36,12 +36,12 @@ function valuesOf(element: Element): Pick<StoryTarget, 'txt' | 'title' | 'img'> 
  */
 export function storyTarget(element: Element): StoryTarget | undefined {
   const ownId = element.id;
+  const dataId = (element.getAttribute('data-id') ?? '').trim();
   if (selfDescribing.has(ownId)) {
-    const id = (element.getAttribute('data-id') ?? '').trim();
-    if (id === '') return undefined;
-    return { id, ...valuesOf(element), anchor: '#principal' };
+    if (dataId === '') return undefined;
+    return { id: dataId, ...valuesOf(element), anchor: '#principal' };
   }
-  const key = ownId !== '' ? ownId : (element.getAttribute('data-id') ?? '').trim();
+  const key = ownId !== '' ? ownId : dataId;
   const id = key.slice(4);
   // Served markup may write the prefix followed by blanks: that names no article either.
   if (id.trim() === '') return undefined;

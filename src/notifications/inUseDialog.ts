@@ -3,6 +3,7 @@
  * platform puts the action where its readers expect it: last on iOS, first
  * on Android.
  */
+import { onIos } from '../apps/platformKind.ts';
 import { platform } from '../platform/index.ts';
 
 export const DIALOG_TITLE = 'El Velmora de Ardena';
@@ -19,9 +20,8 @@ export function dialogButtons(ios: boolean): string[] {
  * nota". Closing, or leaving the dialog without a button, does nothing.
  */
 export function askToRead(title: string, read: () => void): void {
-  const p = platform();
-  const buttons = dialogButtons(p.shell.device()?.platform === 'iOS');
-  p.dialogs.confirm(
+  const buttons = dialogButtons(onIos());
+  platform().dialogs.confirm(
     title,
     (buttonIndex) => {
       if (buttons[buttonIndex - 1] === READ_BUTTON) read();
