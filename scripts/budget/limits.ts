@@ -4,16 +4,14 @@ export const limits = {
   beforeFrontPage: 32 * 1024,
   /**
    * Every script the app may fetch, but the native bridge, which only the
-   * phone's shell loads. It was 70 kB while the app was 64 kB. Reading
-   * offline with saved articles (about 4 kB), keeping served content inside
-   * its box (3.5 kB), the sign-in dialog and the comments finished (2 kB),
-   * the classifieds finished (1.5 kB) and the text size with the dark page
-   * (1 kB) brought it to 77 kB, all of it in chunks fetched at idle or on
-   * first use; a pass over every folder for code that did nothing (paths no
-   * caller reached, layers that only forwarded, tables that could be
-   * derived, the list screens riding in the article's chunk) took it back
-   * to 72 kB. Of the 15 kB of the purifier's chunk, 12 kB is the purifying
-   * library itself, which stays. The limit keeps 2 kB over that.
+   * phone's shell loads. Reading offline with saved articles, keeping
+   * served content inside its box, the sign-in and comments and the
+   * classifieds finished, and the text size with the dark page took the app
+   * from 64 kB to 77 kB. Two passes over every folder for code that did
+   * nothing, and the screens past the front page in one chunk (they are
+   * fetched at the same moment, and one file compresses 1.4 kB better than
+   * four), brought it back under 70 kB. Of the 15 kB of the purifier's
+   * chunk, 12 kB is the purifying library itself, which stays.
    */
-  wholeApp: 74 * 1024,
+  wholeApp: 70 * 1024,
 } as const;
