@@ -154,6 +154,9 @@ async function main(): Promise<void> {
       'largest contentful paint (ms, simulated)',
       `${lcp.toFixed(0)} | ${trivialLcp.toFixed(0)} (${(lcp / trivialLcp).toFixed(2)} × trivial)`,
     );
+    // The simulation swings between runs on one machine: each run's figures show whether a median moved.
+    row('performance score, each run', app.map((f) => f.performance).join(', '));
+    row('largest contentful paint, each run (ms)', app.map((f) => f.lcp.toFixed(0)).join(', '));
     row('largest paint, element (each run)', app.map((f) => f.largestElement).join('; '));
     const faults = [...new Set(app.flatMap((f) => f.bestPracticeFaults))];
     row('best practices not met (any run)', faults.length > 0 ? faults.join(', ') : 'none');

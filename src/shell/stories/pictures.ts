@@ -21,7 +21,10 @@ export function cssUrl(address: string): string {
 
 /**
  * Loads a picture in the background. Only one of the callbacks runs, once.
- * A picture that never answers calls neither.
+ * A picture that never answers calls neither. A loaded picture is decoded
+ * before `onLoad` runs, so that the element that shows it paints in the
+ * next frame, not some frames later while a large picture decodes; the
+ * work waiting for it (see below) waits for that too.
  */
 export function loadPicture(
   address: string,
@@ -37,7 +40,15 @@ export function loadPicture(
     picturesSettled();
     then();
   };
-  picture.onload = () => answer(onLoad);
+  picture.onload = () => {
+    // Where there is no decode (older web views), or it fails, the loaded picture shows as it is.
+    if (typeof picture.decode !== 'function') answer(onLoad);
+    else
+      picture.decode().then(
+        () => answer(onLoad),
+        () => answer(onLoad),
+      );
+  };
   picture.onerror = () => answer(onError);
   picture.src = address;
 }

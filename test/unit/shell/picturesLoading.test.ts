@@ -1,6 +1,7 @@
 /**
  * Work done ahead waits for the pictures the reader is about to see: the
  * wait ends when the last one answers, or after its cap when one never does.
+ * A loaded picture counts once it is decoded, where the browser decodes.
  */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPicture, whenNoPictureIsLoading } from '../../../src/shell/stories/pictures.ts';
@@ -51,5 +52,32 @@ describe('waiting for the pictures on their way', () => {
     expect(done).toBe(true);
     // The picture that never came is still counted: the next wait has its cap too.
     made[0]?.onload?.();
+  });
+});
+
+describe('a loaded picture', () => {
+  class DecodingImage extends HeldImage {
+    decoded?: { resolve: () => void; reject: () => void };
+    decode(): Promise<void> {
+      return new Promise((resolve, reject) => (this.decoded = { resolve, reject }));
+    }
+  }
+
+  it.each([
+    ['decodes', (image: DecodingImage) => image.decoded?.resolve()],
+    ['cannot be decoded', (image: DecodingImage) => image.decoded?.reject()],
+  ])('is shown, and waited for, only once it %s', async (_case, settleDecode) => {
+    vi.stubGlobal('Image', DecodingImage);
+    const shown = vi.fn();
+    let waited = false;
+    loadPicture('promo.jpg', shown);
+    void whenNoPictureIsLoading().then(() => (waited = true));
+    const image = made[0] as DecodingImage;
+    image.onload?.();
+    await promisesSettled();
+    expect([shown.mock.calls.length, waited]).toEqual([0, false]);
+    settleDecode(image);
+    await promisesSettled();
+    expect([shown.mock.calls.length, waited]).toEqual([1, true]);
   });
 });
