@@ -1,6 +1,5 @@
 /** The related-and-comments request (`mn_nid`) and its reply. */
 import { post } from '../net/contentService.ts';
-import { swf } from '../swf.ts';
 import { decodedList, isRecord, optString, optText } from './decode.ts';
 import { decodePromo, type Promo } from './items.ts';
 import { textMembers } from './texts.ts';
@@ -75,26 +74,6 @@ export function requestRelated(
   post(
     'content',
     [
-      ['mn_nid', id],
-      ['rpid', readerId],
-    ],
-    (reply) => onReply(decodeRelatedReply(reply)),
-  );
-}
-
-/**
- * Asks for them again after the reader deleted a comment: the same request
- * with the build number sent first.
- */
-export function requestRelatedAfterDelete(
-  id: string | number,
-  readerId: string | number,
-  onReply: (reply: RelatedReply) => void,
-): void {
-  post(
-    'content',
-    [
-      ['app', swf.app],
       ['mn_nid', id],
       ['rpid', readerId],
     ],

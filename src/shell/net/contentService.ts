@@ -125,11 +125,6 @@ function settled(): void {
   for (const resume of waiting) resume();
 }
 
-/** How many of the app's requests are on their way now. */
-export function requestsOnTheirWay(): number {
-  return onTheirWay;
-}
-
 /** Settles as soon as no request of the app is on its way (at once when none is). */
 export function whenNoRequestIsOut(): Promise<void> {
   if (onTheirWay === 0) return Promise.resolve();
