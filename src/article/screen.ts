@@ -2,9 +2,10 @@
  * The article screen (screenChunk.ts) comes in the screens' chunk
  * (app/screensChunk.ts), fetched when the page is idle after start, so the
  * front page draws without it and the first story opens like the others;
- * the composition layer links this handle to it at start. Everything that opens, draws or leaves
- * an article goes through `articleScreen` (see core/chunks.ts): opening is
- * a navigation, so a later tap wins over a story still waiting for it.
+ * the composition layer links this handle to it at start. Everything that
+ * opens, draws or leaves an article goes through `articleScreen` (see
+ * core/chunks.ts): opening is a navigation, so a later tap wins over a
+ * story still waiting for it.
  */
 import { chunk } from '../core/chunks.ts';
 import { mensajes } from '../shell/page/toast.ts';

@@ -2,8 +2,9 @@
  * The classifieds' operations (`pub`), always loaded and thin: the screen
  * itself, with the detail's carousel (screen.ts), comes in the screens'
  * chunk (app/screensChunk.ts), fetched when the page is idle after start
- * and linked to this handle by the composition layer (see core/chunks.ts). What it shows is shown on the
- * screen it was asked from, and dropped once the reader has left it.
+ * and linked to this handle by the composition layer (see core/chunks.ts).
+ * What it shows is shown on the screen it was asked from, and dropped once
+ * the reader has left it.
  */
 import { view } from './adPage.ts';
 import { closeAdView, hideAdDetailOnBackdrop } from './overlay.ts';

@@ -310,3 +310,21 @@ describe("a chunk's operation", () => {
     expect(seen).toEqual(dropped ? ['back'] : ['screen story', 'back']);
   });
 });
+
+describe('a handle made without an importer', () => {
+  it('tells the reader until it is linked, then fetches through the importer handed in', async () => {
+    const fetch = heldChunk<Screen>();
+    const failed = vi.fn();
+    const screen = chunks.chunk<Screen>({ failed });
+
+    screen.navigate((s) => s.open('story'));
+    await settled();
+    expect(failed).toHaveBeenCalledOnce();
+
+    screen.link(fetch.importer);
+    screen.navigate((s) => s.open('story again'));
+    await fetch.arrive(recording('screen'));
+    expect(seen).toEqual(['screen story again']);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+});
